@@ -1,0 +1,19 @@
+// Deployment settings, read at build time (and by the local server, which must match the client).
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import path from "node:path";
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+export function loadSettings() {
+  const file = process.env.HALL_SETTINGS || path.join(ROOT, "settings.json");
+  const raw = JSON.parse(readFileSync(file, "utf8"));
+  delete raw["//"];
+  if (typeof raw.configKey !== "string" || !/^[\x21-\x7e]{37}$/.test(raw.configKey)) {
+    throw new Error(`settings: configKey must be 37 printable ASCII characters (${file})`);
+  }
+  if (typeof raw.quickLoginPassword !== "string" || !/^[0-9a-f]{32}$/.test(raw.quickLoginPassword)) {
+    throw new Error(`settings: quickLoginPassword must be 32 lowercase hex digits (${file})`);
+  }
+  return raw;
+}

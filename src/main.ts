@@ -1,0 +1,2 @@
+// The start-up script: the page's one entry.
+console.log("[hall] start");

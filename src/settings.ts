@@ -1,0 +1,14 @@
+/** Build-time deployment settings (see settings.json). Injected by Vite's `define`; public once shipped. */
+export interface HallSettings {
+  configKey: string;
+  quickLoginPassword: string;
+  isGameTest: boolean;
+  httpTimeoutMs: number;
+  probeTimeoutMs: number;
+  maxFrameBytes: number;
+  sendGameSign: boolean;
+}
+
+declare const __HALL_SETTINGS__: HallSettings;
+
+export const SETTINGS: HallSettings = __HALL_SETTINGS__;

@@ -1,0 +1,53 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { playwright } from "@vitest/browser-playwright";
+import { defineConfig } from "vitest/config";
+import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium.mjs";
+import { hallAlias, hallDefine } from "./vite.config.ts";
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+const executablePath = findChromium() ?? undefined;
+
+export default defineConfig({
+  root,
+  define: hallDefine(),
+  resolve: { alias: hallAlias },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["{src,games,server,test,scripts,skin,proto}/**/*.test.ts"],
+          exclude: ["**/*.browser.test.ts", "**/node_modules/**", "dist/**"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: ["{src,games,test,skin}/**/*.browser.test.ts"],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({ launchOptions: { executablePath, args: CHROMIUM_ARGS } }),
+            instances: [{ browser: "chromium", viewport: { width: 1280, height: 720 } }],
+          },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "e2e",
+          environment: "node",
+          include: ["e2e/**/*.test.ts"],
+          testTimeout: 60000,
+          hookTimeout: 60000,
+          fileParallelism: true,
+        },
+      },
+    ],
+  },
+});
