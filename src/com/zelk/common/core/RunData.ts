@@ -1,0 +1,59 @@
+import { SETTINGS } from "../../../../settings";
+import { ClassRegistry } from "./ClassRegistry";
+import { LogBase } from "./LogBase";
+
+/**
+ * The client's run-time globals: one socket client, one log, the platform bridge, the player's agent and
+ * channel, the server clock offset and the logged-on player's record. Static only; every part reads and writes
+ * the fields directly.
+ */
+export class RunData {
+  /** The one log; HallMain sets its switches at start. */
+  static readonly Log: LogBase = new LogBase();
+  /**
+   * The platform bridge (`DefalutPlantForm`), created when its module starts; typed loosely until that module
+   * lands here.
+   */
+  static plantform: any = null;
+  /** The one game-server connection; absent until `RunData.init`. */
+  static client: any = null;
+  /** The last logon result record (`HallPb.CMD_GH_LogonResult`); absent before the first logon request. */
+  static myUserInfo: any = null;
+  static agentId = 0;
+  static channelId = "native";
+  /** A `ClientPlantform` value. */
+  static clientPlantform = 0;
+  /** Milliseconds the hall waits for a game exit reply. */
+  static gameExitOverTime = 1000;
+  /** File name under the skin's "res/images/". */
+  static logoName = "Logo.png";
+  /** Device code, set by the platform bridge inside the native app shell only. */
+  static szMathineCode: string | null = null;
+  /** Server clock minus local clock, in milliseconds. */
+  static s2cTimeDelay = 0;
+  /** The guest-logon password digest the game server accepts: a deployment setting. */
+  static readonly QUICK_LOGIN_PASSWORD: string = SETTINGS.quickLoginPassword;
+  static readonly particlesEnabled = true;
+  static readonly movieEffectEnabled = true;
+  static readonly version = "1.0.0";
+  static readonly use3DMode = true;
+  static readonly szLoginState = "";
+  static readonly isWxLoginEnable = false;
+
+  /** Creates the socket client. HallMain calls it once, before the message proxies start. */
+  static init(): void {
+    const Client = ClassRegistry.get("com.zelk.net.Client");
+    if (!Client) throw new Error("找不到网络客户端类");
+    RunData.client = new Client();
+  }
+
+  /** Server-corrected time in milliseconds. */
+  static getTime(): number {
+    return RunData.s2cTimeDelay + Date.now();
+  }
+
+  /** From a logon result's `tmServer` (whole seconds): the clock offset is computed afresh at every logon. */
+  static syncServerTime(tmServerSeconds: number): void {
+    RunData.s2cTimeDelay = 1000 * tmServerSeconds - Date.now();
+  }
+}
