@@ -1,0 +1,161 @@
+import type { Handler } from "../../../engine/Handler";
+import { isNativeShell } from "../common/utils/NativeShell";
+
+/**
+ * The hall modules of ini.xml and the skin's module list, by the names the files give. "Importing" a module runs
+ * its built-in registration, which registers the module's classes in the ClassRegistry. Downloaded code is never
+ * run by name: a name without an entry here fails to load.
+ *
+ * Each area adds the registration of its classes inside the entry of the module they belong to.
+ */
+export type ModuleRegistration = () => void | Promise<void>;
+
+const HALL = "HallLib/js/com/zelk/";
+
+export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<string, ModuleRegistration>([
+  // the skin's colour constants, put first by the ini reader
+  [HALL + "hall/core/HallSpecialConfig", () => {}],
+  [HALL + "loading/LoadView", () => {}],
+  [HALL + "common/types/Types", () => {}],
+  [HALL + "hall/core/PlatformConfig", () => {}],
+  [HALL + "common/utils/Tools", () => {}],
+  [HALL + "hall/events/HallEvent", () => {}],
+  [HALL + "hall/core/Cores", () => {}],
+  [HALL + "common/base/GameBase", () => {}],
+  [HALL + "plantform/PlantForm", () => {}],
+  [HALL + "common/core/RunData", () => {}],
+  [HALL + "net/msg/HallMessage", () => {}],
+  [HALL + "hall/data/HallData", () => {}],
+  [HALL + "hall/data/RoomData", () => {}],
+  [HALL + "net/Client", () => {}],
+  [HALL + "net/HttpClient", () => {}],
+  [HALL + "net/protocol/mdm-pb", () => {}],
+  [HALL + "net/protocol/hall-pb", () => {}],
+  [HALL + "net/protocol/room-pb", () => {}],
+  [HALL + "hall/core/PlatformService", () => {}],
+  [HALL + "common/core/Manager", () => {}],
+  [HALL + "common/ui/RootUI", () => {}],
+  [HALL + "hall/core/HallMain", () => {}],
+  [HALL + "hall/core/MsgProxy", () => {}],
+  [HALL + "hall/ui/BaseUIEx", () => {}],
+  [HALL + "hall/ui/MainViewProxy", () => {}],
+  [HALL + "hall/core/HallViewCommunalCtrls", () => {}],
+  // the skin's own modules (hall_config.json `js`, relative to the skin root "HallLib/")
+  ["HallLib/js/hallUI/layoutUI.max.all", () => {}],
+  [HALL + "hall/ui/MainView", () => {}],
+]);
+
+/**
+ * The base libraries of ini.xml's `libsJS`. They are bundled with the hall, so they are present from the start and
+ * the import filter takes them off the list.
+ */
+export const BUNDLED_LIBS: readonly string[] = [
+  "HallLib/js/libs/crypto-js",
+  "HallLib/js/libs/clipboard",
+  "HallLib/js/libs/long",
+  "HallLib/js/libs/md5",
+  "HallLib/js/libs/protobuf",
+];
+
+export interface ModuleImporterOptions {
+  table?: ReadonlyMap<string, ModuleRegistration>;
+  /** Names present before any import (default the bundled base libraries). */
+  present?: readonly string[];
+  /** Base of the source addresses (default the page's base address). */
+  baseUrl?: string;
+  /** Adds a marker comment to the page (default: into the page body when there is one, outside the native shell). */
+  mark?: (label: string) => void;
+  /** Console of the failure lines. */
+  console?: Pick<Console, "error">;
+}
+
+/** Imports hall modules one at a time, in list order, with the filter and failure rule of the loader. */
+export class ModuleImporter {
+  /** Source addresses of the modules present, in the order they became present. */
+  readonly present: string[];
+  private readonly table: ReadonlyMap<string, ModuleRegistration>;
+  private readonly baseUrl: string;
+  private readonly mark: (label: string) => void;
+  private readonly out: Pick<Console, "error">;
+
+  constructor(opts: ModuleImporterOptions = {}) {
+    this.table = opts.table ?? HALL_MODULES;
+    this.baseUrl = opts.baseUrl ?? pageBase();
+    this.mark = opts.mark ?? markPage;
+    this.out = opts.console ?? console;
+    this.present = (opts.present ?? BUNDLED_LIBS).map((n) => this.sourceOf(n));
+  }
+
+  /** The address a module name stands for. */
+  sourceOf(name: string): string {
+    try {
+      return new URL(name, this.baseUrl).href;
+    } catch {
+      return name;
+    }
+  }
+
+  /**
+   * The import filter: for every present module, in order, removes the first entry whose path occurs inside its
+   * source address (at most one entry per present module). Changes and returns the given list.
+   * The path must end where a name ends ("ui/MainView" is not inside ".../ui/MainViewProxy"), else a module
+   * would pass for present because a longer name was.
+   */
+  getNotIncludeJS(list: string[]): string[] {
+    for (const src of this.present) {
+      if (list.length === 0) break;
+      const i = list.findIndex((entry) => containsPath(src, entry));
+      if (i >= 0) list.splice(i, 1);
+    }
+    return list;
+  }
+
+  /**
+   * Imports the listed modules strictly one after another, then runs the handler. A module that fails writes
+   * "加载JS失败:" + its address; nothing further is imported and the handler never runs. Resolves true when all
+   * were imported.
+   */
+  async importJS(list: readonly string[], handler: Handler | null, label = ""): Promise<boolean> {
+    if (label) this.mark(label);
+    for (const name of list) {
+      const src = this.sourceOf(name);
+      const register = this.table.get(name);
+      if (!register) {
+        this.out.error("加载JS失败:" + src);
+        return false;
+      }
+      try {
+        await register();
+      } catch (err) {
+        this.out.error("加载JS失败:" + src, err);
+        return false;
+      }
+      this.present.push(src);
+    }
+    handler?.run();
+    return true;
+  }
+}
+
+/** `entry` occurs in `src` and is not followed by more of a name (only by its end, ".", "?" or "#"). */
+function containsPath(src: string, entry: string): boolean {
+  if (!entry) return false;
+  for (let at = src.indexOf(entry); at >= 0; at = src.indexOf(entry, at + 1)) {
+    const next = src.charAt(at + entry.length);
+    if (next === "" || next === "." || next === "?" || next === "#") return true;
+  }
+  return false;
+}
+
+function pageBase(): string {
+  const doc = (globalThis as { document?: { baseURI?: string } }).document;
+  return doc?.baseURI || "http://localhost/";
+}
+
+/** Native shell pages carry no markers; a browser page gets a comment in its body. */
+function markPage(label: string): void {
+  const g = globalThis as { document?: Document };
+  const body = g.document?.body;
+  if (!body || isNativeShell()) return;
+  body.appendChild(g.document!.createComment(label));
+}
