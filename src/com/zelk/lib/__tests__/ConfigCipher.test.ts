@@ -4,7 +4,7 @@ import { decipherConfigText } from "../ConfigCipher";
 import { readFixture, TEST_KEY } from "./loaderFixtures";
 
 describe("service configuration cipher", () => {
-  const plain = readFixture("config_plain.json");
+  const plain = readFixture("config_plain.txt");
   const made = readFixture("config_openssl.b64");
 
   it("deciphers a file made by openssl enc -des-cbc -md md5 -a (Base64 in 64-character lines)", () => {

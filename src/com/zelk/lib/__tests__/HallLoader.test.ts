@@ -33,7 +33,13 @@ function setup(files: Record<string, string>, opts: { url?: string; images?: Rec
     console: { error: (...a: unknown[]) => errors.push(a) },
   });
   const tipsShown: unknown[] = [];
-  const stage: HallStage = { init() {}, addTipsImage: (p) => (tipsShown.push(p), { picture: p }) };
+  const stage: HallStage = {
+    init() {},
+    addTipsImage: (p) => {
+      tipsShown.push(p);
+      return { picture: p };
+    },
+  };
   const loader = new HallLoader({
     files: memoryFileSource(files, opts.images ?? { "HallLib/res/images/Tips.png": "TIPS" }),
     importer,
@@ -219,7 +225,16 @@ describe("module import", () => {
     const order: string[] = [];
     let release!: () => void;
     const table = new Map<string, ModuleRegistration>([
-      ["a", () => new Promise<void>((r) => (release = () => (order.push("a"), r())))],
+      [
+        "a",
+        () =>
+          new Promise<void>((r) => {
+            release = () => {
+              order.push("a");
+              r();
+            };
+          }),
+      ],
       ["b", () => void order.push("b")],
       ["d", () => void order.push("d")],
     ]);
