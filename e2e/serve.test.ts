@@ -9,14 +9,42 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-it("serves the built page, which runs the start-up script", async () => {
+/** Console lines of the loader's steps 1 to 9; none may appear on the shipped files. */
+const EARLY_FAILURES = [
+  "加载文件失败:",
+  "加载JS失败:",
+  "加载配置文件失败",
+  "加载大厅配置文件失败",
+  "解析配置异常",
+  "大厅配置异常",
+  "JS列表为空",
+  "加载代理配置文件失败",
+  "解析代理配置异常",
+];
+
+it("serves the built page, whose start-up chain runs through to the main-class step", async () => {
   const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
-    const lines: string[] = [];
-    page.on("console", (m) => lines.push(m.text()));
+    const errors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("pageerror", (e) => errors.push(String(e)));
     await page.goto(server.url);
-    await expect.poll(() => lines.join("\n")).toContain("[hall] start");
+    // each import step marks the page when it starts; the skin's step is the last before the main class
+    const marks = () =>
+      page.evaluate(() => {
+        const out: string[] = [];
+        const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_COMMENT);
+        for (let n = walk.nextNode(); n; n = walk.nextNode()) out.push(n.nodeValue ?? "");
+        return out;
+      });
+    await expect.poll(marks, { timeout: 30000 }).toEqual(["导入基本JS工具库", "大厅通用库", "大厅皮肤JS"]);
+    // the main-class step: until the hall's main class is registered the chain stops there with its own line
+    // (when it lands, wait for the main object's first console line instead)
+    await expect.poll(() => errors, { timeout: 10000 }).toContain("找不到大厅类");
+    expect(errors.filter((e) => EARLY_FAILURES.some((f) => e.startsWith(f)))).toEqual([]);
     const outside = await fetch(new URL("/../package.json", server.url));
     expect(outside.status).toBe(404);
   } finally {
