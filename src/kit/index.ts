@@ -1,2 +1,3 @@
 // What a game module may use of the hall: the registry, the engine layer and the hall's bases.
 export { ClassRegistry } from "../com/zelk/common/core/ClassRegistry";
+export { Long, protobuf } from "../com/zelk/net/protocol/pbRuntime";
