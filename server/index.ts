@@ -2,8 +2,18 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { type Clock, type Rng, realClock, seededRng } from "./core/clock";
+import { loadServiceConfig, maxFrameBytesSetting, requestKeyOf, type ServiceConfig } from "./core/config";
+import { type GameOptions, GameServer } from "./core/game";
+import { loadModules, type ServerContext } from "./core/modules";
+import { CONTROL_PREFIX, handleControl, Switches } from "./core/switches";
+import { WebService } from "./core/web";
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+export { FakeClock } from "./core/clock";
+export type { ServerContext, ServerModule } from "./core/modules";
+
+const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(SERVER_DIR, "..");
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -25,15 +35,39 @@ const TYPES: Record<string, string> = {
   ".m4a": "audio/mp4",
 };
 
-export interface ServerOptions {
+export interface ServerOptions extends GameOptions {
   port?: number;
   host?: string;
   distDir?: string;
+  /** Seed of the server's random source (default 1). */
+  seed?: number;
+  /** Injectable clock for the heartbeat, delays and game logic (default: the machine's). */
+  clock?: Clock;
+  /** Service configuration (default: res/config_local.json). */
+  config?: ServiceConfig;
+  /** Signing key of the web service (default: the configuration's `serviceRequestKey`). */
+  requestKey?: string;
+  /** Serve the test switches over HTTP at /__test__/ (loopback peers only). */
+  control?: boolean;
+  /** Load the route and handler modules of server/web and server/game (default true). */
+  modules?: boolean;
+  /** Where the server writes its lines (default: nowhere). */
+  log?: (...args: unknown[]) => void;
 }
 
 export interface RunningServer {
   port: number;
   url: string;
+  /** The game server's address: the root path over ws. */
+  wsUrl: string;
+  web: WebService;
+  game: GameServer;
+  switches: Switches;
+  clock: Clock;
+  rng: Rng;
+  config: ServiceConfig;
+  /** Module files loaded, relative to server/. */
+  modules: string[];
   close(): Promise<void>;
 }
 
@@ -61,18 +95,73 @@ function serveStatic(distDir: string, req: http.IncomingMessage, res: http.Serve
   createReadStream(file).pipe(res);
 }
 
+/**
+ * The local server: dist/ over HTTP, the web service under /GameWS/ and the game server's WebSocket at the root
+ * path, all on one port.
+ *
+ * @example
+ *   const server = await startServer({ port: 0, clock: new FakeClock() });
+ *   server.switches.dropSocket();
+ *   await server.close();
+ */
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const distDir = path.resolve(opts.distDir ?? path.join(ROOT, "dist"));
   const host = opts.host ?? "127.0.0.1";
-  const server = http.createServer((req, res) => serveStatic(distDir, req, res));
+  const log = opts.log ?? (() => {});
+  const clock = opts.clock ?? realClock();
+  const rng = seededRng(opts.seed ?? 1);
+  const config = opts.config ?? loadServiceConfig();
+  const requestKey = opts.requestKey ?? requestKeyOf(config);
+  if (!requestKey) log("web: no serviceRequestKey in the service configuration; signing with an empty key");
+  const web = new WebService(() => requestKey, clock, log);
+  const game = new GameServer(clock, log, { ...opts, maxFrameBytes: opts.maxFrameBytes ?? maxFrameBytesSetting() });
+  const switches = new Switches(game, web);
+  const ctx: ServerContext = { web, game, clock, rng, config, log };
+  const modules = opts.modules === false ? [] : await loadModules(SERVER_DIR, ctx);
+
+  const server = http.createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://x");
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const fail = (e: unknown) => {
+      log("http: request failed", url.pathname, e);
+      if (!res.headersSent) res.writeHead(500, { "Content-Type": "text/plain; charset=utf-8" }).end(String(e));
+    };
+    if (opts.control && url.pathname.startsWith(CONTROL_PREFIX)) {
+      handleControl(switches, req, res, url.pathname.slice(CONTROL_PREFIX.length)).catch(fail);
+    } else if (web.handles(url.pathname)) {
+      web.handle(req, res, url).catch(fail);
+    } else {
+      serveStatic(distDir, req, res);
+    }
+  });
+  game.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(opts.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as { port: number }).port;
+  const shown = host.includes(":") ? `[${host}]` : host;
   return {
     port,
-    url: `http://${host}:${port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    url: `http://${shown}:${port}/`,
+    wsUrl: `ws://${shown}:${port}/`,
+    web,
+    game,
+    switches,
+    clock,
+    rng,
+    config,
+    modules,
+    async close() {
+      web.close();
+      await game.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }

@@ -2,5 +2,9 @@
 import { startServer } from "./index";
 
 const port = Number(process.env.PORT ?? 8080);
-const server = await startServer({ port, host: "127.0.0.1" });
-console.log(`Game hall: open http://127.0.0.1:${server.port}/ in a browser`);
+const server = await startServer({
+  port,
+  host: "127.0.0.1",
+  log: (...a: unknown[]) => console.log("[server]", ...a),
+});
+console.log(`Game hall: open ${server.url} in a browser (game server ${server.wsUrl})`);

@@ -4,6 +4,9 @@ import type { Handler } from "../../../engine/Handler";
 import { SETTINGS } from "../../../settings";
 import type { LogBase } from "../common/core/LogBase";
 import { RunData } from "../common/core/RunData";
+import { HallPb } from "./protocol/hall-pb";
+import { MdmPb } from "./protocol/mdm-pb";
+import { RoomPb } from "./protocol/room-pb";
 import { type SocketLink, type SocketTransport, WebSocketTransport } from "./SocketTransport";
 
 /** The three socket events the client fires on itself, without data. */
@@ -14,28 +17,17 @@ export const ClientSocketEvent = {
 } as const;
 export type ClientSocketEventType = (typeof ClientSocketEvent)[keyof typeof ClientSocketEvent];
 
-/** Head record handed with every received payload (shape of `HallPb.NetMessageHead`); built here, never encoded. */
-export interface NetMessageHead {
-  uMainID: number;
-  uAssistantID: number;
-  uHandleCode: number;
-}
+/** Head record handed with every received payload; built here, never encoded. */
+export type NetMessageHead = HallPb.NetMessageHead;
 
 /** Socket handlers run with the head and the payload after their bound arguments. */
 export type MsgHandlerMethod = (head: NetMessageHead, payload: Uint8Array) => void;
 
-// Pairs named here by the protocol ids they stand for.
-const MDM_CONNECT = 1;
-const ASS_NET_TEST = 1;
-const MDM_GH_LOGON = 200101;
-const SUB_GH_LOGON_ACCOUNT = 1;
-const SUB_GH_LOGON_ERROR = 3;
-const SUB_GH_LOGON_WEIXING = 4;
-const SUB_GH_LOGON_REG = 11;
-const MDM_GH_MAQ_MSG = 200105;
-const SUB_GH_MAQ_MSG_NOTIFY = 1;
-const MDM_GM_GAME_NOTIFY = 300101;
-const SUB_GM_POOLDATA_FRESH = 2;
+const { MDM_CONNECT, MDM_GH_LOGON, MDM_GH_MAQ_MSG, MDM_GM_GAME_NOTIFY } = MdmPb.MDM_ID;
+const { ASS_NET_TEST } = RoomPb.SUB_CONNECT_ID;
+const { SUB_GH_MAQ_MSG_NOTIFY } = RoomPb.SUB_GH_MAQ_MSG;
+const { SUB_GM_POOLDATA_FRESH } = RoomPb.SUB_GM_GAME_NOTIFY;
+const { SUB_GH_LOGON_ACCOUNT, SUB_GH_LOGON_ERROR, SUB_GH_LOGON_WEIXING, SUB_GH_LOGON_REG } = HallPb.SUB_GH_LOGON_ID;
 
 /** Handlers by pair key, each list in registration order; keys recorded in the order of their first lookup. */
 class ClientHandlerList {
@@ -359,7 +351,7 @@ export class Client extends EventDispatcher {
       if (this.needTraceLogS2C(mainId, subId)) this._log.debug("无监听消息:" + pairKey(mainId, subId));
       return;
     }
-    const head: NetMessageHead = { uMainID: mainId, uAssistantID: subId, uHandleCode: handleCode };
+    const head = new HallPb.NetMessageHead({ uMainID: mainId, uAssistantID: subId, uHandleCode: handleCode });
     // a copy: handlers may add or remove handlers; one removed meanwhile no longer runs
     for (const handler of list.slice()) {
       if (list.indexOf(handler) < 0) continue;

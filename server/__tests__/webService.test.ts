@@ -1,0 +1,121 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { RunData } from "../../src/com/zelk/common/core/RunData";
+import { HttpClient } from "../../src/com/zelk/net/HttpClient";
+import { Handler } from "../../src/engine/Handler";
+import { checkSign, rawAnswer } from "../core/web";
+import { FakeClock, type RunningServer, startServer } from "../index";
+
+const KEY = "web-test-key";
+let server: RunningServer;
+const clock = new FakeClock();
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, modules: false, requestKey: KEY, clock });
+  server.web.route("/GameWS/Test/Echo", ({ params }) => ({ code: 0, msg: "ok", data: params }));
+  server.web.route("/GameWS/Test/Broken", () => rawAnswer("<html>oops</html>", "text/html"));
+  server.web.route("/GameWS/Test/Fails", () => {
+    throw new Error("route bug");
+  });
+  server.web.route("/GameWS/Test/Open", () => ({ code: 0, data: "unsigned" }), { signed: false });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.switches.clear();
+  HttpClient.timers = saved.timers;
+  HttpClient.REQUEST_KEY = KEY;
+  vi.restoreAllMocks();
+});
+const saved = { timers: HttpClient.timers };
+HttpClient.REQUEST_KEY = KEY;
+
+/** One request through the client; resolves with what its handler received. */
+function request(path: string, param: Record<string, unknown>, sign = true): Promise<unknown[]> {
+  return new Promise((resolve) => {
+    HttpClient.RequestService(
+      server.url.replace(/\/$/, "") + path,
+      param,
+      Handler.create(null, (...a: unknown[]) => resolve(a)),
+      sign,
+    );
+  });
+}
+
+describe("web service against the client", () => {
+  it("answers a signed request, values with reserved characters intact", async () => {
+    const [text] = await request("/GameWS/Test/Echo", { agentId: 5, name: "a&b=c#d+e%f g中", code: "9" });
+    const answer = JSON.parse(text as string);
+    expect(answer.code).toBe(0);
+    expect(answer.data).toMatchObject({ agentId: "5", name: "a&b=c#d+e%f g中", code: "9" });
+  });
+
+  it.each([
+    ["a wrong key", () => (HttpClient.REQUEST_KEY = "not-the-key"), true],
+    ["no sign", () => {}, false],
+  ])("refuses %s with code -1001", async (_n, arrange, sign) => {
+    arrange();
+    const [text] = await request("/GameWS/Test/Echo", { agentId: 5 }, sign);
+    expect(JSON.parse(text as string)).toEqual({ code: -1001, msg: "签名错误", data: null });
+  });
+
+  it("refuses a tampered parameter", async () => {
+    const p: Record<string, unknown> = { agentId: 5 };
+    HttpClient.formatRequestUrl("", p);
+    const res = await fetch(`${server.url}GameWS/Test/Echo?agentId=6&time=${p.time}&sign=${p.sign}`);
+    expect((await res.json()).code).toBe(-1001);
+    expect(checkSign({ agentId: "5", time: String(p.time), sign: String(p.sign) }, KEY)).toBe(true);
+  });
+
+  it("hands a non-JSON answer on as text", async () => {
+    expect(await request("/GameWS/Test/Broken", {})).toEqual(["<html>oops</html>"]);
+  });
+
+  it.each([
+    ["an unknown path (404)", "/GameWS/Test/Nothing"],
+    ["a failing route (500)", "/GameWS/Test/Fails"],
+  ])("reports %s as a failed request: no text", async (_n, path) => {
+    expect(await request(path, {})).toEqual([]);
+  });
+
+  it("reports a refused connection as a failed request", async () => {
+    server.switches.refuseWeb("/GameWS/Test/Echo");
+    expect(await request("/GameWS/Test/Echo", {})).toEqual([]);
+  });
+
+  it("times out a held answer on the client's timers", async () => {
+    server.switches.delayWeb("*", Number.POSITIVE_INFINITY);
+    let fire: (() => void) | null = null;
+    HttpClient.timers = { set: (fn) => (fire = fn), clear: () => {} };
+    vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
+    const answer = request("/GameWS/Test/Echo", {});
+    await vi.waitFor(() => expect(server.web.pending).toBe(1));
+    fire!();
+    expect(await answer).toEqual([]);
+  });
+
+  it("delays an answer on the server's clock", async () => {
+    server.switches.delayWeb("/GameWS/Test/Echo", 2000);
+    let got: unknown[] | null = null;
+    request("/GameWS/Test/Echo", { a: 1 }).then((a) => (got = a));
+    await vi.waitFor(() => expect(clock.pending).toBe(1));
+    clock.advance(1999);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(got).toBeNull();
+    clock.advance(1);
+    await vi.waitFor(() => expect(got).not.toBeNull());
+    expect(JSON.parse(got![0] as string).code).toBe(0);
+  });
+
+  it("allows other origins and answers their preflight", async () => {
+    const res = await fetch(server.url + "GameWS/Test/Open", { headers: { Origin: "http://elsewhere:5173" } });
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    expect(await res.json()).toEqual({ code: 0, msg: "", data: "unsigned" });
+    const pre = await fetch(server.url + "GameWS/Test/Open", { method: "OPTIONS" });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get("access-control-allow-methods")).toBe("GET");
+  });
+
+  it("keeps static files inside dist", async () => {
+    expect((await fetch(new URL("/../package.json", server.url))).status).toBe(404);
+    expect((await fetch(server.url + "%2e%2e/package.json")).status).toBe(404);
+  });
+});

@@ -1,0 +1,183 @@
+import type http from "node:http";
+import type { GameServer, Session } from "./game";
+import type { WebService } from "./web";
+
+/**
+ * Fault switches for tests: in process through `Switches`, and over HTTP at `/__test__/<action>` (POST, JSON
+ * body) when the server is started with `control: true`, for tests that run in a browser. The HTTP path answers
+ * loopback peers only.
+ */
+export class Switches {
+  constructor(
+    private readonly game: GameServer,
+    private readonly web: WebService,
+  ) {}
+
+  /** Drops the session's connection (every session without an id) without a closing handshake. */
+  dropSocket(sessionId?: number): number {
+    return this.each(sessionId, (s) => s.drop());
+  }
+
+  /** Closes the session's connection with a closing handshake. */
+  closeSocket(sessionId?: number): number {
+    return this.each(sessionId, (s) => s.close());
+  }
+
+  /** Stops (or restarts) the heartbeat probes and the echo watch. */
+  stopHeartbeat(stopped = true): void {
+    this.game.heartbeatStopped = stopped;
+  }
+
+  /** Sends a heartbeat probe now. */
+  probe(sessionId?: number): number {
+    return this.each(sessionId, (s) => this.game.probe(s));
+  }
+
+  /** Cuts every outgoing frame into messages of `bytes` bytes; 0 turns it off. */
+  splitFrames(bytes: number): void {
+    this.game.splitBytes = Math.max(0, Math.floor(bytes));
+  }
+
+  /** Sends outgoing frames `count` at a time in one message; 0 turns it off (and sends what is held). */
+  joinFrames(count: number): void {
+    this.game.joinCount = Math.max(0, Math.floor(count));
+    if (this.game.joinCount === 0) this.game.flushJoined();
+  }
+
+  flushJoined(): void {
+    this.game.flushJoined();
+  }
+
+  delayReply(mainId: number, subId: number, ms: number): void {
+    this.game.delayReply(mainId, subId, ms);
+  }
+
+  refuseReply(mainId: number, subId: number): void {
+    this.game.refuseReply(mainId, subId);
+  }
+
+  /** Delays web answers of `path` ("*": all); Infinity holds them. */
+  delayWeb(path: string, ms: number): void {
+    this.web.delay(path, ms);
+  }
+
+  /** Closes web requests of `path` ("*": all) without an answer. */
+  refuseWeb(path: string): void {
+    this.web.refuse(path);
+  }
+
+  /** Sends bytes as they are, as one message, to the session (every session without an id). */
+  sendRaw(bytes: Uint8Array, sessionId?: number): number {
+    return this.each(sessionId, (s) => s.sendRaw(bytes));
+  }
+
+  /** Every switch back to normal. */
+  clear(): void {
+    this.game.clearFaults();
+    this.web.clearFaults();
+  }
+
+  sessions(): { id: number; echoes: number; received: string[] }[] {
+    return [...this.game.sessions.values()].map((s) => ({ id: s.id, echoes: s.echoes, received: [...s.received] }));
+  }
+
+  private each(sessionId: number | undefined, fn: (s: Session) => void): number {
+    const all = [...this.game.sessions.values()].filter((s) => sessionId === undefined || s.id === sessionId);
+    for (const s of all) fn(s);
+    return all.length;
+  }
+}
+
+export const CONTROL_PREFIX = "/__test__/";
+
+const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+
+const num = (v: unknown, name: string): number => {
+  const n = Number(v);
+  if (!Number.isFinite(n) && v !== "Infinity") throw new Error(`${name} must be a number`);
+  return v === "Infinity" ? Number.POSITIVE_INFINITY : n;
+};
+const optId = (v: unknown): number | undefined => (v === undefined || v === null ? undefined : num(v, "session"));
+
+/** The HTTP form of the switches. */
+export async function handleControl(
+  switches: Switches,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  action: string,
+): Promise<void> {
+  res.setHeader("Access-Control-Allow-Origin", "*");
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? "")) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (req.method === "OPTIONS") {
+    res
+      .writeHead(204, { "Access-Control-Allow-Methods": "GET, POST", "Access-Control-Allow-Headers": "Content-Type" })
+      .end();
+    return;
+  }
+  let body: Record<string, unknown> = {};
+  if (req.method === "POST") {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const c of req) {
+      size += (c as Buffer).length;
+      if (size > 1 << 20) {
+        res.writeHead(413).end();
+        return;
+      }
+      chunks.push(c as Buffer);
+    }
+    const text = Buffer.concat(chunks).toString("utf8");
+    if (text) body = JSON.parse(text);
+  }
+  let result: unknown = null;
+  switch (action) {
+    case "sessions":
+      result = switches.sessions();
+      break;
+    case "drop":
+      result = switches.dropSocket(optId(body.session));
+      break;
+    case "close":
+      result = switches.closeSocket(optId(body.session));
+      break;
+    case "heartbeat":
+      switches.stopHeartbeat(body.stopped !== false);
+      break;
+    case "probe":
+      result = switches.probe(optId(body.session));
+      break;
+    case "split":
+      switches.splitFrames(num(body.bytes, "bytes"));
+      break;
+    case "join":
+      switches.joinFrames(num(body.count, "count"));
+      break;
+    case "flush":
+      switches.flushJoined();
+      break;
+    case "delay":
+      if (typeof body.path === "string") switches.delayWeb(body.path, num(body.ms, "ms"));
+      else switches.delayReply(num(body.main, "main"), num(body.sub, "sub"), num(body.ms, "ms"));
+      break;
+    case "refuse":
+      if (typeof body.path === "string") switches.refuseWeb(body.path);
+      else switches.refuseReply(num(body.main, "main"), num(body.sub, "sub"));
+      break;
+    case "raw": {
+      const hex = String(body.hex ?? "");
+      if (!/^([0-9a-fA-F]{2})*$/.test(hex)) throw new Error("hex must be pairs of hexadecimal digits");
+      result = switches.sendRaw(Uint8Array.from(Buffer.from(hex, "hex")), optId(body.session));
+      break;
+    }
+    case "clear":
+      switches.clear();
+      break;
+    default:
+      res.writeHead(404, { "Content-Type": "application/json" }).end(JSON.stringify({ error: "unknown switch" }));
+      return;
+  }
+  res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ ok: true, result }));
+}

@@ -1,0 +1,172 @@
+import CryptoJS from "crypto-js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Handler } from "../../../../engine/Handler";
+import { RunData } from "../../common/core/RunData";
+import { HttpClient, type HttpGet } from "../HttpClient";
+
+const T = 1_767_000_000;
+const KEY = "test-request-key";
+const md5 = (s: string) => CryptoJS.MD5(s).toString();
+
+function desBase64(plain: string, key: string): string {
+  const k = CryptoJS.enc.Utf8.parse(key);
+  return CryptoJS.DES.encrypt(plain, k, { iv: k, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 }).toString();
+}
+
+/** A fake transport: requests recorded, answered by the test. */
+function fakeGet() {
+  const calls: { url: string; signal: AbortSignal; resolve: (t: string) => void; reject: (e: unknown) => void }[] = [];
+  const get: HttpGet = (url, signal) =>
+    new Promise<string>((resolve, reject) => calls.push({ url, signal, resolve, reject }));
+  return { get, calls };
+}
+
+function collect() {
+  const answers: unknown[][] = [];
+  const owner = {};
+  const handler = Handler.create(owner, (...a: unknown[]) => void answers.push(a));
+  return { answers, handler };
+}
+
+const saved = { get: HttpClient.httpGet, timers: HttpClient.timers, key: HttpClient.REQUEST_KEY };
+let logs: string[];
+beforeEach(() => {
+  HttpClient.REQUEST_KEY = KEY;
+  HttpClient.CONTENT_DES_KEY = "k3yD3s!9";
+  vi.spyOn(RunData, "getTime").mockReturnValue(T * 1000 + 999);
+  logs = [];
+  vi.spyOn(RunData.Log, "log").mockImplementation((m: unknown) => void logs.push(String(m)));
+  vi.spyOn(RunData.Log, "error").mockImplementation((m: unknown) => void logs.push("E " + String(m)));
+});
+afterEach(() => {
+  HttpClient.httpGet = saved.get;
+  HttpClient.timers = saved.timers;
+  HttpClient.REQUEST_KEY = saved.key;
+  vi.restoreAllMocks();
+});
+
+describe("signed query", () => {
+  it("sorts by name, adds time, signs the unencoded text and sends sign at its sorted place", () => {
+    const { get, calls } = fakeGet();
+    HttpClient.httpGet = get;
+    const param: Record<string, unknown> = { plantform: 1, channelId: "native", agentId: 5 };
+    HttpClient.RequestService("http://ws/GameWS/A", param, null);
+    const sign = md5(`agentId=5&channelId=native&plantform=1&time=${T}&${KEY}`);
+    expect(param).toEqual({ agentId: 5, channelId: "native", plantform: 1, time: T, sign });
+    expect(calls[0].url).toBe(`http://ws/GameWS/A?agentId=5&channelId=native&plantform=1&sign=${sign}&time=${T}`);
+  });
+
+  it.each([
+    ["keeps a time of its own", { a: 1, time: 42 }, true, `a=1&sign=${md5("a=1&time=42&" + KEY)}&time=42`],
+    ["keeps a sign of its own", { a: 1, sign: "given" }, true, `a=1&sign=given&time=${T}`],
+    ["sends no sign when not signing", { a: 1 }, false, `a=1&time=${T}`],
+    ["sorts by character codes", { b: 1, B: 2, a: 3 }, false, `B=2&a=3&b=1&time=${T}`],
+  ])("%s", (_name, param, sign, query) => {
+    expect(HttpClient.formatRequestUrl("u", { ...param }, sign)).toBe("u?" + query);
+  });
+
+  it("percent-encodes values in the query and signs their plain text", () => {
+    const text = "a&b=c#d+e%f g中";
+    const param: Record<string, unknown> = { text };
+    const url = HttpClient.formatRequestUrl("u", param);
+    expect(url).toBe(`u?sign=${param.sign}&text=a%26b%3Dc%23d%2Be%25f%20g%E4%B8%AD&time=${T}`);
+    expect(param.sign).toBe(md5(`text=${text}&time=${T}&${KEY}`));
+    expect(new URL("http://x/" + url).searchParams.get("text")).toBe(text);
+  });
+
+  it("masks credential values in the request log", () => {
+    HttpClient.httpGet = fakeGet().get;
+    HttpClient.RequestService("u", { gameSign: "g", code: "1234", cardPwd: "p", phoneCode: "5678", name: "x" }, null);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(
+      /^u\?cardPwd=\*\*\*&code=\*\*\*&gameSign=\*\*\*&name=x&phoneCode=\*\*\*&sign=[0-9a-f]{32}&/,
+    );
+    for (const secret of ["1234", "5678", "=g&", "=p&"]) expect(logs[0]).not.toContain(secret);
+  });
+});
+
+describe("answers", () => {
+  it("hands the answer text to the handler after its bound arguments", async () => {
+    const { get, calls } = fakeGet();
+    HttpClient.httpGet = get;
+    const seen: unknown[][] = [];
+    HttpClient.RequestService(
+      "u",
+      {},
+      Handler.create(null, (...a: unknown[]) => void seen.push(a), ["bound"]),
+    );
+    calls[0].resolve('{"code":0}');
+    await vi.waitFor(() => expect(seen).toEqual([["bound", '{"code":0}']]));
+  });
+
+  it("runs the handler without text on a failure", async () => {
+    const { get, calls } = fakeGet();
+    HttpClient.httpGet = get;
+    const { answers, handler } = collect();
+    HttpClient.RequestService("u", {}, handler);
+    calls[0].reject(new Error("HTTP 502"));
+    await vi.waitFor(() => expect(answers).toEqual([[]]));
+  });
+
+  it("times out on its timers: the handler runs once without text and the request is aborted", async () => {
+    const { get, calls } = fakeGet();
+    HttpClient.httpGet = get;
+    const timers: { fn: () => void; ms: number }[] = [];
+    HttpClient.timers = { set: (fn, ms) => timers.push({ fn, ms }), clear: () => {} };
+    const { answers, handler } = collect();
+    HttpClient.RequestService("u", {}, handler);
+    expect(timers.map((t) => t.ms)).toEqual([HttpClient.timeoutMs]);
+    timers[0].fn();
+    expect(answers).toEqual([[]]);
+    expect(calls[0].signal.aborted).toBe(true);
+    calls[0].resolve("late");
+    await Promise.resolve();
+    expect(answers).toEqual([[]]);
+    expect(logs).toContain("E 请求超时:u");
+  });
+
+  it.each([
+    ["deciphers an enciphered answer", () => desBase64('{"code":0,"msg":"好"}', "k3yD3s!9"), '{"code":0,"msg":"好"}'],
+    ["hands an empty answer on without deciphering", () => "", ""],
+    ["turns an answer that does not decipher into an empty one", () => "!!not base64 at all!!", ""],
+  ])("%s", async (_n, answer, expected) => {
+    const { get, calls } = fakeGet();
+    HttpClient.httpGet = get;
+    const { answers, handler } = collect();
+    HttpClient.RequestService("u", {}, handler, true, true);
+    calls[0].resolve(answer());
+    await vi.waitFor(() => expect(answers).toEqual([[expected]]));
+  });
+
+  it("drops the answer when no handler is given, and never throws from a failing transport", async () => {
+    HttpClient.httpGet = () => {
+      throw new Error("no network");
+    };
+    const { answers, handler } = collect();
+    expect(() => HttpClient.RequestService("u", {}, null)).not.toThrow();
+    HttpClient.RequestService("u", {}, handler);
+    await vi.waitFor(() => expect(answers).toEqual([[]]));
+  });
+});
+
+describe("checkURLValidity and decryptData", () => {
+  const signed = (query: string) => md5(query + "&" + KEY);
+
+  it("checks the sign over the sorted other parameters, in any order, case-sensitively", () => {
+    const sign = signed("a=1&b=x y");
+    expect(HttpClient.checkURLValidity(`http://h/?b=x y&sign=${sign}&a=1`)).toBe(true);
+    expect(HttpClient.checkURLValidity(`http://h/?a=1&b=x y&sign=${sign.toUpperCase()}`)).toBe(false);
+    expect(HttpClient.checkURLValidity(`http://h/?a=2&b=x y&sign=${sign}`)).toBe(false);
+    expect(logs).toEqual([]);
+  });
+
+  it("refuses an address without sign with the error line", () => {
+    expect(HttpClient.checkURLValidity("http://h/?a=1")).toBe(false);
+    expect(logs).toEqual(["E 地址缺少'sign'参数"]);
+  });
+
+  it("deciphers with the content key by default, or with the key given", () => {
+    expect(HttpClient.decryptData(desBase64("名字", "k3yD3s!9"))).toBe("名字");
+    expect(HttpClient.decryptData(desBase64("abc", "other-8b"), "other-8b")).toBe("abc");
+  });
+});
