@@ -28,6 +28,8 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["{src,games,test,skin}/**/*.browser.test.ts"],
+          // one local server for the run; tests get its addresses with inject("hallServer")
+          globalSetup: ["server/testing/browserSetup.ts"],
           browser: {
             enabled: true,
             headless: true,
