@@ -1,5 +1,17 @@
 import type { Handler } from "../../../engine/Handler";
+import { ClassRegistry } from "../common/core/ClassRegistry";
+import { GameEventDispatcher, GameEventDispatcher2 } from "../common/core/GameEventDispatcher";
+import { LogBase } from "../common/core/LogBase";
+import { RunData } from "../common/core/RunData";
+import { BrowserUtil } from "../common/utils/BrowserUtil";
+import { ByteEx, ByteUtil } from "../common/utils/ByteUtil";
+import { ClipboardTool } from "../common/utils/ClipboardTool";
+import { DateUtil } from "../common/utils/DateUtil";
+import { DES, GameEncrypt, RSA } from "../common/utils/DES";
 import { isNativeShell } from "../common/utils/NativeShell";
+import { NumberUtil } from "../common/utils/NumberUtil";
+import { StringUtil } from "../common/utils/StringUtil";
+import { HallEvent } from "../hall/events/HallEvent";
 
 /**
  * The hall modules of ini.xml and the skin's module list, by the names the files give. "Importing" a module runs
@@ -11,6 +23,7 @@ import { isNativeShell } from "../common/utils/NativeShell";
 export type ModuleRegistration = () => void | Promise<void>;
 
 const HALL = "HallLib/js/com/zelk/";
+const reg = ClassRegistry.register;
 
 export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<string, ModuleRegistration>([
   // the skin's colour constants, put first by the ini reader
@@ -18,12 +31,43 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [HALL + "loading/LoadView", () => {}],
   [HALL + "common/types/Types", () => {}],
   [HALL + "hall/core/PlatformConfig", () => {}],
-  [HALL + "common/utils/Tools", () => {}],
-  [HALL + "hall/events/HallEvent", () => {}],
+  [
+    HALL + "common/utils/Tools",
+    () => {
+      reg("com.zelk.common.utils.NumberUtil", NumberUtil);
+      reg("com.zelk.common.utils.DateUtil", DateUtil);
+      reg("com.zelk.common.utils.StringUtil", StringUtil);
+      reg("com.zelk.common.utils.ByteUtil", ByteUtil);
+      reg("com.zelk.common.utils.BrowserUtil", BrowserUtil);
+      reg("com.zelk.common.utils.ClipboardTool", ClipboardTool);
+      reg("com.zelk.common.utils.DES", DES);
+      reg("com.zelk.common.utils.GameEncrypt", GameEncrypt);
+      reg("com.zelk.common.utils.RSA", RSA);
+    },
+  ],
+  [
+    HALL + "hall/events/HallEvent",
+    () => {
+      reg("com.zelk.hall.events.HallEvent", HallEvent);
+    },
+  ],
   [HALL + "hall/core/Cores", () => {}],
-  [HALL + "common/base/GameBase", () => {}],
+  [
+    HALL + "common/base/GameBase",
+    () => {
+      reg("com.zelk.common.base.LogBase", LogBase);
+      reg("com.zelk.common.base.GameEventDispatcher", GameEventDispatcher);
+      reg("com.zelk.common.base.GameEventDispatcher2", GameEventDispatcher2);
+      reg("com.zelk.common.base.ByteEx", ByteEx);
+    },
+  ],
   [HALL + "plantform/PlantForm", () => {}],
-  [HALL + "common/core/RunData", () => {}],
+  [
+    HALL + "common/core/RunData",
+    () => {
+      reg("com.zelk.common.core.RunData", RunData);
+    },
+  ],
   [HALL + "net/msg/HallMessage", () => {}],
   [HALL + "hall/data/HallData", () => {}],
   [HALL + "hall/data/RoomData", () => {}],

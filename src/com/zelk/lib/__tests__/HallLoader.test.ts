@@ -259,3 +259,11 @@ describe("module import", () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 });
+
+it("the shipped module table imports every listed name and registers the classes", async () => {
+  const im = new ModuleImporter({ baseUrl: "http://h/", mark: () => {} });
+  expect(await im.importJS([...HALL_MODULES.keys()], null)).toBe(true);
+  for (const name of ["com.zelk.hall.events.HallEvent", "com.zelk.common.utils.DES", "com.zelk.common.base.LogBase"]) {
+    expect(ClassRegistry.has(name)).toBe(true);
+  }
+});

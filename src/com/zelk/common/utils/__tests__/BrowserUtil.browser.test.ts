@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Handler } from "../../../../../engine/Handler";
+import { BrowserUtil } from "../BrowserUtil";
+import { ClipboardTool } from "../ClipboardTool";
+
+afterEach(() => {
+  vi.useRealTimers();
+  BrowserUtil.clearNewIFrame();
+  BrowserUtil.deleteDownLoad();
+  delete (globalThis as { NativeShell?: unknown }).NativeShell;
+});
+
+describe("BrowserUtil", () => {
+  it("address host and parameters", () => {
+    expect(BrowserUtil.getUrlHost("http://h/p")).toBe("http://h/p");
+    expect(BrowserUtil.getUrlHost("http://h/p?a=1?b")).toBe("http://h/p");
+    expect([...BrowserUtil.getUrlParams("http://h/?x=1&y&=3& z = 4 &x=5")]).toEqual([
+      ["x", "5"],
+      ["z", "4"],
+    ]);
+    expect(BrowserUtil.getUrlHost()).toBe(location.href.split("?")[0]);
+  });
+
+  it("the pop-up frame keeps its first size, is removed by clearNewIFrame and made anew after", () => {
+    const load = vi.fn();
+    BrowserUtil.openNewIFrame("https://example.invalid/a", "90%", "90%", load);
+    BrowserUtil.openNewIFrame("https://example.invalid/b", "10%", "10%");
+    const layer = document.getElementById("popup_div")!;
+    expect([layer.style.width, layer.className]).toEqual(["90%", "popup-div"]);
+    expect((document.getElementById("popup_iframe") as HTMLIFrameElement).src).toBe("https://example.invalid/b");
+    expect(layer.querySelector("#popup_button")).not.toBeNull();
+    (document.getElementById("popup_button") as HTMLButtonElement).click();
+    expect(document.getElementById("popup_div")).toBeNull();
+    BrowserUtil.openNewIFrame("https://example.invalid/c", "50%", "40%", null, false);
+    expect([
+      document.getElementById("popup_div")!.style.width,
+      document.getElementById("popup_div")!.className,
+    ]).toEqual(["50%", ""]);
+  });
+
+  it("refuses addresses that are not http or https", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    BrowserUtil.openNewIFrame("javascript:alert(1)");
+    BrowserUtil.downLoad("javascript:alert(1)");
+    expect(document.getElementById("popup_div")).toBeNull();
+    expect(document.getElementById("downLoad_div")).toBeNull();
+    err.mockRestore();
+  });
+
+  it("two downloads within 30000 ms remove the frame 30000 ms after the second", () => {
+    vi.useFakeTimers();
+    BrowserUtil.downLoad("https://example.invalid/f1");
+    vi.advanceTimersByTime(20000);
+    BrowserUtil.downLoad("https://example.invalid/f2");
+    vi.advanceTimersByTime(20000);
+    expect(document.getElementById("downLoad_iframe")).not.toBeNull();
+    vi.advanceTimersByTime(10000);
+    expect(document.getElementById("downLoad_div")).toBeNull();
+  });
+
+  it("canvas size, element removal and the full-screen overlay", () => {
+    const c = document.createElement("canvas");
+    c.id = BrowserUtil.CANVAS_ID;
+    c.width = 321;
+    c.height = 123;
+    document.body.appendChild(c);
+    expect([BrowserUtil.getCanvasWidth(), BrowserUtil.getCanvasHeight()]).toEqual([321, 123]);
+    BrowserUtil.deleteElementByID(BrowserUtil.CANVAS_ID);
+    expect(document.getElementById(BrowserUtil.CANVAS_ID)).toBeNull();
+    expect(BrowserUtil.getCanvasWidth()).toBe(0);
+    BrowserUtil.openRequestFullScreenDIV();
+    const div = document.getElementById("fullScreen_div")!;
+    expect([div.style.zIndex, div.style.width, div.textContent]).toEqual(["100009", "60%", "Ⅹ"]);
+    BrowserUtil.closeFullScreenDIV(false);
+    expect(document.getElementById("fullScreen_div")).toBeNull();
+    expect(BrowserUtil.isFullScreen()).toBe(false);
+  });
+});
+
+describe("ClipboardTool", () => {
+  it.each([
+    [true, "0", true],
+    [true, 0, true],
+    [true, "1", false],
+    [false, "0", true],
+  ])("inside the native shell (iOS %s) the answer %s runs the handler with %s", (ios, answer, want) => {
+    const call = vi.fn((_c: string, _m: string, _a: unknown[], cb: (x: unknown) => void) => cb(answer));
+    (globalThis as { NativeShell?: unknown }).NativeShell = { isIOS: ios, call };
+    const done = vi.fn();
+    ClipboardTool.copy("wx123", Handler.create(null, done));
+    expect(call.mock.calls[0].slice(0, 3)).toEqual(
+      ios ? ["MainActivity", "copyToClip:", ["wx123"]] : ["demo.MainActivity", "copyToClip", ["wx123"]],
+    );
+    expect(done).toHaveBeenCalledWith(want);
+  });
+
+  it("in a page it copies through a text area that it removes again", () => {
+    const done = vi.fn();
+    ClipboardTool.copy("abc", Handler.create(null, done));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(typeof done.mock.calls[0][0]).toBe("boolean");
+    expect(document.querySelectorAll("textarea")).toHaveLength(0);
+    const area = document.createElement("textarea");
+    area.id = "clipboard_copy_textarea";
+    document.body.appendChild(area);
+    ClipboardTool.copyJS("def");
+    expect([area.isConnected, area.style.display, area.value]).toEqual([true, "none", "def"]);
+    area.remove();
+  });
+});
