@@ -9,7 +9,13 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const ROOT = path.resolve(here, "../../../../..");
 export const TEST_KEY = "fixture-passphrase-0123456789!#$%&()*";
 
-IniXML.parser = () => new DOMParser() as unknown as globalThis.DOMParser;
+// strict like the browser's parser, and quiet: the chain reports the error itself
+IniXML.parser = () =>
+  new DOMParser({
+    onError: (level: string, msg: string) => {
+      if (level !== "warning") throw new Error(msg);
+    },
+  }) as unknown as globalThis.DOMParser;
 
 export const readPublic = (p: string) => readFileSync(path.join(ROOT, "public", p), "utf8");
 export const readFixture = (p: string) => readFileSync(path.join(here, "fixtures", p), "utf8");
