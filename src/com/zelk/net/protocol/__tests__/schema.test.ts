@@ -126,6 +126,14 @@ describe("generated protocol code", () => {
     expect(list.sItem).toEqual([]);
   });
 
+  it.each([
+    "src/com/zelk/net/protocol/generated/proto.js",
+    "games/TypeBet/game301/src/net/protocol/generated/proto.js",
+  ])("%s is static code (no eval, no new Function)", (file) => {
+    const js = readFileSync(path.join(ROOT, file), "utf8");
+    expect(js).not.toMatch(/\beval\s*\(|\bFunction\s*\(/);
+  });
+
   it("rejects a truncated body with an error rather than a half-filled message", () => {
     const bytes = HallPb.CMD_GH_LogonResult.encode({ szName: "player", dwMoney: 12345 }).finish();
     expect(() => HallPb.CMD_GH_LogonResult.decode(bytes.subarray(0, bytes.length - 1))).toThrow();
