@@ -1,5 +1,6 @@
 import { SETTINGS } from "../../../../settings";
-import { ClassRegistry } from "./ClassRegistry";
+import { Client } from "../../net/Client";
+import { DefalutPlantForm } from "../../plantform/PlantForm";
 import { LogBase } from "./LogBase";
 
 /**
@@ -10,13 +11,14 @@ import { LogBase } from "./LogBase";
 export class RunData {
   /** The one log; HallMain sets its switches at start. */
   static readonly Log: LogBase = new LogBase();
-  /**
-   * The platform bridge (`DefalutPlantForm`), created when its module starts; typed loosely until that module
-   * lands here.
-   */
-  static plantform: any = null;
+  private static _plantform: DefalutPlantForm | null = null;
+  /** The platform bridge, made on first use (modules that import each other never meet a half-made class). */
+  static get plantform(): DefalutPlantForm {
+    RunData._plantform ??= new DefalutPlantForm();
+    return RunData._plantform;
+  }
   /** The one game-server connection; absent until `RunData.init`. */
-  static client: any = null;
+  static client: Client | null = null;
   /** The last logon result record (`HallPb.CMD_GH_LogonResult`); absent before the first logon request. */
   static myUserInfo: any = null;
   static agentId = 0;
@@ -42,8 +44,6 @@ export class RunData {
 
   /** Creates the socket client. HallMain calls it once, before the message proxies start. */
   static init(): void {
-    const Client = ClassRegistry.get("com.zelk.net.Client");
-    if (!Client) throw new Error("找不到网络客户端类");
     RunData.client = new Client();
   }
 

@@ -79,3 +79,12 @@ describe("RunData", () => {
     expect(RunData.Log).toBeInstanceOf(LogBase);
   });
 });
+
+it("RunData.init makes the one socket client; the platform bridge is one object", async () => {
+  const { Client } = await import("../../../net/Client");
+  const { DefalutPlantForm } = await import("../../../plantform/PlantForm");
+  RunData.init();
+  expect(RunData.client).toBeInstanceOf(Client);
+  expect(RunData.plantform).toBeInstanceOf(DefalutPlantForm);
+  expect(RunData.plantform).toBe(RunData.plantform);
+});
