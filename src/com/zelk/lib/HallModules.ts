@@ -11,7 +11,12 @@ import { DES, GameEncrypt, RSA } from "../common/utils/DES";
 import { isNativeShell } from "../common/utils/NativeShell";
 import { NumberUtil } from "../common/utils/NumberUtil";
 import { StringUtil } from "../common/utils/StringUtil";
+import { registerCores } from "../hall/core/Cores";
+import { registerPlatformConfig } from "../hall/core/PlatformConfig";
 import { HallEvent } from "../hall/events/HallEvent";
+import { Client } from "../net/Client";
+import { HttpClient } from "../net/HttpClient";
+import { BasePlantForm, DefalutPlantForm } from "../plantform/PlantForm";
 
 /**
  * The hall modules of ini.xml and the skin's module list, by the names the files give. "Importing" a module runs
@@ -30,7 +35,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [HALL + "hall/core/HallSpecialConfig", () => {}],
   [HALL + "loading/LoadView", () => {}],
   [HALL + "common/types/Types", () => {}],
-  [HALL + "hall/core/PlatformConfig", () => {}],
+  [HALL + "hall/core/PlatformConfig", registerPlatformConfig],
   [
     HALL + "common/utils/Tools",
     () => {
@@ -51,7 +56,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       reg("com.zelk.hall.events.HallEvent", HallEvent);
     },
   ],
-  [HALL + "hall/core/Cores", () => {}],
+  [HALL + "hall/core/Cores", registerCores],
   [
     HALL + "common/base/GameBase",
     () => {
@@ -61,7 +66,14 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       reg("com.zelk.common.base.ByteEx", ByteEx);
     },
   ],
-  [HALL + "plantform/PlantForm", () => {}],
+  [
+    HALL + "plantform/PlantForm",
+    () => {
+      reg("com.zelk.plantform.BasePlantForm", BasePlantForm);
+      reg("com.zelk.plantform.DefalutPlantForm", DefalutPlantForm);
+      RunData.plantform ??= new DefalutPlantForm();
+    },
+  ],
   [
     HALL + "common/core/RunData",
     () => {
@@ -71,8 +83,18 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [HALL + "net/msg/HallMessage", () => {}],
   [HALL + "hall/data/HallData", () => {}],
   [HALL + "hall/data/RoomData", () => {}],
-  [HALL + "net/Client", () => {}],
-  [HALL + "net/HttpClient", () => {}],
+  [
+    HALL + "net/Client",
+    () => {
+      reg("com.zelk.net.Client", Client);
+    },
+  ],
+  [
+    HALL + "net/HttpClient",
+    () => {
+      reg("com.zelk.hall.net.HttpClient", HttpClient);
+    },
+  ],
   [HALL + "net/protocol/mdm-pb", () => {}],
   [HALL + "net/protocol/hall-pb", () => {}],
   [HALL + "net/protocol/room-pb", () => {}],

@@ -1,6 +1,6 @@
+import { NumberUtil } from "../../common/utils/NumberUtil";
 import { GameModeInfo } from "./GameModeInfo";
 import { getGameTypeName } from "./gameTypeName";
-import { floorTo, formatDecimal, roundTo } from "./moneyMath";
 import { ServiceConfigs } from "./servicedata/ServiceConfigs";
 
 /** One row of a unit table: amounts whose absolute value reaches `threshold` are shown divided by it, with `unit`. */
@@ -97,15 +97,17 @@ export class GameTool {
   static formatMoneyNumber(amount: number, digits = 2, _flag = true): number {
     const rate = GameTool.rate;
     if (rate === 10000) return amount;
-    return roundTo((amount * rate) / 10000, Math.abs(digits));
+    return NumberUtil.round((amount * rate) / 10000, Math.abs(digits));
   }
 
   /** Digits above 0: exactly that many decimals once converted; 0 or below: the unit form. */
   static formatMoneyString(amount: number, digits = 2, unitW = "", unitK = "", unitDigits = 1, _flag = true): string {
     const rate = GameTool.rate;
     if (rate === 10000) return GameTool.formatNormalMoneyString(amount, unitW, unitK, unitDigits);
-    const v = roundTo((amount * rate) / 10000, Math.abs(digits));
-    return digits > 0 ? formatDecimal(v, digits) : GameTool.formatNormalMoneyString(v, unitW, unitK, unitDigits);
+    const v = NumberUtil.round((amount * rate) / 10000, Math.abs(digits));
+    return digits > 0
+      ? NumberUtil.formatDecimal(v, digits)
+      : GameTool.formatNormalMoneyString(v, unitW, unitK, unitDigits);
   }
 
   static formatMoneyString2(
@@ -117,8 +119,8 @@ export class GameTool {
   ): string {
     const rate = GameTool.rate;
     if (rate === 10000) return GameTool.formatNormalMoneyString2(amount, units, unitDigits);
-    const v = roundTo((amount * rate) / 10000, Math.abs(digits));
-    return digits > 0 ? formatDecimal(v, digits) : GameTool.formatNormalMoneyString2(v, units, unitDigits);
+    const v = NumberUtil.round((amount * rate) / 10000, Math.abs(digits));
+    return digits > 0 ? NumberUtil.formatDecimal(v, digits) : GameTool.formatNormalMoneyString2(v, units, unitDigits);
   }
 
   /** The usual way views show coins. */
@@ -129,9 +131,9 @@ export class GameTool {
   /** Units only for amounts of at least 10000 / 1000 (so a negative amount never takes one). */
   static formatNormalMoneyString(amount: number, unitW = "W", unitK = "K", unitDigits = 1): string {
     const d = Math.abs(unitDigits);
-    if (unitW !== "" && amount >= 10000) return shortest(floorTo(amount / 10000, d)) + unitW;
-    if (unitK !== "" && amount >= 1000) return shortest(floorTo(amount / 1000, d)) + unitK;
-    return shortest(d === 0 ? Math.floor(amount) : floorTo(amount, d));
+    if (unitW !== "" && amount >= 10000) return shortest(NumberUtil.floor(amount / 10000, d)) + unitW;
+    if (unitK !== "" && amount >= 1000) return shortest(NumberUtil.floor(amount / 1000, d)) + unitK;
+    return shortest(d === 0 ? Math.floor(amount) : NumberUtil.floor(amount, d));
   }
 
   /** Like `formatNormalMoneyString`, but the first row whose threshold the absolute amount reaches decides. */
@@ -143,8 +145,8 @@ export class GameTool {
     const d = Math.abs(unitDigits);
     const abs = Math.abs(amount);
     const row = units?.find((u) => abs >= u.threshold);
-    if (row) return shortest(floorTo(amount / row.threshold, d)) + row.unit;
-    return shortest(d === 0 ? Math.floor(amount) : floorTo(amount, d));
+    if (row) return shortest(NumberUtil.floor(amount / row.threshold, d)) + row.unit;
+    return shortest(d === 0 ? Math.floor(amount) : NumberUtil.floor(amount, d));
   }
 
   static formatNormalMoney64String(amount: Money64, unitW = "W", unitK = "K", unitDigits = 1): string {

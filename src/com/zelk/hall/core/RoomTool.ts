@@ -1,3 +1,5 @@
+import { HallPb } from "../../net/protocol/hall-pb";
+
 /** What the room tools read of a room description (`HallPb.CSRoomInfoItem`). */
 export interface RoomInfoLike {
   uNameID: number;
@@ -6,19 +8,7 @@ export interface RoomInfoLike {
   dwRoomRule: number;
 }
 
-// ROOM_RULE bits the tests name
-const AUTO_SIT_DESK = 16;
-const LIMIT_SAME_IP = 32;
-const RECORD_GAME = 64;
-const FORBID_ROOM_TALK = 128;
-const SHOW_NAME = 256;
-const ALL_NEED_TAX = 512;
-const QUEUE_GAME = 1024;
-const WATCHROOM = 2048;
-const EXPERCISE_ROOM = 4096;
-const NO_TICK_ROOM = 8192;
-const SHOW_POOL_FUN = 16384;
-const ONE_TURN_CHANGETAB = 131072;
+const R = HallPb.ROOM_RULE;
 
 const has = (rule: number, bit: number): boolean => (rule & bit) !== 0;
 
@@ -67,39 +57,39 @@ export class RoomTool {
   }
 
   static IsAutoSit(rule: number): boolean {
-    return has(rule, AUTO_SIT_DESK) || has(rule, QUEUE_GAME);
+    return has(rule, R.ROOM_RULE_AUTO_SIT_DESK) || has(rule, R.ROOM_RULE_QUEUE_GAME);
   }
   static isLimitSameIP(rule: number): boolean {
-    return has(rule, LIMIT_SAME_IP);
+    return has(rule, R.ROOM_RULE_LIMIT_SAME_IP);
   }
   static isRecordGame(rule: number): boolean {
-    return has(rule, RECORD_GAME);
+    return has(rule, R.ROOM_RULE_RECORD_GAME);
   }
   static isForbidRoomTalk(rule: number): boolean {
-    return has(rule, FORBID_ROOM_TALK);
+    return has(rule, R.ROOM_RULE_FORBID_ROOM_TALK);
   }
   static isShowName(rule: number): boolean {
-    return has(rule, SHOW_NAME);
+    return has(rule, R.ROOM_RULE_SHOW_NAME);
   }
   static isAllNeedTax(rule: number): boolean {
-    return has(rule, ALL_NEED_TAX);
+    return has(rule, R.ROOM_RULE_ALL_NEED_TAX);
   }
   static isQueueGame(rule: number): boolean {
-    return has(rule, QUEUE_GAME);
+    return has(rule, R.ROOM_RULE_QUEUE_GAME);
   }
   static isWatchRoom(rule: number): boolean {
-    return has(rule, WATCHROOM);
+    return has(rule, R.ROOM_RULE_WATCHROOM);
   }
   static isTestRoom(rule: number): boolean {
-    return has(rule, EXPERCISE_ROOM);
+    return has(rule, R.ROOM_RULE_EXPERCISE_ROOM);
   }
   static isNoTickRoom(rule: number): boolean {
-    return has(rule, NO_TICK_ROOM);
+    return has(rule, R.ROOM_RULE_NO_TICK_ROOM);
   }
   static isRewardPoolOpen(rule: number): boolean {
-    return has(rule, SHOW_POOL_FUN);
+    return has(rule, R.ROOM_RULE_SHOW_POOL_FUN);
   }
   static isEachRoundChangeTable(rule: number): boolean {
-    return has(rule, ONE_TURN_CHANGETAB);
+    return has(rule, R.ROOM_RULE_ONE_TURN_CHANGETAB);
   }
 }

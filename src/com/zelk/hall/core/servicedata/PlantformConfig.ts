@@ -1,4 +1,4 @@
-import { escapeUnicode } from "./escapeUnicode";
+import { StringUtil } from "../../../common/utils/StringUtil";
 import { own } from "./ServiceData";
 
 /** The platform's money settings (Config/Game answer). */
@@ -51,6 +51,6 @@ export class SensitiveWordConfig {
   /** Each UTF-16 unit becomes a \u escape, so no character of a word acts as a pattern operator. */
   set sensitiveWords(words: string[] | null | undefined) {
     this.words = words ?? [];
-    this.sensitiveWordRegExp = this.words.map((w) => new RegExp(escapeUnicode(String(w)), "gi"));
+    this.sensitiveWordRegExp = this.words.map((w) => new RegExp(StringUtil.escapeUnicode(String(w)), "gi"));
   }
 }
