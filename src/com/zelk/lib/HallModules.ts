@@ -71,7 +71,6 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
     () => {
       reg("com.zelk.plantform.BasePlantForm", BasePlantForm);
       reg("com.zelk.plantform.DefalutPlantForm", DefalutPlantForm);
-      RunData.plantform ??= new DefalutPlantForm();
     },
   ],
   [

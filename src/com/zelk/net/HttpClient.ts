@@ -2,7 +2,8 @@ import CryptoJS from "crypto-js";
 import type { Handler } from "../../../engine/Handler";
 import { SETTINGS } from "../../../settings";
 import { RunData } from "../common/core/RunData";
-import { LibTools } from "../lib/LibTools";
+import { BrowserUtil } from "../common/utils/BrowserUtil";
+import { DES } from "../common/utils/DES";
 
 /** A parameter record of a web-service request: names to values, written as text. */
 export type RequestParams = Record<string, unknown>;
@@ -112,7 +113,7 @@ export class HttpClient {
 
   /** Whether the `sign` parameter of a page address is the digest of its other parameters. */
   static checkURLValidity(url: string): boolean {
-    const params = LibTools.getUrlParams(url);
+    const params = BrowserUtil.getUrlParams(url);
     const sign = params.get("sign");
     if (sign === undefined) {
       RunData.Log.error("地址缺少'sign'参数");
@@ -125,11 +126,7 @@ export class HttpClient {
 
   /** Deciphers Base64 DES-CBC text (key and IV the key's UTF-8 bytes) to UTF-8; an empty key is the content key. */
   static decryptData(text: string, key = ""): string {
-    const k = CryptoJS.enc.Utf8.parse(key || HttpClient.CONTENT_DES_KEY);
-    const params = CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Base64.parse(text) });
-    return CryptoJS.DES.decrypt(params, k, { iv: k, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 }).toString(
-      CryptoJS.enc.Utf8,
-    );
+    return DES.decryptBase64_CBC(text, key || HttpClient.CONTENT_DES_KEY);
   }
 
   /** name=value pairs sorted by name (character codes), joined by "&", values as they are. */
