@@ -1,12 +1,13 @@
 import net from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { WebSocket, WebSocketServer } from "ws";
+import { WebSocket } from "ws";
+import { FakeClock, type RunningServer, startServer } from "../../../../../../../server/index";
 import { RunData } from "../../../../common/core/RunData";
 import { ConnectServerIpConfig, type ProbeEnv } from "../ConnectServerIpConfig";
 
-// Real sockets on loopback: an open game-server port, a refused port, and a port that accepts TCP but never
-// answers the WebSocket handshake (only the per-address time-out ends that probe).
-let wss: WebSocketServer;
+// Real sockets on loopback: the local server's game-server port, a refused port, and a port that accepts TCP but
+// never answers the WebSocket handshake (only the per-address time-out ends that probe).
+let server: RunningServer;
 let openPort = 0;
 let refusedPort = 0;
 let silent: net.Server;
@@ -18,10 +19,9 @@ const listen = (s: net.Server) =>
   new Promise<number>((resolve) => s.listen(0, "127.0.0.1", () => resolve((s.address() as net.AddressInfo).port)));
 
 beforeAll(async () => {
-  wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-  await new Promise<void>((r) => wss.once("listening", () => r()));
-  openPort = (wss.address() as net.AddressInfo).port;
-  wss.on("connection", () => accepted++);
+  server = await startServer({ port: 0, clock: new FakeClock(), modules: false });
+  openPort = server.port;
+  server.game.onOpen(() => accepted++);
   const tmp = net.createServer();
   refusedPort = await listen(tmp);
   await new Promise<void>((r) => tmp.close(() => r()));
@@ -32,7 +32,7 @@ beforeAll(async () => {
 afterAll(async () => {
   for (const s of silentSockets) s.destroy();
   await new Promise<void>((r) => silent.close(() => r()));
-  await new Promise<void>((r) => wss.close(() => r()));
+  await server.close();
 });
 
 afterEach(() => {
@@ -159,5 +159,34 @@ describe("scheme", () => {
     vi.stubGlobal("location", { protocol: "http:" });
     expect(ConnectServerIpConfig.scheme()).toBe("ws");
     vi.unstubAllGlobals();
+  });
+});
+
+describe("the local server's own server list", () => {
+  it("a signed GameGetway request with the development keys lists a server the probe opens", async () => {
+    const { HttpClient } = await import("../../../../net/HttpClient");
+    const { Handler } = await import("../../../../../../engine/Handler");
+    vi.spyOn(RunData.Log, "log").mockImplementation(() => {});
+    const local = await startServer({ port: 0, clock: new FakeClock() });
+    try {
+      // the client and the local server read the same res/config_local.json
+      HttpClient.REQUEST_KEY = String(local.config.serviceRequestKey);
+      const text = await new Promise<string | undefined>((resolve) =>
+        HttpClient.RequestService(
+          local.url.replace(/\/$/, "") + "/GameWS/Config/GameGetway",
+          { plantform: 4 },
+          Handler.create(null, (t?: string) => resolve(t)),
+        ),
+      );
+      const answer = JSON.parse(text ?? "{}");
+      expect(answer.code).toBe(0);
+      const cfg = new ConnectServerIpConfig();
+      cfg.parse(answer.data);
+      cfg.env = env().e;
+      expect(await search(cfg)).toBe(local.wsUrl.replace(/\/$/, ""));
+    } finally {
+      HttpClient.REQUEST_KEY = "";
+      await local.close();
+    }
   });
 });
