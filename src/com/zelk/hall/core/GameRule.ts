@@ -35,9 +35,13 @@ export class GameRule {
   static readonly MAX_NICK_NAME_LENGTH = 10;
   static readonly RANK_REQUEST_TIME = 1800000;
 
-  /** A deployment setting; nothing reads it. */
+  /**
+   * A second configuration passphrase, distinct from the service configuration's: an optional deployment setting
+   * (`ruleConfigKey`), "" when the deployment gives none. Nothing reads it.
+   */
   static get CONFIG_KEY(): string {
-    return SETTINGS.configKey;
+    const v = (SETTINGS as unknown as Record<string, unknown>).ruleConfigKey;
+    return typeof v === "string" ? v : "";
   }
 
   /** "" when the name passes, else the message to show. */
