@@ -1,0 +1,570 @@
+// Game 301: the five atlases of its "res/config.json", the gem and ball animations and the
+// bitmap font. Paths are relative to dist/.
+import { button, digit, fitSize, GOLD_STOPS, linear, radial, rng, roundButton, sparkle } from "../lib/draw.mjs";
+import { clipStrip } from "./hall.mjs";
+import { burst, C, chest, coin, F, field, GEM_COLORS, gem, gemFrames, goldText, panel, text } from "./parts.mjs";
+
+const G = "games/TypeBet/game301/";
+const ATLAS = `${G}res/atlas/games/TypeBet/game301/`;
+const n = (v) => Math.round(v * 100) / 100;
+const pre = (svg, p) => svg.replace(/id="(\w+)"/g, `id="${p}$1"`).replace(/url\(#(\w+)\)/g, `url(#${p}$1)`);
+
+const btn = (key, w, h, str, face, extra = {}) =>
+  F(key, w, h, button(w, h, str, { face, ...extra }), { what: `button "${str}"`, caption: str });
+const title = (key, str, w, h, size = Math.round(h * 0.7)) =>
+  F(key, w, h, goldText(str, w / 2, h / 2 + size * 0.36, fitSize(str, size, w - 12)), {
+    what: `title picture "${str}"`,
+    caption: str,
+  });
+const caption = (key, str, w, h, size = Math.round(h * 0.62)) =>
+  F(
+    key,
+    w,
+    h,
+    text(str, w / 2, h / 2 + size * 0.36, fitSize(str, size, w - 6), {
+      fill: "#ffe9a8",
+      stroke: "#1a0e00",
+      strokeWidth: size / 8,
+    }),
+    {
+      what: `caption picture "${str}"`,
+      caption: str,
+    },
+  );
+
+// ------------------------------------------------------------ board background
+
+/** The whole game backdrop: cave of blue crystal, the board well with its box tracks, side niches. */
+function gameBackground() {
+  const w = 1280;
+  const h = 720;
+  let s = "<defs>";
+  s += radial(
+    "cave",
+    [
+      [0, "#1f4aa0"],
+      [0.55, "#0c2058"],
+      [1, "#030816"],
+    ],
+    0.5,
+    0.45,
+    0.8,
+  );
+  s += linear("well", [
+    [0, "#040d28"],
+    [1, "#0a1c4c"],
+  ]);
+  s += linear("rim", GOLD_STOPS, 0, 0, 1, 1);
+  s += linear("shelf", [
+    [0, "#1a3a84"],
+    [1, "#0a1840"],
+  ]);
+  s += radial(
+    "glow",
+    [
+      [0, "#6fa8ff", 0.3],
+      [1, "#6fa8ff", 0],
+    ],
+    0.5,
+    0.5,
+    0.5,
+  );
+  s += "</defs>";
+  s += `<rect width="${w}" height="${h}" fill="url(#cave)"/>`;
+  const r = rng(301);
+  // crystals growing from the cave walls
+  for (let i = 0; i < 40; i++) {
+    const left = i % 2 === 0;
+    const x = left ? r() * 200 : w - r() * 200;
+    const y = 120 + r() * 600;
+    const len = 30 + r() * 70;
+    const a = (left ? -1 : 1) * (20 + r() * 50);
+    const col = GEM_COLORS[i % 6];
+    s += `<path d="M${n(x - 8)} ${n(y)} L${n(x)} ${n(y - len)} L${n(x + 8)} ${n(y)} Z" fill="${col.base}" fill-opacity="0.28" stroke="${col.light}" stroke-opacity="0.25" transform="rotate(${n(a)} ${n(x)} ${n(y)})"/>`;
+  }
+  for (let i = 0; i < 30; i++) s += sparkle(r() * w, r() * h, 2 + r() * 5, 0.2 + r() * 0.4);
+  // board well: gold frame around the play area, the box tracks inside its edge
+  s += `<rect x="372" y="60" width="552" height="650" rx="26" fill="#000" fill-opacity="0.45"/>`;
+  s += `<rect x="366" y="52" width="552" height="650" rx="26" fill="url(#rim)"/>`;
+  s += `<rect x="374" y="60" width="536" height="634" rx="20" fill="#3a2004"/>`;
+  s += `<rect x="377" y="63" width="530" height="628" rx="18" fill="url(#well)"/>`;
+  s += `<rect x="377" y="63" width="530" height="628" rx="18" fill="url(#glow)"/>`;
+  // waiting shelf
+  s += `<rect x="392" y="72" width="500" height="84" rx="12" fill="url(#shelf)" stroke="#6e9cff" stroke-opacity="0.35"/>`;
+  s += `<rect x="392" y="158" width="500" height="3" fill="${C.gold}" fill-opacity="0.7"/>`;
+  // box tracks: left and right columns, bottom row (boxes sit centred on these lines)
+  s += `<rect x="392" y="105" width="36" height="546" rx="10" fill="#000" fill-opacity="0.35" stroke="#f6d370" stroke-opacity="0.25"/>`;
+  s += `<rect x="868" y="105" width="36" height="546" rx="10" fill="#000" fill-opacity="0.35" stroke="#f6d370" stroke-opacity="0.25"/>`;
+  s += `<rect x="392" y="649" width="512" height="36" rx="10" fill="#000" fill-opacity="0.35" stroke="#f6d370" stroke-opacity="0.25"/>`;
+  // faint grid guides in the gem area
+  for (let x = 440; x <= 860; x += 35)
+    s += `<rect x="${x}" y="170" width="1" height="470" fill="#8fb8ff" fill-opacity="0.05"/>`;
+  // side niches for the left and right panels
+  s += `<rect x="12" y="240" width="346" height="360" rx="20" fill="#000" fill-opacity="0.25"/>`;
+  s += `<rect x="938" y="100" width="332" height="610" rx="20" fill="#000" fill-opacity="0.25"/>`;
+  return s;
+}
+
+// ------------------------------------------------------------ Main atlas
+
+function levelPlate(k) {
+  const w = 220;
+  const h = 64;
+  let s = `<defs>${linear("lp", GOLD_STOPS)}${linear("lb", [
+    [0, "#8e44d6"],
+    [1, "#3a0e78"],
+  ])}</defs>`;
+  s += `<path d="M22 4 H198 L216 32 L198 60 H22 L4 32 Z" fill="url(#lp)"/>`;
+  s += `<path d="M27 10 H193 L207 32 L193 54 H27 L13 32 Z" fill="url(#lb)"/>`;
+  s += text(["第一关", "第二关", "第三关"][k - 1], w / 2, 45, 36, {
+    fill: "#fff6d0",
+    stroke: "#2a0a4a",
+    strokeWidth: 6,
+    spacing: 4,
+  });
+  return F(`${G}Game/Main/rank${k}.png`, w, h, s, {
+    what: `level picture, level ${k} (${k + 3} by ${k + 3} board)`,
+    caption: ["第一关", "第二关", "第三关"][k - 1],
+  });
+}
+
+function diamond(lit) {
+  let s = `<defs>${linear(
+    "zd",
+    lit
+      ? [
+          [0, "#ffffff"],
+          [0.4, "#9fe4ff"],
+          [1, "#1c7fe8"],
+        ]
+      : [
+          [0, "#6a7488"],
+          [1, "#2a3040"],
+        ],
+    0,
+    0,
+    1,
+    1,
+  )}</defs>`;
+  if (lit) s += `<circle cx="26" cy="26" r="25" fill="#7fd8ff" fill-opacity="0.25"/>`;
+  s += `<path d="M12 16 L20 8 H32 L40 16 L26 44 Z" fill="url(#zd)" stroke="${lit ? "#e8fbff" : "#8a94a8"}" stroke-width="1.6" stroke-linejoin="round"/>`;
+  s += `<path d="M12 16 H40 M20 8 L23 16 L26 44 L29 16 L32 8" fill="none" stroke="${lit ? "#ffffff" : "#9aa4b8"}" stroke-opacity="0.7" stroke-width="1"/>`;
+  if (lit) s += sparkle(20, 14, 5, 1);
+  return F(`${G}Game/Main/zuanshi${lit ? 1 : 2}.png`, 52, 52, s, {
+    what: lit ? "line diamond, lit (line played)" : "line diamond, unlit",
+  });
+}
+
+function iconButton(key, size, symbol, label, face = "blue") {
+  let s = roundButton(size, "none", face);
+  const c = size / 2;
+  const icons = {
+    menu: `<path d="M${c - 14} ${c - 12} H${c + 14} M${c - 14} ${c - 3} H${c + 14} M${c - 14} ${c + 6} H${c + 14}" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+    up: `<path d="M${c - 14} ${c + 4} L${c} ${c - 10} L${c + 14} ${c + 4}" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+    exit: `<path d="M${c - 10} ${c - 16} H${c + 8} V${c + 10} H${c - 10} Z" fill="none" stroke="#fff" stroke-width="4"/><path d="M${c - 2} ${c - 3} H${c + 18} M${c + 11} ${c - 10} L${c + 18} ${c - 3} L${c + 11} ${c + 4}" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+    set: `<circle cx="${c}" cy="${c - 3}" r="11" fill="none" stroke="#fff" stroke-width="5"/><path d="M${c} ${c - 20} V${c - 14} M${c} ${c + 8} V${c + 14} M${c - 17} ${c - 3} H${c - 11} M${c + 11} ${c - 3} H${c + 17}" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+    help: `<text x="${c}" y="${c + 8}" font-size="${n(size * 0.42)}" font-weight="bold" text-anchor="middle" fill="#fff" font-family="DejaVu Sans">?</text>`,
+    shop: `<path d="M${c - 15} ${c - 8} H${c + 15} L${c + 12} ${c + 14} H${c - 12} Z" fill="#fff"/><path d="M${c - 8} ${c - 8} Q${c - 8} ${c - 20} ${c} ${c - 20} Q${c + 8} ${c - 20} ${c + 8} ${c - 8}" fill="none" stroke="#fff" stroke-width="4"/>`,
+  };
+  s += `<g transform="translate(0 ${label ? -6 : 0})">${icons[symbol]}</g>`;
+  if (label) s += text(label, c, size - 13, 17, { fill: "#fff6d0", stroke: "#061236", strokeWidth: 4 });
+  return F(key, size, size, s, {
+    what: label ? `round button "${label}"` : `round button (${symbol})`,
+    caption: label,
+  });
+}
+
+function bonusBox(color) {
+  const w = 173;
+  const h = 168;
+  const col = color === "purple" ? ["#c77dff", "#5a1c9c", "#2b0a52"] : ["#7dc4ff", "#1c5ad6", "#0a2260"];
+  let s = `<defs>${linear("bb", [
+    [0, col[0]],
+    [0.6, col[1]],
+    [1, col[2]],
+  ])}${linear("bg", GOLD_STOPS, 0, 0, 1, 1)}</defs>`;
+  s += `<path d="M10 40 H163 L150 160 H23 Z" fill="#000" fill-opacity="0.35" transform="translate(2 4)"/>`;
+  s += `<path d="M10 40 H163 L150 160 H23 Z" fill="url(#bb)" stroke="url(#bg)" stroke-width="6" stroke-linejoin="round"/>`;
+  s += `<rect x="4" y="26" width="165" height="24" rx="8" fill="url(#bg)" stroke="#5a3406" stroke-width="2"/>`;
+  s += `<path d="M30 60 L40 150 M143 60 L133 150" stroke="#fff" stroke-opacity="0.2" stroke-width="6"/>`;
+  s += `<g transform="translate(56 74)">${coin(60)}</g>`;
+  return F(`${G}Game/Main/bonus_box_${color}.png`, w, h, s, { what: `bonus prize box, ${color}` });
+}
+
+function peg() {
+  let s = `<defs>${radial(
+    "pg",
+    [
+      [0, "#fff8d0"],
+      [0.5, "#f0bd3a"],
+      [1, "#8a5a12"],
+    ],
+    0.4,
+    0.3,
+    0.7,
+  )}</defs>`;
+  s += `<ellipse cx="28.5" cy="40" rx="22" ry="6" fill="#000" fill-opacity="0.35"/>`;
+  s += `<path d="M8 32 Q28.5 -6 49 32 Q28.5 44 8 32 Z" fill="url(#pg)" stroke="#5a3406" stroke-width="2"/>`;
+  s += sparkle(21, 16, 6, 0.9);
+  return F(`${G}Game/Main/peg.png`, 57, 47, s, { what: "peg of the bonus drop" });
+}
+
+function betPanel() {
+  const w = 300;
+  const h = 190;
+  return F(`${G}Game/Main/panel_bet.png`, w, h, panel(w, h, { radius: 20, border: 5 }), {
+    what: "line and bet panel",
+    nine: "26,26,26,26",
+  });
+}
+
+function leftPanel() {
+  const w = 340;
+  const h = 340;
+  const s = panel(w, h, { radius: 24, border: 6, top: "#163478", bottom: "#081640" });
+  return F(`${G}Game/Main/panel_left.png`, w, h, s, {
+    what: "left panel behind the coins and the net counter",
+    nine: "30,30,30,30",
+  });
+}
+
+function poolPanel() {
+  const w = 390;
+  const h = 150;
+  let s = `<defs>${linear("pr", GOLD_STOPS, 0, 0, 1, 1)}${linear("pb", [
+    [0, "#8a1a1a"],
+    [1, "#3a0606"],
+  ])}</defs>`;
+  s += `<rect x="4" y="8" width="${w - 8}" height="${h - 10}" rx="22" fill="#000" fill-opacity="0.4"/>`;
+  s += `<rect x="2" y="2" width="${w - 4}" height="${h - 8}" rx="22" fill="url(#pr)"/>`;
+  s += `<rect x="8" y="8" width="${w - 16}" height="${h - 20}" rx="17" fill="url(#pb)"/>`;
+  s += `<g transform="translate(28 16)">${pre(coin(48), "a")}</g><g transform="translate(${w - 76} 16)">${pre(coin(48), "b")}</g>`;
+  s += goldText("彩池", w / 2, 62, 44, { id: "pt" });
+  s += `<g transform="translate(26 92)">${pre(field(338, 48, { radius: 12 }), "f")}</g>`;
+  return F(`${G}Game/Main/panel_pool.png`, w, h, s, {
+    what: 'jackpot panel "彩池"; the ten-digit counter goes at (33, 99), 320 by 40',
+    caption: "彩池",
+  });
+}
+
+function slider(part) {
+  const w = 230;
+  const h = 20;
+  if (part === "knob") {
+    let s = `<defs>${radial(
+      "kn",
+      [
+        [0, "#fffbe0"],
+        [0.5, "#f6c342"],
+        [1, "#a86a0c"],
+      ],
+      0.4,
+      0.35,
+      0.65,
+    )}</defs><circle cx="20" cy="21" r="18" fill="#000" fill-opacity="0.35"/><circle cx="20" cy="19" r="17" fill="url(#kn)" stroke="#5a3406" stroke-width="2"/>`;
+    s += sparkle(14, 13, 5, 0.9);
+    return F(`${G}Game/Main/slider_knob.png`, 40, 40, s, { what: "slider knob" });
+  }
+  const fill = part === "fill";
+  let s = `<defs>${linear(
+    "sf",
+    fill
+      ? [
+          [0, "#fff3a0"],
+          [0.5, "#f2b232"],
+          [1, "#b8730c"],
+        ]
+      : [
+          [0, "#020818"],
+          [1, "#0d2150"],
+        ],
+  )}</defs>`;
+  s += `<rect x="${fill ? 3 : 0.5}" y="${fill ? 3 : 0.5}" width="${fill ? w - 6 : w - 1}" height="${fill ? h - 6 : h - 1}" rx="${h / 2 - (fill ? 3 : 0)}" fill="url(#sf)"${fill ? "" : ' stroke="#f6d370" stroke-width="1.5"'}/>`;
+  return F(`${G}Game/Main/slider_${fill ? "fill" : "bg"}.png`, w, h, s, {
+    what: fill ? "slider fill" : "slider track",
+  });
+}
+
+function mainFrames() {
+  const out = [
+    btn(`${G}Game/Main/bt_start.png`, 274, 100, "开 始", "gold", { size: 44, spacing: 4 }),
+    btn(`${G}Game/Main/bt_tuoguan1.png`, 274, 100, "托 管", "blue", { size: 44, spacing: 4 }),
+    btn(`${G}Game/Main/bt_tuoguan2.png`, 274, 100, "取消托管", "red", { size: 42 }),
+    F(`${G}Game/Main/baoxiang.png`, 32, 32, chest(32, 30), {
+      what: "treasure box on the board (centred on its point)",
+    }),
+    levelPlate(1),
+    levelPlate(2),
+    levelPlate(3),
+    diamond(true),
+    diamond(false),
+    F(`${G}Game/Main/zuan_frame.png`, 60, 60, pre(field(60, 60, { radius: 14 }), "z"), {
+      what: "frame behind a line diamond",
+    }),
+    betPanel(),
+    F(`${G}Game/Main/field_lines.png`, 170, 44, field(170, 44, { radius: 12 }), {
+      what: "field of the line count",
+      nine: "14,14,14,14",
+    }),
+    F(`${G}Game/Main/field_bet.png`, 130, 44, field(130, 44, { radius: 12 }), {
+      what: "field of the bet step",
+      nine: "14,14,14,14",
+    }),
+    F(`${G}Game/Main/bt_sub.png`, 54, 54, roundButton(54, "minus", "blue"), { what: "minus button (line -, bet -)" }),
+    F(`${G}Game/Main/bt_add.png`, 54, 54, roundButton(54, "plus", "blue"), { what: "plus button (line +, bet +)" }),
+    caption(`${G}Game/Main/txt_lines.png`, "线数", 90, 36),
+    caption(`${G}Game/Main/txt_bet.png`, "押注", 90, 36),
+    slider("bg"),
+    slider("fill"),
+    slider("knob"),
+    leftPanel(),
+    caption(`${G}Game/Main/txt_money.png`, "我的金币", 160, 40),
+    caption(`${G}Game/Main/txt_round.png`, "本次输赢", 160, 40),
+    F(`${G}Game/Main/frame_gold.png`, 250, 50, field(250, 50, { radius: 14 }), {
+      what: "gold frame of an amount",
+      nine: "16,16,16,16",
+    }),
+    poolPanel(),
+    iconButton(`${G}Game/Main/bt_shop.png`, 84, "shop", "商城", "gold"),
+    iconButton(`${G}Game/Main/bt_back1.png`, 76, "menu", "", "blue"),
+    iconButton(`${G}Game/Main/bt_back2.png`, 76, "up", "", "gold"),
+    F(
+      `${G}Game/Main/setOn.png`,
+      100,
+      100,
+      panel(100, 100, { radius: 16, border: 4, corners: false, top: "#10286a", bottom: "#061236" }),
+      {
+        what: "background of the option menu",
+        nine: "10,10,10,10",
+      },
+    ),
+    iconButton(`${G}Game/Main/bt_exit.png`, 76, "exit", "离开", "red"),
+    iconButton(`${G}Game/Main/bt_set.png`, 76, "set", "设置", "blue"),
+    iconButton(`${G}Game/Main/bt_help.png`, 76, "help", "帮助", "green"),
+    F(`${G}Game/Main/img_x.png`, 30, 30, digit("x", 30, 30, "gold"), { what: "multiplication sign of the step score" }),
+    peg(),
+    bonusBox("purple"),
+    bonusBox("blue"),
+    btn(`${G}Game/Main/bt_bonus_start.png`, 254, 96, "开 始", "green", { size: 44, spacing: 4 }),
+    title(`${G}Game/Main/txt_bonus_result.png`, "恭喜获得", 260, 70),
+    F(
+      `${G}Game/Main/bonus_result_bg.png`,
+      420,
+      200,
+      panel(420, 200, { radius: 24, border: 6, top: "#5a1c9c", bottom: "#1c0640" }),
+      {
+        what: "result panel of the bonus drop",
+        nine: "30,30,30,30",
+      },
+    ),
+  ];
+  for (let t = 0; t < 6; t++)
+    out.push(
+      F(`${G}Game/Main/anim_${t}.png`, 70, 70, gem(t), {
+        what: `gem type ${t} (${GEM_COLORS[t].name}), still picture`,
+      }),
+    );
+  return out;
+}
+
+// ------------------------------------------------------------ Role atlas (gems, bursts, ball)
+
+function roleFrames() {
+  const out = [];
+  for (let t = 0; t < 6; t++) {
+    gemFrames(t).forEach((svg, k) => {
+      out.push(
+        F(`${G}Game/Role/role${t}_${k}.png`, 70, 70, svg, {
+          what: `gem type ${t} (${GEM_COLORS[t].name}), idle frame ${k}`,
+        }),
+      );
+    });
+  }
+  for (let k = 0; k < 8; k++)
+    out.push(F(`${G}Game/Role/boom_${k}.png`, 70, 70, burst(70, k, 8, 50 + k), { what: `gem burst, frame ${k}` }));
+  for (let k = 0; k < 8; k++) {
+    let s = "";
+    if (k < 3)
+      s += `<g transform="translate(18 ${18 - k * 4}) rotate(${k * 8} 32 30)">${chest(64, 60, { open: true })}</g>`;
+    s += burst(100, k, 8, 80 + k, "#ffd447");
+    for (let i = 0; i < 4 && k >= 2; i++) {
+      const a = (i / 4) * Math.PI * 2 + 0.6;
+      const d = 12 + k * 5;
+      s += `<g transform="translate(${n(38 + Math.cos(a) * d)} ${n(38 + Math.sin(a) * d - k * 2)})" opacity="${n(1 - k / 9)}">${pre(coin(24), `c${i}`)}</g>`;
+    }
+    out.push(F(`${G}Game/Role/bomb_${k}.png`, 100, 100, s, { what: `treasure box breaking, frame ${k}` }));
+  }
+  for (let k = 0; k < 8; k++) {
+    const a = (k / 8) * Math.PI * 2;
+    let s = `<defs>${radial(
+      "bl",
+      [
+        [0, "#ffffff"],
+        [0.35, "#ffe89a"],
+        [0.8, "#e0a020"],
+        [1, "#8a5a12"],
+      ],
+      n(0.4 + Math.cos(a) * 0.08),
+      n(0.35 + Math.sin(a) * 0.05),
+      0.7,
+    )}${radial("bh", [
+      [0, "#fff6a0", 0.6],
+      [1, "#fff6a0", 0],
+    ])}</defs>`;
+    s += `<circle cx="27" cy="27" r="27" fill="url(#bh)"/>`;
+    s += `<circle cx="27" cy="27" r="19" fill="url(#bl)" stroke="#7a4a08" stroke-width="1.5"/>`;
+    s += sparkle(n(27 + Math.cos(a) * 10), n(27 + Math.sin(a) * 10), 6, 0.9);
+    out.push(F(`${G}Game/Role/ball_${k}.png`, 54, 54, s, { what: `bonus ball, frame ${k}` }));
+  }
+  return out;
+}
+
+// ------------------------------------------------------------ Number atlas
+
+function numberFrames() {
+  const out = [];
+  const set = (stem, style, w, h, extra = []) => {
+    for (let d = 0; d < 10; d++)
+      out.push(
+        F(`${G}Game/Number/${stem}${d}.png`, w, h, digit(String(d), w, h, style), { what: `${stem} digit ${d}` }),
+      );
+    for (const [ch, name, cw] of extra)
+      out.push(
+        F(
+          `${G}Game/Number/${stem}${name}.png`,
+          cw,
+          h,
+          ch === "元"
+            ? text("元", cw / 2, h * 0.78, h * 0.7, { fill: "#ffe36a", stroke: "#4a2000", strokeWidth: 4 })
+            : digit(ch, cw, h, style),
+          { what: `${stem} "${ch}"` },
+        ),
+      );
+  };
+  set("score_", "gold", 26, 36, [[".", ".", 14]]);
+  set("fnt_qiandaojiage_", "orange", 30, 40);
+  set("gem_score_", "green", 26, 36, [
+    [".", ".", 14],
+    ["+", "+", 26],
+    ["元", "y", 34],
+  ]);
+  out.push(clipStrip(`${G}Game/Number/num_clip.png`, "0123456789", 28, 40, "white"));
+  return out;
+}
+
+// ------------------------------------------------------------ help atlas
+
+function helpPage() {
+  const w = 860;
+  const h = 460;
+  let s = panel(w, h, { radius: 18, border: 4, corners: false, top: "#0d2256", bottom: "#061236" });
+  s += goldText("玩法说明", w / 2, 56, 40, { id: "ht" });
+  const rows = [
+    ["第一关 4×4", 0],
+    ["第二关 5×5", 1],
+    ["第三关 6×6", 2],
+  ];
+  rows.forEach(([label, k], i) => {
+    const x = 70 + i * 270;
+    const cells = k + 4;
+    const size = 150 / cells;
+    s += `<rect x="${x - 6}" y="94" width="162" height="162" rx="10" fill="#030a20" stroke="#f6d370" stroke-opacity="0.6"/>`;
+    for (let r = 0; r < cells; r++) {
+      for (let c = 0; c < cells; c++) {
+        const t = (r * 3 + c * 5 + k) % 6;
+        s += `<rect x="${n(x + c * size + 1)}" y="${n(100 + r * size + 1)}" width="${n(size - 2)}" height="${n(size - 2)}" rx="3" fill="${GEM_COLORS[t].base}"/>`;
+      }
+    }
+    s += text(label, x + 75, 290, 26, { fill: "#fff3c4", stroke: "#061236", strokeWidth: 4 });
+  });
+  s += `<g transform="translate(70 318) scale(0.8)">${pre(gem(0), "g")}</g>`;
+  s += text("消除黄金星钻可打开宝箱，宝箱开完进入下一关", 140, 360, 24, {
+    anchor: "start",
+    fill: "#ffffff",
+    stroke: "#061236",
+    strokeWidth: 3,
+  });
+  s += `<g transform="translate(76 384)">${chest(44, 40)}</g>`;
+  s += text("三关全部通过后进入小游戏，赢取额外奖励", 140, 414, 24, {
+    anchor: "start",
+    fill: "#ffffff",
+    stroke: "#061236",
+    strokeWidth: 3,
+  });
+  return F(`${G}BigImgs/help/shuoming1.png`, w, h, s, {
+    what: "help page 1: the three boards, the boxes and the bonus",
+  });
+}
+
+function helpFrames() {
+  return [
+    helpPage(),
+    F(`${G}BigImgs/help/help_frame.png`, 300, 240, panel(300, 240, { radius: 26, border: 8 }), {
+      what: "frame of the help, pool help and exit dialogs",
+      nine: "40,40,40,40",
+    }),
+    F(`${G}BigImgs/help/bt_close.png`, 64, 64, roundButton(64, "close", "red"), {
+      what: "close button of the game's dialogs",
+    }),
+    title(`${G}BigImgs/help/txt_help.png`, "帮助", 140, 60),
+    title(`${G}BigImgs/help/txt_pool.png`, "彩池说明", 220, 60),
+    title(`${G}BigImgs/help/txt_exit.png`, "退出游戏", 220, 60),
+    btn(`${G}BigImgs/help/bt_confirm.png`, 200, 70, "确定", "gold"),
+    btn(`${G}BigImgs/help/bt_cancel.png`, 200, 70, "取消", "blue"),
+  ];
+}
+
+export function gameAtlases() {
+  return [
+    {
+      path: `${ATLAS}BigImgs/bg.json`,
+      frames: [F(`${G}BigImgs/bg/game_bg.png`, 1280, 720, gameBackground(), { what: "game board background" })],
+      format: "jpg",
+      quality: 90,
+    },
+    { path: `${ATLAS}BigImgs/help.json`, frames: helpFrames() },
+    { path: `${ATLAS}Game/Role.json`, frames: roleFrames() },
+    { path: `${ATLAS}Game/Main.json`, frames: mainFrames() },
+    { path: `${ATLAS}Game/Number.json`, frames: numberFrames() },
+  ];
+}
+
+export function gameAnimations() {
+  const role = (t) => [0, 1, 2, 3, 4, 5].map((k) => `${G}Game/Role/role${t}_${k}.png`);
+  const seq = (stem, count) => Array.from({ length: count }, (_, k) => `${G}Game/Role/${stem}_${k}.png`);
+  const labels = {};
+  for (let t = 0; t < 6; t++) labels[`role${t}`] = role(t);
+  labels.boom = seq("boom", 8);
+  labels.bomb = seq("bomb", 8);
+  return [
+    {
+      path: `${G}ani/Role.ani`,
+      json: { frameRate: 10, atlas: "../res/atlas/games/TypeBet/game301/Game/Role.json", labels },
+    },
+    {
+      path: `${G}ani/Ball.ani`,
+      json: {
+        frameRate: 12,
+        atlas: "../res/atlas/games/TypeBet/game301/Game/Role.json",
+        labels: { ball: seq("ball", 8) },
+      },
+    },
+  ];
+}
+
+/** The bitmap font "game301_headNum": digits and a few signs. */
+export function gameFonts() {
+  return [
+    {
+      path: `${G}res/fonts/headNum.fnt`,
+      face: "game301_headNum",
+      chars: "0123456789.,+-:",
+      size: 32,
+      cellW: 24,
+      cellH: 34,
+      style: "white",
+    },
+  ];
+}
+
+export { C };

@@ -1,0 +1,957 @@
+// The hall skin: every atlas that "res/hall_config.json" lists, the loading-screen pictures, the
+// toast bar, the coin animations and the digit strips. Paths are relative to dist/.
+import { button, digit, fitSize, GOLD_STOPS, linear, radial, rng, roundButton, sparkle } from "../lib/draw.mjs";
+import {
+  beam,
+  C,
+  chest,
+  coin,
+  F,
+  field,
+  gem,
+  goldText,
+  hallBackground,
+  head,
+  headFrame,
+  loadingBackground,
+  lockIcon,
+  panel,
+  safeIcon,
+  text,
+  userIcon,
+} from "./parts.mjs";
+
+const ROOT = "HallLib/";
+const A = (name) => `${ROOT}res/atlas/${name}.json`;
+const n = (v) => Math.round(v * 100) / 100;
+
+// ------------------------------------------------------------ small builders
+
+const title = (key, str, w, h, size = Math.round(h * 0.7)) =>
+  F(key, w, h, goldText(str, w / 2, h / 2 + size * 0.36, fitSize(str, size, w - 12)), {
+    what: `title picture "${str}"`,
+    caption: str,
+  });
+
+const caption = (key, str, w, h, size = Math.round(h * 0.62), color = "#ffe9a8") =>
+  F(
+    key,
+    w,
+    h,
+    text(str, w / 2, h / 2 + size * 0.36, fitSize(str, size, w - 6), {
+      fill: color,
+      stroke: "#1a0e00",
+      strokeWidth: size / 8,
+    }),
+    {
+      what: `caption picture "${str}"`,
+      caption: str,
+    },
+  );
+
+const btn = (key, w, h, str, face = "gold", extra = {}) =>
+  F(key, w, h, button(w, h, str, { face, ...extra }), { what: `button "${str}"`, caption: str });
+
+/** Tab pair: "...0.png" the selected look (gold), "...1.png" the normal look (blue). */
+function tabPair(stem, str, w = 220, h = 64) {
+  return [
+    F(`${stem}0.png`, w, h, button(w, h, str, { face: "gold", radius: 14 }), {
+      what: `tab "${str}", selected`,
+      caption: str,
+    }),
+    F(`${stem}1.png`, w, h, button(w, h, str, { face: "blue", radius: 14 }), {
+      what: `tab "${str}", normal`,
+      caption: str,
+    }),
+  ];
+}
+
+/** FontClip strip: one equal-width cell per character of the sheet. */
+export function clipStrip(key, sheet, cw, ch, style) {
+  let s = "";
+  [...sheet].forEach((c, i) => {
+    s += `<svg x="${i * cw}" y="0" width="${cw}" height="${ch}" overflow="hidden"><g>${digit(c, cw, ch, style)
+      .replace(/id="dg"/g, `id="dg${i}"`)
+      .replace(/url\(#dg\)/g, `url(#dg${i})`)}</g></svg>`;
+  });
+  return F(key, cw * sheet.length, ch, s, {
+    what: `digit strip, sheet "${sheet}"`,
+    clip: { sheet, cellWidth: cw, cellHeight: ch },
+  });
+}
+
+function redDot(key, size = 24) {
+  const c = size / 2;
+  return F(
+    key,
+    size,
+    size,
+    `<defs>${radial(
+      "rd",
+      [
+        [0, "#ff8a7a"],
+        [1, "#c8140a"],
+      ],
+      0.4,
+      0.35,
+      0.6,
+    )}</defs><circle cx="${c}" cy="${c}" r="${c - 1.5}" fill="url(#rd)" stroke="#fff" stroke-width="2"/>`,
+    { what: "red notice dot" },
+  );
+}
+
+function iconTile(key, w, h, inner, label) {
+  let s = panel(w, h, { radius: 16, border: 4, corners: false });
+  s += inner;
+  if (label)
+    s += text(label, w / 2, h - 12, fitSize(label, 20, w - 10), { fill: "#fff3c4", stroke: "#2a1400", strokeWidth: 3 });
+  return F(key, w, h, s, { what: label ? `icon "${label}"` : "icon", caption: label });
+}
+
+// ------------------------------------------------------------ frames by atlas
+
+function comp() {
+  const spinner = (() => {
+    let s = "";
+    for (let i = 0; i < 12; i++) {
+      const a = (i / 12) * Math.PI * 2;
+      const o = 0.15 + (0.85 * i) / 11;
+      s += `<circle cx="${n(50 + Math.cos(a) * 36)}" cy="${n(50 + Math.sin(a) * 36)}" r="${n(4 + (4 * i) / 11)}" fill="${i % 3 ? C.gold : "#fff6c8"}" fill-opacity="${n(o)}"/>`;
+    }
+    return s + coin(36).replace("<defs>", '<g transform="translate(32 32)"><defs>') + "</g>";
+  })();
+  return [
+    F("comp/btn_close.png", 64, 64, roundButton(64, "close", "red"), {
+      what: "close button, round red with a white cross",
+    }),
+    F(
+      "comp/img_waiting_bg.png",
+      300,
+      170,
+      panel(300, 170, { radius: 20, border: 3, top: "#0d1f4c", bottom: "#050d24" }),
+      {
+        what: "dark backing behind the busy overlay's icon and text",
+        nine: "24,24,24,24",
+      },
+    ),
+    F("comp/img_loading_icon.png", 100, 100, spinner, {
+      what: "busy overlay icon; turns about its centre (pivot 50, 50)",
+    }),
+    F("comp/img_mask.png", 16, 16, `<rect width="16" height="16" fill="#000" fill-opacity="0.6"/>`, {
+      what: "dimming mask, stretched",
+      nine: "0,0,0,0",
+    }),
+  ];
+}
+
+function bigBox1() {
+  // Common dialog frame; nine-slice "88,67,62,59": title band inside the top 88 rows, gold rim all round.
+  const w = 300;
+  const h = 240;
+  let s = "<defs>";
+  s += linear("rim", GOLD_STOPS, 0, 0, 1, 1);
+  s += linear("body", [
+    [0, "#17357a"],
+    [1, "#0a1a44"],
+  ]);
+  s += linear("band", [
+    [0, "#2c5cc0"],
+    [1, "#12307a"],
+  ]);
+  s += "</defs>";
+  s += `<rect x="4" y="8" width="${w - 8}" height="${h - 8}" rx="26" fill="#000" fill-opacity="0.45"/>`;
+  s += `<rect x="2" y="2" width="${w - 4}" height="${h - 6}" rx="26" fill="url(#rim)"/>`;
+  s += `<rect x="9" y="9" width="${w - 18}" height="${h - 20}" rx="20" fill="#4a2a04"/>`;
+  s += `<rect x="11" y="11" width="${w - 22}" height="${h - 24}" rx="18" fill="url(#body)"/>`;
+  s += `<path d="M11 29 Q11 11 29 11 L${w - 29} 11 Q${w - 11} 11 ${w - 11} 29 L${w - 11} 76 L11 76 Z" fill="url(#band)"/>`;
+  s += `<rect x="11" y="74" width="${w - 22}" height="3" fill="${C.gold}"/>`;
+  s += `<rect x="11" y="77" width="${w - 22}" height="6" fill="#000" fill-opacity="0.25"/>`;
+  s += `<rect x="15" y="15" width="${w - 30}" height="2" fill="#fff" fill-opacity="0.18"/>`;
+  for (const [x, y] of [
+    [22, 22],
+    [w - 22, 22],
+    [22, h - 26],
+    [w - 22, h - 26],
+  ]) {
+    s += `<circle cx="${x}" cy="${y}" r="6" fill="#2a62f0" stroke="#fff1b8" stroke-width="1.6"/>`;
+  }
+  return [
+    F("hall/BigImgs/Common_Box1/Common_Box1.png", w, h, s, {
+      what: "the hall's common dialog frame with its title band",
+      nine: "88,67,62,59",
+    }),
+  ];
+}
+
+function bigBox4() {
+  const w = 160;
+  const h = 120;
+  let s = `<defs>${linear("ib", [
+    [0, "#061236"],
+    [1, "#0d2256"],
+  ])}</defs>`;
+  s += `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="16" fill="url(#ib)" stroke="#4c7ad8" stroke-opacity="0.6" stroke-width="2"/>`;
+  s += `<rect x="6" y="${h - 10}" width="${w - 12}" height="2" rx="1" fill="#6e9cff" fill-opacity="0.25"/>`;
+  return [
+    F("hall/BigImgs/Common_Box4/Common_Box4.png", w, h, s, {
+      what: "inner content panel of dialogs",
+      nine: "20,20,20,20",
+    }),
+  ];
+}
+
+function hallBG() {
+  return [
+    F("hall/BigImgs/HallBG/Image_Hall_BG.jpg", 1280, 720, hallBackground(1280, 720, 3), { what: "hall background" }),
+  ];
+}
+
+function movieCoin() {
+  const frames = [];
+  for (let k = 0; k < 8; k++) {
+    const sq = Math.abs(Math.cos((k / 8) * Math.PI));
+    frames.push(
+      F(`hall/Movie/coin/coin_${k}.png`, 60, 60, coin(60, { squash: Math.max(0.12, sq) }), {
+        what: `spinning coin, frame ${k}`,
+      }),
+    );
+  }
+  for (let k = 0; k < 8; k++) {
+    const p = Math.sin(((k + 0.5) / 8) * Math.PI);
+    frames.push(
+      F(`hall/Movie/coin/twinkle_${k}.png`, 32, 32, k === 7 ? "" : sparkle(16, 16, n(4 + 11 * p), n(p)), {
+        what: `coin twinkle, frame ${k}`,
+      }),
+    );
+  }
+  return frames;
+}
+
+function topBarBackground() {
+  const w = 1280;
+  const h = 112;
+  let s = "<defs>";
+  s += linear("tb", [
+    [0, "#1d3f8a"],
+    [1, "#081636"],
+  ]);
+  s += linear("tg", GOLD_STOPS, 0, 0, 1, 0);
+  s += "</defs>";
+  s += `<path d="M0 0 H${w} V86 Q${w - 40} 96 ${w - 200} 96 L${w / 2 + 220} 96 Q${w / 2} 112 ${w / 2 - 220} 96 L200 96 Q40 96 0 86 Z" fill="url(#tb)" fill-opacity="0.94"/>`;
+  s += `<path d="M0 86 Q40 96 200 96 L${w / 2 - 220} 96 Q${w / 2} 112 ${w / 2 + 220} 96 L${w - 200} 96 Q${w - 40} 96 ${w} 86" fill="none" stroke="url(#tg)" stroke-width="3"/>`;
+  s += `<rect y="0" width="${w}" height="2" fill="#8fb8ff" fill-opacity="0.3"/>`;
+  return F("hall/Hall/Image_Hall_TopBar.png", w, h, s, { what: "top bar background" });
+}
+
+function hallAtlasFrames() {
+  const plus = roundButton(44, "plus", "green");
+  return [
+    topBarBackground(),
+    F("hall/Hall/Icon_Hall_NameBox.png", 238, 41, field(238, 41), {
+      what: "field behind the amounts of the top bar",
+      nine: "0,20,0,20",
+    }),
+    F("hall/Hall/jinbi.png", 52, 52, coin(52), { what: "coin icon" }),
+    F("hall/Hall/baoxiangui.png", 52, 52, safeIcon(52), { what: "safe-box icon" }),
+    F("hall/Hall/jia.png", 44, 44, plus, { what: "plus button (add coins / open safe box)" }),
+    F("hall/Hall/bgLight.png", 309, 936, beam(309, 936), { what: "light beam for additive blending (pivot 153, 268)" }),
+    // bottom bar pictures
+    F("hall/Hall/icon_DT_dian.png", 24, 24, redDot("x").svg, { what: "new-mail dot" }),
+    F("hall/Hall/Icon_Hall_Recharge.png", 92, 92, coinStack(92), { what: "recharge icon: a stack of coins" }),
+    F("hall/Hall/chongzhidi.png", 236, 96, button(236, 96, "", { face: "red", radius: 30 }), {
+      what: "recharge button base",
+    }),
+    caption("hall/Hall/chongzhi.png", "充值", 110, 54, 40, "#fff6d0"),
+    F("hall/Hall/Star03.png", 40, 40, sparkle(20, 20, 18, 1), { what: "star glint" }),
+    F(
+      "hall/Hall/jiangex.png",
+      200,
+      8,
+      `<defs>${linear(
+        "jl",
+        [
+          [0, C.gold, 0],
+          [0.5, "#fff6c8", 1],
+          [1, C.gold, 0],
+        ],
+        0,
+        0,
+        1,
+        0,
+      )}</defs><rect width="200" height="8" rx="4" fill="url(#jl)"/>`,
+      { what: "gold divider line" },
+    ),
+    F("hall/Hall/Image_Hall_BottomBar.png", 1280, 107, bottomBar(1280, 107), { what: "bottom bar background" }),
+  ];
+}
+
+function coinStack(size) {
+  let s = "";
+  for (let i = 0; i < 4; i++) {
+    s += `<g transform="translate(${n(size * 0.18)} ${n(size * (0.42 - i * 0.11))})">${coin(n(size * 0.55), {
+      squash: 1,
+    })
+      .replace(/id="(\w+)"/g, `id="$1${i}"`)
+      .replace(/url\(#(\w+)\)/g, `url(#$1${i})`)}</g>`;
+  }
+  s += sparkle(size * 0.78, size * 0.2, size * 0.12, 0.9);
+  return s;
+}
+
+function bottomBar(w, h) {
+  let s = `<defs>${linear("bb", [
+    [0, "#0b1d48"],
+    [1, "#030a1e"],
+  ])}${linear("bg2", GOLD_STOPS, 0, 0, 1, 0)}</defs>`;
+  s += `<path d="M0 14 Q${w / 2} 0 ${w} 14 V${h} H0 Z" fill="url(#bb)" fill-opacity="0.95"/>`;
+  s += `<path d="M0 14 Q${w / 2} 0 ${w} 14" fill="none" stroke="url(#bg2)" stroke-width="3"/>`;
+  return s;
+}
+
+function commonFrames() {
+  const corner = (() => {
+    let s = `<defs>${linear("cg", GOLD_STOPS, 0, 0, 1, 1)}</defs>`;
+    s += `<path d="M240 4 Q150 4 110 30 Q80 50 40 50 Q20 50 6 40" fill="none" stroke="url(#cg)" stroke-width="4" stroke-linecap="round"/>`;
+    s += `<path d="M240 18 Q170 18 130 44 Q100 64 70 66" fill="none" stroke="url(#cg)" stroke-width="2" stroke-opacity="0.7" stroke-linecap="round"/>`;
+    s += `<g transform="translate(168 10) scale(0.7)">${gem(3, { glint: [24, 22, 6] })}</g>`;
+    s += sparkle(60, 44, 9, 0.9);
+    return s;
+  })();
+  return [
+    btn("hall/Common/Bt_Common_queding.png", 160, 56, "确定", "gold"),
+    btn("hall/Common/Bt_Common_quxiao.png", 160, 56, "取消", "blue"),
+    btn("hall/Common/Bt_Common_Confire.png", 320, 112, "确认", "gold"),
+    btn("hall/Common/Bt_Common_Cancle.png", 320, 112, "取消", "blue"),
+    btn("hall/Common/Bt_Common_Blank.png", 232, 64, "", "gold"),
+    title("hall/Common/txt_TS_biaoti.png", "提示", 140, 60),
+    caption("hall/Common/btntext_qhzh.png", "切换帐号", 160, 40, 30, "#fffdf2"),
+    F("hall/Common/1-2.png", 250, 90, corner, { what: "gold corner ornament, top right of the hall" }),
+    F("hall/Common/img_input_bg.png", 300, 48, field(300, 48, { radius: 12 }), {
+      what: "text input background",
+      nine: "16,16,16,16",
+    }),
+    F("hall/Common/img_panel.png", 160, 120, panel(160, 120, { radius: 16, border: 4, corners: false }), {
+      what: "small gold-rimmed panel",
+      nine: "22,22,22,22",
+    }),
+  ];
+}
+
+function dlFrames() {
+  const loginBtn = (key, str, face, icon) => {
+    const w = 428;
+    const h = 151;
+    let s = button(w, h, "", { face, radius: 48 });
+    s += `<g transform="translate(54 40)">${icon}</g>`;
+    s += text(str, 258, 96, 50, {
+      fill: "#fffdf2",
+      stroke: face === "gold" ? "#7a3c00" : face === "green" ? "#0e5a1e" : "#0d2d78",
+      strokeWidth: 8,
+      spacing: 2,
+    });
+    return F(key, w, h, s, { what: `logon button "${str}"`, caption: str });
+  };
+  const big = (inner) => `<g transform="scale(1.6)">${inner}</g>`;
+  const guest = `<circle cx="22" cy="22" r="21" fill="#0a1a40" stroke="#fff" stroke-width="2"/><circle cx="22" cy="16" r="7" fill="#fff"/><path d="M9 35 Q10 25 22 25 Q34 25 35 35 Z" fill="#fff"/><text x="33" y="14" font-size="14" font-weight="bold" fill="#ffe36a" font-family="DejaVu Sans">?</text>`;
+  const chat = `<circle cx="22" cy="22" r="21" fill="#0a3a14" stroke="#fff" stroke-width="2"/><ellipse cx="18" cy="19" rx="11" ry="9" fill="#fff"/><ellipse cx="28" cy="27" rx="9" ry="7.5" fill="#dfffd8"/><circle cx="14" cy="18" r="1.8" fill="#0a3a14"/><circle cx="22" cy="18" r="1.8" fill="#0a3a14"/>`;
+  return [
+    loginBtn("hall/DL/Bt_Loading_ZH.png", "帐号登录", "gold", big(userIcon(44))),
+    loginBtn("hall/DL/Bt_Loading_YK.png", "游客登录", "blue", big(guest)),
+    loginBtn("hall/DL/Bt_Loading_WX.png", "微信登录", "green", big(chat)),
+    title("hall/DL/txt_DL_biaoti.png", "帐号登录", 240, 62),
+    title("hall/DL/txt_ZC_biaoti.png", "注册帐号", 240, 62),
+    btn("hall/DL/Bt_DL_denglu.png", 440, 130, "登 录", "gold"),
+    btn("hall/DL/Bt_DL_zhuce.png", 440, 130, "注 册", "blue"),
+    F(
+      "hall/DL/Bt_DL_wjmm.png",
+      150,
+      36,
+      text("忘记密码?", 75, 26, 24, { fill: "#9fd0ff", stroke: "#041030", strokeWidth: 3 }) +
+        `<rect x="14" y="31" width="122" height="2" fill="#9fd0ff"/>`,
+      { what: 'link "忘记密码?"', caption: "忘记密码?" },
+    ),
+    F("hall/DL/icon_user.png", 44, 44, userIcon(44), { what: "user icon beside the account field" }),
+    F("hall/DL/icon_lock.png", 44, 44, lockIcon(44), { what: "lock icon beside the password field" }),
+    F("hall/DL/img_input.png", 340, 56, field(340, 56, { radius: 14 }), {
+      what: "login field background",
+      nine: "18,18,18,18",
+    }),
+  ];
+}
+
+function headFrames() {
+  const out = [];
+  for (let i = 0; i < 16; i++) {
+    const k = String(i).padStart(2, "0");
+    out.push(F(`hall/Head/head_type00_${k}.png`, 120, 120, head(i), { what: `player head ${i}` }));
+  }
+  out.push(F("hall/Head/border_0.png", 130, 130, headFrame(130, 8), { what: "head frame 0 (gold)" }));
+  out.push(F("hall/Head/border_1.png", 130, 130, headFrame(130, 8, "silver"), { what: "head frame 1 (silver)" }));
+  out.push(
+    F("hall/Head/Icon_head_box1.png", 130, 130, headFrame(130, 8, "silver"), {
+      what: "second head frame of the head picker",
+    }),
+  );
+  out.push(
+    F(
+      "hall/Head/ico_head_type00_02.png",
+      44,
+      44,
+      `<circle cx="22" cy="22" r="20" fill="#1fa83a" stroke="#fff" stroke-width="3"/><path d="M12 22 L19 30 L33 14" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+      { what: "check mark on the selected head" },
+    ),
+  );
+  return out;
+}
+
+const CATEGORIES = {
+  TypeBet: { name: "押注", tint: ["#2f64c8", "#0b1f5a"], art: "gems" },
+  TypeCard: { name: "棋牌", tint: ["#c8402f", "#5a0b0b"], art: "cards" },
+  TypeFish: { name: "捕鱼", tint: ["#1fa8b8", "#063a48"], art: "fish" },
+  TypeHundred: { name: "百人", tint: ["#8e44d6", "#2e0b5a"], art: "coins" },
+};
+const LEVELS = [
+  { name: "体验场", stars: 0, face: "green" },
+  { name: "初级场", stars: 1, face: "blue" },
+  { name: "中级场", stars: 2, face: "purple" },
+  { name: "高级场", stars: 3, face: "red" },
+];
+
+/** Room card, 276 by 433: level name, art, the minimum-coin field at (87, 260) 122 by 29. */
+function roomCard(cat, level) {
+  const c = CATEGORIES[cat];
+  const L = LEVELS[level];
+  const w = 276;
+  const h = 433;
+  let s = "<defs>";
+  s += linear("cr", GOLD_STOPS, 0, 0, 1, 1);
+  s += linear("cb", [
+    [0, c.tint[0]],
+    [1, c.tint[1]],
+  ]);
+  s += radial(
+    "cl",
+    [
+      [0, "#ffffff", 0.45],
+      [1, "#ffffff", 0],
+    ],
+    0.5,
+    0.4,
+    0.5,
+  );
+  s += "</defs>";
+  s += `<rect x="4" y="8" width="${w - 8}" height="${h - 10}" rx="26" fill="#000" fill-opacity="0.4"/>`;
+  s += `<rect x="2" y="2" width="${w - 4}" height="${h - 8}" rx="26" fill="url(#cr)"/>`;
+  s += `<rect x="9" y="9" width="${w - 18}" height="${h - 22}" rx="20" fill="url(#cb)"/>`;
+  s += `<rect x="9" y="9" width="${w - 18}" height="${h - 22}" rx="20" fill="url(#cl)"/>`;
+  s += `<path d="M9 90 Q${w / 2} 70 ${w - 9} 90" stroke="#fff" stroke-opacity="0.15" stroke-width="2" fill="none"/>`;
+  // level ribbon
+  s += `<g transform="translate(28 26)">${button(220, 64, "", { face: L.face, radius: 18 })}</g>`;
+  s += text(L.name, w / 2, 72, 36, { fill: "#fffdf2", stroke: "#1a0a00", strokeWidth: 6, spacing: 2 });
+  // art
+  const r = rng(level * 10 + cat.length);
+  let art = "";
+  if (c.art === "gems") {
+    const count = 2 + level;
+    for (let i = 0; i < count; i++) {
+      const t = (level + i * 2) % 6;
+      const x = w / 2 - 35 + (i - (count - 1) / 2) * 40 + (r() - 0.5) * 6;
+      const y = 150 + (i % 2) * 18 - level * 4;
+      art += `<g transform="translate(${n(x)} ${n(y)})">${gem(t, {})
+        .replace(/id="(\w+)"/g, `id="$1${i}"`)
+        .replace(/url\(#(\w+)\)/g, `url(#$1${i})`)}</g>`;
+    }
+    art = `<g transform="translate(${w / 2} 185) scale(1.1) translate(${-w / 2} -185)">${art}</g>`;
+  } else if (c.art === "cards") {
+    for (let i = 0; i < 3; i++) {
+      art += `<g transform="rotate(${(i - 1) * 14} 138 230)"><rect x="${108}" y="128" width="62" height="88" rx="8" fill="#fff" stroke="#a01010" stroke-width="2"/><text x="139" y="186" font-size="40" text-anchor="middle" fill="${i === 1 ? "#111" : "#c01010"}" font-family="DejaVu Sans">${["♥", "♠", "♦"][i]}</text></g>`;
+    }
+  } else if (c.art === "fish") {
+    art += `<path d="M78 180 Q138 120 198 180 Q138 240 78 180 Z" fill="#ffb020" stroke="#7a3a00" stroke-width="3"/><path d="M198 180 L228 154 L228 206 Z" fill="#ff8a00" stroke="#7a3a00" stroke-width="3"/><circle cx="104" cy="172" r="6" fill="#111"/>`;
+  } else {
+    for (let i = 0; i < 3; i++)
+      art += `<g transform="translate(${94 + i * 30 - 15} ${150 - i * 8})">${coin(60)
+        .replace(/id="(\w+)"/g, `id="$1${i}"`)
+        .replace(/url\(#(\w+)\)/g, `url(#$1${i})`)}</g>`;
+  }
+  s += art;
+  // stars
+  for (let i = 0; i < 3; i++) {
+    const x = w / 2 + (i - 1) * 34;
+    const on = i < L.stars;
+    s += `<path d="M${x} 206 l6 12 13 2 -9.5 9 2.3 13 -11.8 -6.2 -11.8 6.2 2.3 -13 -9.5 -9 13 -2 Z" transform="translate(0 6)" fill="${on ? "#ffd447" : "#000"}" fill-opacity="${on ? 1 : 0.25}" stroke="${on ? "#7a3c00" : "#fff"}" stroke-opacity="${on ? 1 : 0.2}" stroke-width="1.5"/>`;
+  }
+  // minimum coins: caption and a dark field exactly behind the digit box
+  s += text("入场金币", w / 2, 250, 20, { fill: "#ffe9a8", stroke: "#1a0a00", strokeWidth: 3 });
+  s += `<g transform="translate(83 257)">${field(130, 35, { radius: 12 })
+    .replace(/id="(\w+)"/g, 'id="m$1"')
+    .replace(/url\(#(\w+)\)/g, "url(#m$1)")}</g>`;
+  s += `<g transform="translate(50 300)">${coin(40)
+    .replace(/id="(\w+)"/g, 'id="c$1"')
+    .replace(/url\(#(\w+)\)/g, "url(#c$1)")}</g>`;
+  s += `<g transform="translate(${w / 2 - 70} 352)">${button(140, 52, "进 入", { face: "gold" })
+    .replace(/id="(\w+)"/g, 'id="e$1"')
+    .replace(/url\(#(\w+)\)/g, "url(#e$1)")}</g>`;
+  return F(`hall/Game_Room_List/${cat}/ico_changci_${level}.png`, w, h, s, {
+    what: `room card "${L.name}" (${c.name}); minimum-coin box at (87, 260), 122 by 29`,
+    caption: L.name,
+  });
+}
+
+function roomTitle(cat) {
+  const c = CATEGORIES[cat];
+  const out = [];
+  const plate = (() => {
+    let s = `<defs>${linear("tp", GOLD_STOPS)}${linear("tb", [
+      [0, c.tint[0]],
+      [1, c.tint[1]],
+    ])}</defs>`;
+    s += `<path d="M20 8 H420 L440 48 L420 88 H20 L0 48 Z" fill="url(#tp)"/>`;
+    s += `<path d="M26 14 H414 L430 48 L414 82 H26 L10 48 Z" fill="url(#tb)"/>`;
+    return s;
+  })();
+  out.push(
+    F(`hall/Game_Room_Title/${cat}/title_bg.png`, 440, 96, plate, { what: `title plate of the ${c.name} room lists` }),
+  );
+  if (cat === "TypeBet") {
+    let s = "";
+    s += `<g transform="translate(0 4) scale(0.9)">${gem(0, {})}</g>`;
+    s += `<g transform="translate(240 4) scale(0.9)">${gem(3, {})
+      .replace(/id="(\w+)"/g, 'id="b$1"')
+      .replace(/url\(#(\w+)\)/g, "url(#b$1)")}</g>`;
+    s += goldText("宝石消除", 151, 56, 48);
+    out.push(
+      F("hall/Game_Room_Title/TypeBet/301.png", 304, 76, s, {
+        what: 'title of game 301\'s room list "宝石消除"',
+        caption: "宝石消除",
+      }),
+    );
+  }
+  return out;
+}
+
+function roomListFrames() {
+  const arrow = (() => {
+    let s = `<defs>${linear("ag", GOLD_STOPS, 0, 0, 1, 1)}</defs>`;
+    s += `<path d="M8 6 L46 40 L8 74 L8 56 L26 40 L8 24 Z" fill="#000" fill-opacity="0.35" transform="translate(2 3)"/>`;
+    s += `<path d="M8 6 L46 40 L8 74 L8 56 L26 40 L8 24 Z" fill="url(#ag)" stroke="#5a3406" stroke-width="2" stroke-linejoin="round"/>`;
+    return s;
+  })();
+  return [
+    F("hall/Game_Room_List/UI_Desk_Right.png", 52, 80, arrow, {
+      what: "arrow pointing right (the left arrow mirrors it)",
+    }),
+    clipStrip("hall/Game_Room_List/num.png", "0123456789.", 20, 28, "gold"),
+    F("hall/Game_Room_List/Bt_Back.png", 84, 84, roundButton(84, "back", "blue"), {
+      what: "back button of the room list page",
+    }),
+  ];
+}
+
+function gamesFrames() {
+  const chatIcon = `<circle cx="36" cy="36" r="34" fill="#0b2a66" stroke="#f6d370" stroke-width="3"/><path d="M18 26 Q18 16 30 16 H44 Q56 16 56 28 Q56 40 44 40 H34 L24 50 L26 40 Q18 38 18 26 Z" fill="#fff"/><circle cx="29" cy="28" r="2.5" fill="#0b2a66"/><circle cx="37" cy="28" r="2.5" fill="#0b2a66"/><circle cx="45" cy="28" r="2.5" fill="#0b2a66"/>`;
+  return [
+    F("hall/Games/UI_BT_Chat.png", 72, 72, chatIcon, { what: "chat button" }),
+    redDot("hall/Games/UI_Game_RedPoint.png", 24),
+    btn("hall/Games/UI_BT_LJCZ.png", 200, 66, "立即充值", "red"),
+    F("hall/Games/Icon_LJCZBox.png", 400, 80, panel(400, 80, { radius: 18, border: 4 }), {
+      what: "box of the minimum-bet bar",
+      nine: "24,24,24,24",
+    }),
+    F("hall/Games/room_user_info_1.png", 300, 200, panel(300, 200), {
+      what: "player card background",
+      nine: "30,30,30,30",
+    }),
+    F("hall/Games/room_user_info_2.png", 300, 200, panel(300, 200, { top: "#3a1a6a", bottom: "#12082e" }), {
+      what: "player card background, second style",
+      nine: "30,30,30,30",
+    }),
+    F(
+      "hall/Games/GamePool/UI_JC_Xian1.png",
+      400,
+      4,
+      `<rect width="400" height="4" rx="2" fill="${C.gold}" fill-opacity="0.7"/>`,
+      { what: "divider line of the prize-pool panels" },
+    ),
+  ];
+}
+
+function gameIconFrames() {
+  const w = 260;
+  const h = 300;
+  let s = panel(w, h, { radius: 28, border: 7, top: "#1f4aa8", bottom: "#0a1a4a" });
+  s += `<g transform="translate(36 40) scale(1.3)">${gem(4, {})}</g>`;
+  s += `<g transform="translate(132 40) scale(1.3)">${gem(0, {})
+    .replace(/id="(\w+)"/g, 'id="b$1"')
+    .replace(/url\(#(\w+)\)/g, "url(#b$1)")}</g>`;
+  s += `<g transform="translate(84 110) scale(1.3)">${gem(1, {})
+    .replace(/id="(\w+)"/g, 'id="c$1"')
+    .replace(/url\(#(\w+)\)/g, "url(#c$1)")}</g>`;
+  s += goldText("宝石消除", w / 2, 262, 44);
+  return [F("hall/Game_Icon/icon_game_301.png", w, h, s, { what: 'game 301 icon "宝石消除"', caption: "宝石消除" })];
+}
+
+function inforFrames() {
+  return [
+    F("hall/Infor/Bt_Toggle_Infor_0.png", 220, 64, button(220, 64, "个人信息", { face: "gold", radius: 14 }), {
+      what: 'tab "个人信息", selected',
+      caption: "个人信息",
+    }),
+    F("hall/Infor/Bt_Toggle_Infor_1.png", 220, 64, button(220, 64, "个人信息", { face: "blue", radius: 14 }), {
+      what: 'tab "个人信息", normal',
+      caption: "个人信息",
+    }),
+    btn("hall/Infor/Bt_Infor_XGTX.png", 200, 60, "修改头像", "blue"),
+    btn("hall/Infor/Bt_Infor_XGDDMM.png", 200, 60, "修改密码", "blue"),
+  ];
+}
+
+function bangDingFrames() {
+  return [
+    caption("hall/BangDing/txt_BD_shoujihao.png", "手机号", 120, 40),
+    caption("hall/BangDing/txt_BD_mima.png", "密码", 120, 40),
+    caption("hall/BangDing/txt_BD_querenmima.png", "确认密码", 120, 40),
+    caption("hall/BangDing/txt_BD_yanzhengma.png", "验证码", 120, 40),
+    caption("hall/BangDing/zhuce_004.png", "获取验证码", 150, 36, 26, "#fffdf2"),
+    title("hall/BangDing/txt_BDCK_biaoti.png", "绑定帐号", 240, 62),
+  ];
+}
+
+function szFrames() {
+  const sw = (() => {
+    let s = `<defs>${linear("sw", [
+      [0, "#7dff8a"],
+      [1, "#1a9a30"],
+    ])}</defs>`;
+    s += `<rect x="2" y="4" width="116" height="48" rx="24" fill="#051230" stroke="#f6d370" stroke-width="3"/>`;
+    s += `<rect x="6" y="8" width="108" height="40" rx="20" fill="url(#sw)"/>`;
+    s += text("开", 42, 38, 24, { fill: "#fff", stroke: "#0a4a14", strokeWidth: 4 });
+    s += `<circle cx="88" cy="28" r="19" fill="#fff" stroke="#999" stroke-width="1"/>`;
+    return s;
+  })();
+  return [
+    F("hall/SZ/Bt_SZ_open.png", 120, 56, sw, { what: "switch, on" }),
+    title("hall/SZ/txt_SZ_biaoti.png", "设置", 140, 60),
+    caption("hall/SZ/txt_SZ_yinyue.png", "音乐", 100, 44),
+    caption("hall/SZ/txt_SZ_yinxiao.png", "音效", 100, 44),
+  ];
+}
+
+function rankFrames() {
+  return [1, 2, 3].map((k) => {
+    const col = ["#ffd447", "#d8e2f0", "#e09a5a"][k - 1];
+    let s = `<circle cx="32" cy="34" r="26" fill="${col}" stroke="#5a3406" stroke-width="3"/><circle cx="32" cy="34" r="19" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/>`;
+    s += `<path d="M18 4 L26 14 M46 4 L38 14" stroke="#c8302a" stroke-width="6"/>`;
+    s += text(String(k), 32, 44, 28, { fill: "#5a2a00", shadow: false });
+    return F(`hall/Rank/rank_${k}.png`, 64, 64, s, { what: `rank medal ${k}` });
+  });
+}
+
+function rouletteFrames() {
+  let s = "";
+  for (let i = 0; i < 8; i++) {
+    const a0 = (i / 8) * Math.PI * 2;
+    const a1 = ((i + 1) / 8) * Math.PI * 2;
+    s += `<path d="M100 100 L${n(100 + 90 * Math.cos(a0))} ${n(100 + 90 * Math.sin(a0))} A90 90 0 0 1 ${n(100 + 90 * Math.cos(a1))} ${n(100 + 90 * Math.sin(a1))} Z" fill="${i % 2 ? "#c8302a" : "#2a62f0"}"/>`;
+  }
+  s += `<circle cx="100" cy="100" r="92" fill="none" stroke="${C.gold}" stroke-width="8"/><circle cx="100" cy="100" r="18" fill="${C.gold}"/>`;
+  return [F("hall/Roulette/img_wheel.png", 200, 200, s, { what: "lottery wheel" })];
+}
+
+function rechargeFrames() {
+  return [
+    F("hall/Recharge/Icon_Recharge_CoinBox1.png", 120, 100, coinStack(100), { what: "coin pile of a recharge amount" }),
+    ...tabPair("hall/Recharge/Bt_Toggle_Recharge_WX", "微信"),
+    ...tabPair("hall/Recharge/Bt_Toggle_Recharge_ZFB", "支付宝"),
+    ...tabPair("hall/Recharge/Bt_Toggle_Recharge_WYZF", "网银支付"),
+    F("hall/Recharge/pay_tipBg.png", 300, 200, panel(300, 200), {
+      what: "payment confirmation background",
+      nine: "30,30,30,30",
+    }),
+    btn("hall/Recharge/pay_confirmBtn.png", 200, 66, "确认支付", "gold"),
+    btn("hall/Recharge/pay_cancelBtn.png", 200, 66, "取消", "blue"),
+  ];
+}
+
+function propsFrames() {
+  return [
+    F("hall/Props/prop_coin.png", 90, 90, coinStack(90), { what: "coin prop" }),
+    F("hall/Props/prop_box.png", 90, 90, chest(90, 84, { open: true }), { what: "treasure prop" }),
+  ];
+}
+
+function bxxFrames() {
+  return [
+    ...tabPair("hall/BXX/Bt_Toggle_Bank_CK", "存款"),
+    ...tabPair("hall/BXX/Bt_Toggle_Bank_QK", "取款"),
+    ...tabPair("hall/BXX/Bt_Toggle_Bank_XGMM", "修改密码"),
+  ];
+}
+
+function mailFrames() {
+  const env = (open, read) => {
+    let s = `<rect x="6" y="${open ? 26 : 14}" width="68" height="${open ? 42 : 48}" rx="6" fill="${read ? "#8fa2c4" : "#f6f0dc"}" stroke="#5a3406" stroke-width="2"/>`;
+    s += open
+      ? `<path d="M6 30 L40 6 L74 30" fill="${read ? "#a8b8d6" : "#fff8e6"}" stroke="#5a3406" stroke-width="2"/><rect x="18" y="18" width="44" height="26" fill="#fff"/>`
+      : `<path d="M6 16 L40 42 L74 16" fill="none" stroke="#5a3406" stroke-width="2"/>`;
+    if (!read) s += `<circle cx="68" cy="14" r="8" fill="#e0201a" stroke="#fff" stroke-width="2"/>`;
+    return s;
+  };
+  return [
+    ...tabPair("hall/Mail/Bt_Toggle_Mail", "邮件"),
+    F("hall/Mail/Icon_Mail_A0.png", 80, 72, env(false, false), { what: "mail, unread" }),
+    F("hall/Mail/Icon_Mail_A1.png", 80, 72, env(false, true), { what: "mail, read" }),
+    F("hall/Mail/Icon_Mail_B0.png", 80, 72, env(true, false), { what: "mail with attachment, unread" }),
+    F("hall/Mail/Icon_Mail_B1.png", 80, 72, env(true, true), { what: "mail with attachment, read" }),
+  ];
+}
+
+function winFrames() {
+  return [
+    clipStrip("hall/Win/Font_Num_ZhuanPanWin.png", "0123456789+x.", 34, 46, "gold"),
+    title("hall/Win/txt_gongxi.png", "恭喜获得", 260, 70),
+  ];
+}
+
+function agencyFrames() {
+  return [
+    iconTile(
+      "hall/Agency/icon_agency.png",
+      120,
+      120,
+      `<g transform="translate(30 14) scale(1.5)">${userIcon(40)}</g>`,
+      "代理",
+    ),
+  ];
+}
+
+function reliefFrames() {
+  const out = [];
+  for (let d = 0; d < 10; d++)
+    out.push(
+      F(`hall/ReliefMoney/nbr_GiveCoin_${d}.png`, 30, 42, digit(String(d), 30, 42, "gold"), {
+        what: `relief-money digit ${d}`,
+      }),
+    );
+  out.push(
+    F("hall/ReliefMoney/nbr_GiveCoin_..png", 16, 42, digit(".", 16, 42, "gold"), {
+      what: "relief-money decimal point",
+    }),
+  );
+  out.push(caption("hall/ReliefMoney/yuan.png", "元", 40, 42, 32));
+  out.push(btn("hall/ReliefMoney/Bt_ZCSJ_ljbd.png", 240, 72, "立即绑定", "gold"));
+  return out;
+}
+
+// ------------------------------------------------------------ the skin
+
+/** Atlases in the order "res/hall_config.json" lists them (paths relative to dist/). */
+export function hallAtlases() {
+  const cat = ["TypeBet", "TypeCard", "TypeFish", "TypeHundred"];
+  return [
+    { path: A("comp"), frames: comp() },
+    { path: A("hall/BigImgs/Common_Box1"), frames: bigBox1() },
+    { path: A("hall/BigImgs/Common_Box4"), frames: bigBox4() },
+    { path: A("hall/BigImgs/HallBG"), frames: hallBG(), format: "jpg", quality: 90 },
+    { path: A("hall/Movie/coin"), frames: movieCoin() },
+    { path: A("hall/Hall"), frames: hallAtlasFrames() },
+    { path: A("hall/Infor"), frames: inforFrames() },
+    { path: A("hall/Head"), frames: headFrames() },
+    { path: A("hall/Common"), frames: commonFrames() },
+    { path: A("hall/BangDing"), frames: bangDingFrames() },
+    { path: A("hall/DL"), frames: dlFrames() },
+    { path: A("hall/SZ"), frames: szFrames() },
+    { path: A("hall/Rank"), frames: rankFrames() },
+    { path: A("hall/Roulette"), frames: rouletteFrames() },
+    { path: A("hall/Recharge"), frames: rechargeFrames() },
+    { path: A("hall/Props"), frames: propsFrames() },
+    { path: A("hall/BXX"), frames: bxxFrames() },
+    { path: A("hall/Mail"), frames: mailFrames() },
+    { path: A("hall/Win"), frames: winFrames() },
+    { path: A("hall/Agency"), frames: agencyFrames() },
+    { path: A("hall/ReliefMoney"), frames: reliefFrames() },
+    { path: A("hall/Games"), frames: gamesFrames() },
+    { path: A("hall/Game_Icon"), frames: gameIconFrames() },
+    ...cat.map((c) => ({ path: A(`hall/Game_Room_Title/${c}`), frames: roomTitle(c) })),
+    { path: A("hall/Game_Room_List"), frames: roomListFrames() },
+    ...cat.map((c) => ({ path: A(`hall/Game_Room_List/${c}`), frames: [0, 1, 2, 3].map((l) => roomCard(c, l)) })),
+  ];
+}
+
+function logo() {
+  const w = 940;
+  const h = 300;
+  let s = `<defs>${radial(
+    "lg",
+    [
+      [0, "#ffe89a", 0.55],
+      [1, "#ffe89a", 0],
+    ],
+    0.5,
+    0.55,
+    0.5,
+  )}${linear("crown", GOLD_STOPS, 0, 0, 1, 1)}${linear("lt", [
+    [0, "#fffbe0"],
+    [0.42, "#ffe07a"],
+    [0.5, "#f2b232"],
+    [1, "#a8600a"],
+  ])}</defs>`;
+  s += `<ellipse cx="${w / 2}" cy="170" rx="430" ry="130" fill="url(#lg)"/>`;
+  // crown
+  s += `<path d="M370 96 L392 34 L432 76 L470 14 L508 76 L548 34 L570 96 Z" fill="url(#crown)" stroke="#5a3406" stroke-width="3" stroke-linejoin="round"/>`;
+  s += `<rect x="366" y="92" width="208" height="20" rx="6" fill="url(#crown)" stroke="#5a3406" stroke-width="3"/>`;
+  for (const [x, y, t] of [
+    [392, 34, 1],
+    [470, 14, 3],
+    [548, 34, 2],
+  ])
+    s += `<circle cx="${x}" cy="${y}" r="9" fill="${["", "#ee2a3a", "#22c25a", "#2a62f0"][t]}" stroke="#fff6c8" stroke-width="2"/>`;
+  s += `<g transform="translate(435 84) scale(0.5)">${gem(3, {})}</g>`;
+  // wings of laurel
+  for (const side of [-1, 1]) {
+    for (let i = 0; i < 7; i++) {
+      const x = w / 2 + side * (250 + i * 24);
+      const y = 200 - i * 14 + i * i * 1.2;
+      s += `<ellipse cx="${n(x)}" cy="${n(y)}" rx="16" ry="7" fill="url(#crown)" transform="rotate(${side * (30 + i * 8)} ${n(x)} ${n(y)})" stroke="#5a3406" stroke-width="1.2"/>`;
+    }
+  }
+  s += text("游戏大厅", w / 2, 222, 104, { fill: "url(#lt)", stroke: "#3a1a00", strokeWidth: 14, spacing: 8 });
+  s += text("公平 · 安全 · 畅玩", w / 2, 278, 30, { fill: "#cfe3ff", stroke: "#061236", strokeWidth: 5, spacing: 6 });
+  return F("res/images/Logo.png", w, h, s, { what: "hall logo", caption: "游戏大厅" });
+}
+
+function loadingBars() {
+  const w = 900;
+  const h = 40;
+  const bg = (() => {
+    let s = `<defs>${linear("lb", GOLD_STOPS)}${linear("lt", [
+      [0, "#02071a"],
+      [1, "#0d2150"],
+    ])}</defs>`;
+    s += `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${h / 2}" fill="url(#lb)"/>`;
+    s += `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="${h / 2 - 4}" fill="url(#lt)"/>`;
+    return s;
+  })();
+  const bar = (() => {
+    let s = `<defs>${linear("bf", [
+      [0, "#bff2ff"],
+      [0.45, "#38b8ff"],
+      [0.55, "#1c7fe8"],
+      [1, "#0d4ab8"],
+    ])}${linear("bh", [
+      [0, "#fff", 0.7],
+      [1, "#fff", 0],
+    ])}</defs>`;
+    s += `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="${h / 2 - 6}" fill="url(#bf)"/>`;
+    s += `<rect x="12" y="8" width="${w - 24}" height="9" rx="4.5" fill="url(#bh)"/>`;
+    for (let x = 30; x < w - 20; x += 36)
+      s += `<path d="M${x} 6 L${x + 14} 6 L${x - 2} ${h - 6} L${x - 16} ${h - 6} Z" fill="#fff" fill-opacity="0.1"/>`;
+    return s;
+  })();
+  const icon = (() => {
+    let s = `<defs>${radial("ig", [
+      [0, "#ffffff", 1],
+      [0.3, "#bfe8ff", 0.8],
+      [1, "#3aa0ff", 0],
+    ])}</defs>`;
+    s += `<circle cx="32" cy="32" r="31" fill="url(#ig)"/>`;
+    s += sparkle(32, 32, 26, 1);
+    return s;
+  })();
+  return [
+    F("res/images/loading/loading_bar_bg.png", w, h, bg, { what: "loading bar track" }),
+    F("res/images/loading/loading_bar.png", w, h, bar, { what: "loading bar fill (masked from the left)" }),
+    F("res/images/loading/loading_bar_icon.png", 64, 64, icon, { what: "glint riding on the bar's end" }),
+  ];
+}
+
+function gameLoading3() {
+  let s = loadingBackground(1280, 720);
+  const r = rng(33);
+  for (let i = 0; i < 18; i++) {
+    const x = 60 + r() * 1160;
+    const y = 60 + r() * 520;
+    const sc = 0.6 + r() * 0.9;
+    s += `<g transform="translate(${n(x)} ${n(y)}) scale(${n(sc)}) rotate(${n((r() - 0.5) * 40)} 35 35)" opacity="${n(0.35 + r() * 0.4)}">${gem(
+      i % 6,
+      {},
+    )
+      .replace(/id="(\w+)"/g, `id="$1${i}"`)
+      .replace(/url\(#(\w+)\)/g, `url(#$1${i})`)}</g>`;
+  }
+  s += goldText("宝石消除", 640, 360, 120, { id: "gl" });
+  return F("res/images/loading/game_3.jpg", 1280, 720, s, { what: "loading background of betting games (category 3)" });
+}
+
+function tipsBar() {
+  const w = 600;
+  const h = 55;
+  let s = `<defs>${linear(
+    "tb",
+    [
+      [0, "#020818", 0],
+      [0.18, "#020818", 0.88],
+      [0.82, "#020818", 0.88],
+      [1, "#020818", 0],
+    ],
+    0,
+    0,
+    1,
+    0,
+  )}${linear(
+    "tl",
+    [
+      [0, C.gold, 0],
+      [0.2, C.gold, 1],
+      [0.8, C.gold, 1],
+      [1, C.gold, 0],
+    ],
+    0,
+    0,
+    1,
+    0,
+  )}</defs>`;
+  s += `<rect width="${w}" height="${h}" fill="url(#tb)"/>`;
+  s += `<rect y="1" width="${w}" height="2" fill="url(#tl)"/><rect y="${h - 3}" width="${w}" height="2" fill="url(#tl)"/>`;
+  return F("res/images/Tips.png", w, h, s, {
+    what: 'toast bar, stretched sideways only (nine-slice "5,0,5,0")',
+    nine: "5,0,5,0",
+  });
+}
+
+/** Single pictures of the hall skin (not in an atlas). */
+export function hallImages() {
+  const add = (f, format) => ({ ...f, key: `${ROOT}${f.key}`, format });
+  return [
+    add(logo(), "png"),
+    add(
+      F("res/images/loading/bg.jpg", 1280, 720, loadingBackground(1280, 720), { what: "loading screen background" }),
+      "jpg",
+    ),
+    ...loadingBars().map((f) => add(f, "png")),
+    add(gameLoading3(), "jpg"),
+    add(tipsBar(), "png"),
+  ];
+}
+
+/** Frame animations of the hall (".ani" JSON; atlas path relative to the file). */
+export function hallAnimations() {
+  return [
+    {
+      path: `${ROOT}movie/Coin.ani`,
+      json: {
+        frameRate: 12,
+        atlas: "../res/atlas/hall/Movie/coin.json",
+        labels: { coin: [0, 1, 2, 3, 4, 5, 6, 7].map((k) => `hall/Movie/coin/coin_${k}.png`) },
+      },
+    },
+    {
+      path: `${ROOT}movie/CoinTwinkle.ani`,
+      json: {
+        frameRate: 16,
+        atlas: "../res/atlas/hall/Movie/coin.json",
+        labels: { twinkle: [0, 1, 2, 3, 4, 5, 6, 7].map((k) => `hall/Movie/coin/twinkle_${k}.png`) },
+      },
+    },
+  ];
+}
