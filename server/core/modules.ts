@@ -8,7 +8,8 @@ import type { WebService } from "./web";
 
 /**
  * What a server module gets: the two registries, time, chance and the service configuration. Modules keep their
- * own state in memory (module-level maps or `session.state`), started afresh by each server.
+ * state in memory inside `register` (a fresh closure per server: several servers may run in one test process)
+ * or per connection in `session.state`; never at module level.
  */
 export interface ServerContext {
   web: WebService;
@@ -25,8 +26,13 @@ export interface ServerContext {
  *
  * @example
  *   // server/web/platform.ts
- *   export const register: ServerModule = ({ web }) =>
- *     web.route("/GameWS/Platform/GameList", ({ params }) => ({ code: 0, msg: "", data: [] }));
+ *   export const register: ServerModule = ({ web }) => {
+ *     const games = new Map<number, GameRecord>(); // this server's own state
+ *     web.route("/GameWS/Platform/GameList", ({ params }) => ({ code: 0, msg: "", data: [...games.values()] }));
+ *   };
+ *   // server/game/logon.ts
+ *   export const register: ServerModule = ({ game }) =>
+ *     game.on(200101, 1, ({ session, payload }) => { session.state.user = ...; session.send(200101, 2, 0, reply); });
  */
 export type ServerModule = (ctx: ServerContext) => void | Promise<void>;
 
