@@ -3,8 +3,10 @@
 // Usage: node skin/build.mjs [--out DIR] [--manifest FILE] [--no-check]
 import { createHash } from "node:crypto";
 import { mkdirSync, writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { Worker } from "node:worker_threads";
 import { gameAnimations, gameAtlases, gameFonts } from "./art/game301.mjs";
 import { hallAnimations, hallAtlases, hallImages } from "./art/hall.mjs";
 import { GAME301_CONFIG_ATLASES, HALL_CONFIG_ATLASES, NAMED_CLIPS, NAMED_FRAMES, NAMED_LABELS } from "./art/named.mjs";
@@ -70,6 +72,82 @@ ${rows}
   return { xml, png, pngPath: path.join(path.dirname(font.path), `${base}.png`) };
 }
 
+/** One unit of work: the files (path relative to dist/, bytes) that one item gives. */
+export function makeItem(all, kind, i) {
+  if (kind === "atlas") {
+    const a = all.atlases[i];
+    const { json, image, imageName } = buildAtlas(a);
+    return [
+      [path.posix.join(path.posix.dirname(a.path), imageName), image],
+      [a.path, Buffer.from(JSON.stringify(json, null, 1))],
+    ];
+  }
+  if (kind === "image") {
+    const f = all.images[i];
+    return [[f.key, encodeImage(renderSvg(frameSvg(f)), f.format)]];
+  }
+  if (kind === "animation") {
+    const a = all.animations[i];
+    return [[a.path, Buffer.from(JSON.stringify(a.json, null, 2))]];
+  }
+  if (kind === "font") {
+    const { xml, png, pngPath } = buildFont(all.fonts[i]);
+    return [
+      [all.fonts[i].path, Buffer.from(xml)],
+      [pngPath, png],
+    ];
+  }
+  const snd = all.sounds[i];
+  return [[snd.path, snd.make()]];
+}
+
+/** Work items, slowest first so that the pool stays busy. */
+function tasks(all) {
+  return [
+    ...all.sounds.map((s, i) => ["sound", i, s.path.endsWith(".mp3") ? 3 : 0]),
+    ...all.atlases.map((a, i) => ["atlas", i, a.frames.some((f) => f.w * f.h >= 1280 * 720) ? 2 : 1]),
+    ...all.images.map((f, i) => ["image", i, f.format === "jpg" ? 2 : 0]),
+    ...all.fonts.map((_, i) => ["font", i, 0]),
+    ...all.animations.map((_, i) => ["animation", i, 0]),
+  ].sort((a, b) => b[2] - a[2]);
+}
+
+/** Runs the items on worker threads (inline when `workers` is 1); results come back in task order. */
+async function runTasks(list, workers) {
+  const count = Math.max(1, Math.min(workers, 8, list.length));
+  if (count === 1) {
+    const all = collect();
+    return list.map(([kind, i]) => makeItem(all, kind, i));
+  }
+  const results = new Array(list.length);
+  let next = 0;
+  const pool = Array.from({ length: count }, () => new Worker(new URL("./lib/worker.mjs", import.meta.url)));
+  try {
+    await Promise.all(
+      pool.map(
+        (w) =>
+          new Promise((resolve, reject) => {
+            const feed = () => {
+              if (next >= list.length) return resolve(undefined);
+              const at = next++;
+              w.once("message", (msg) => {
+                if (msg.error) return reject(new Error(msg.error));
+                results[at] = msg.files;
+                feed();
+              });
+              w.postMessage({ kind: list[at][0], index: list[at][1] });
+            };
+            w.once("error", reject);
+            feed();
+          }),
+      ),
+    );
+  } finally {
+    await Promise.all(pool.map((w) => w.terminate()));
+  }
+  return results;
+}
+
 /** Everything the build makes, as descriptions (no rendering): also the manifest's source. */
 export function collect() {
   return {
@@ -116,14 +194,15 @@ export function manifestOf(all) {
 }
 
 /**
- * @param {{ outDir?: string, manifestFile?: string | null, check?: boolean, log?: (line: string) => void }} [opts]
- * @returns {{ files: Record<string, string>, manifest: ReturnType<typeof manifestOf> }}
+ * @param {{ outDir?: string, manifestFile?: string | null, check?: boolean, log?: (line: string) => void, workers?: number }} [opts]
+ * @returns {Promise<{ files: Record<string, string>, manifest: ReturnType<typeof manifestOf> }>}
  */
-export function build({
+export async function build({
   outDir = path.join(ROOT, "dist"),
   manifestFile = path.join(HERE, "manifest.json"),
   check = true,
   log = console.log,
+  workers = availableParallelism(),
 } = {}) {
   const t0 = Date.now();
   findFonts(); // fails early and clearly without a CJK font
@@ -135,19 +214,8 @@ export function build({
     bytes += write(outDir, rel, data);
     files[rel] = sha(data);
   };
-  for (const a of all.atlases) {
-    const { json, image, imageName } = buildAtlas(a);
-    put(path.posix.join(path.posix.dirname(a.path), imageName), image);
-    put(a.path, Buffer.from(JSON.stringify(json, null, 1)));
-  }
-  for (const f of all.images) put(f.key, encodeImage(renderSvg(frameSvg(f)), f.format));
-  for (const a of all.animations) put(a.path, Buffer.from(JSON.stringify(a.json, null, 2)));
-  for (const f of all.fonts) {
-    const { xml, png, pngPath } = buildFont(f);
-    put(f.path, Buffer.from(xml));
-    put(pngPath, png);
-  }
-  for (const s of all.sounds) put(s.path, s.make());
+  const results = await runTasks(tasks(all), workers);
+  for (const list of results) for (const [rel, data] of list) put(rel, Buffer.from(data));
   const manifest = manifestOf(all);
   if (manifestFile) {
     mkdirSync(path.dirname(manifestFile), { recursive: true });
@@ -178,7 +246,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   try {
     const out = arg("--out");
     const manifestArg = arg("--manifest");
-    build({
+    await build({
       outDir: out ? path.resolve(out) : undefined,
       manifestFile: manifestArg === "none" ? null : manifestArg ? path.resolve(manifestArg) : undefined,
       check: !process.argv.includes("--no-check"),

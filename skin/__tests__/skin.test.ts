@@ -10,15 +10,16 @@ import { configuredAtlases, findProblems, layoutRoots, loadAtlasFrames, scanLayo
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 let dirA: string;
 let dirB: string;
-let first: ReturnType<typeof build>;
-let second: ReturnType<typeof build>;
+let first: Awaited<ReturnType<typeof build>>;
+let second: Awaited<ReturnType<typeof build>>;
 
-beforeAll(() => {
+beforeAll(async () => {
   dirA = mkdtempSync(path.join(tmpdir(), "skin-a-"));
   dirB = mkdtempSync(path.join(tmpdir(), "skin-b-"));
   const quiet = () => {};
-  first = build({ outDir: dirA, manifestFile: path.join(dirA, "manifest.json"), log: quiet });
-  second = build({ outDir: dirB, manifestFile: null, check: false, log: quiet });
+  // the second build runs inline, the first on worker threads: both must agree byte for byte
+  first = await build({ outDir: dirA, manifestFile: path.join(dirA, "manifest.json"), log: quiet });
+  second = await build({ outDir: dirB, manifestFile: null, check: false, log: quiet, workers: 1 });
 }, 120_000);
 
 afterAll(() => {

@@ -79,9 +79,12 @@ export function tone(buf, rate, opts) {
   const len = Math.round((dur + release) * rate);
   const phase = new Float64Array(partials.length);
   const tauRate = TAU / rate;
+  const glide = to !== freq;
+  const ratio = to / freq;
   for (let i = 0; i < len && start + i < buf.length; i++) {
     const t = i / rate;
-    const f = freq * (to / freq) ** Math.min(1, t / dur) * (1 + vibrato * Math.sin(TAU * 5 * t));
+    let f = glide ? freq * ratio ** Math.min(1, t / dur) : freq;
+    if (vibrato) f *= 1 + vibrato * Math.sin(TAU * 5 * t);
     let env = t < attack ? t / attack : Math.exp(-(t - attack) / (decay / 4));
     if (t > dur) env *= Math.max(0, 1 - (t - dur) / release);
     if (env < 1e-4 && t > attack) break;
