@@ -1,5 +1,6 @@
-import { afterEach, expect, inject, it } from "vitest";
+import { afterEach, beforeEach, expect, inject, it, vi } from "vitest";
 import { Handler } from "../../../../engine/Handler";
+import { RunData } from "../../common/core/RunData";
 import { Client, ClientSocketEvent, type NetMessageHead } from "../Client";
 
 const { url, wsUrl } = inject("hallServer");
@@ -29,7 +30,13 @@ async function sessionOf(client: Client, marker: number): Promise<{ id: number; 
 }
 
 let client: Client | null = null;
-afterEach(() => client?.close());
+beforeEach(() => {
+  for (const k of ["log", "debug", "error"] as const) vi.spyOn(RunData.Log, k).mockImplementation(() => {});
+});
+afterEach(() => {
+  client?.close();
+  vi.restoreAllMocks();
+});
 
 it("connects to the local server in Chromium: 1/3, heartbeat echoes, a server drop and its own close", async () => {
   client = new Client();
