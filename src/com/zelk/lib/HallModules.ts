@@ -1,4 +1,10 @@
 import type { Handler } from "../../../engine/Handler";
+import { ButtonLockMap } from "../common/base/ButtonLockMap";
+import { GamePools } from "../common/base/GamePools";
+import { GameTimer } from "../common/base/GameTimer";
+import { GameTween } from "../common/base/GameTween";
+import { SequenceExecuter, TimeExecuter } from "../common/base/TimeExecuter";
+import { Timer as GameBaseTimer } from "../common/base/Timer";
 import { ClassRegistry } from "../common/core/ClassRegistry";
 import { GameEventDispatcher, GameEventDispatcher2 } from "../common/core/GameEventDispatcher";
 import { LogBase } from "../common/core/LogBase";
@@ -64,6 +70,13 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       reg("com.zelk.common.base.GameEventDispatcher", GameEventDispatcher);
       reg("com.zelk.common.base.GameEventDispatcher2", GameEventDispatcher2);
       reg("com.zelk.common.base.ByteEx", ByteEx);
+      reg("com.zelk.common.base.GamePools", GamePools);
+      reg("com.zelk.common.base.GameTween", GameTween);
+      reg("com.zelk.common.base.Timer", GameBaseTimer);
+      reg("com.zelk.common.base.GameTimer", GameTimer);
+      reg("com.zelk.common.base.ButtonLockMap", ButtonLockMap);
+      reg("com.zelk.common.base.TimeExecuter", TimeExecuter);
+      reg("com.zelk.common.base.SequenceExecuter", SequenceExecuter);
     },
   ],
   [
