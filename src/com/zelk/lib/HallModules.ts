@@ -3,6 +3,7 @@ import { ButtonLockMap } from "../common/base/ButtonLockMap";
 import { GamePools } from "../common/base/GamePools";
 import { GameTimer } from "../common/base/GameTimer";
 import { GameTween } from "../common/base/GameTween";
+import { HallBase } from "../common/base/HallBase";
 import { SequenceExecuter, TimeExecuter } from "../common/base/TimeExecuter";
 import { Timer as GameBaseTimer } from "../common/base/Timer";
 import { ClassRegistry } from "../common/core/ClassRegistry";
@@ -18,7 +19,10 @@ import { isNativeShell } from "../common/utils/NativeShell";
 import { NumberUtil } from "../common/utils/NumberUtil";
 import { StringUtil } from "../common/utils/StringUtil";
 import { registerCores } from "../hall/core/Cores";
+import { registerHallMain } from "../hall/core/HallMain";
+import { registerHallSpecialConfig } from "../hall/core/HallSpecialConfig";
 import { registerPlatformConfig } from "../hall/core/PlatformConfig";
+import { registerPlatformService } from "../hall/core/PlatformService";
 import { HallEvent } from "../hall/events/HallEvent";
 import { Client } from "../net/Client";
 import { HttpClient } from "../net/HttpClient";
@@ -38,7 +42,7 @@ const reg = ClassRegistry.register;
 
 export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<string, ModuleRegistration>([
   // the skin's colour constants, put first by the ini reader
-  [HALL + "hall/core/HallSpecialConfig", () => {}],
+  [HALL + "hall/core/HallSpecialConfig", registerHallSpecialConfig],
   [HALL + "loading/LoadView", () => {}],
   [HALL + "common/types/Types", () => {}],
   [HALL + "hall/core/PlatformConfig", registerPlatformConfig],
@@ -77,6 +81,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       reg("com.zelk.common.base.ButtonLockMap", ButtonLockMap);
       reg("com.zelk.common.base.TimeExecuter", TimeExecuter);
       reg("com.zelk.common.base.SequenceExecuter", SequenceExecuter);
+      reg("com.zelk.common.base.HallBase", HallBase);
     },
   ],
   [
@@ -110,10 +115,10 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [HALL + "net/protocol/mdm-pb", () => {}],
   [HALL + "net/protocol/hall-pb", () => {}],
   [HALL + "net/protocol/room-pb", () => {}],
-  [HALL + "hall/core/PlatformService", () => {}],
+  [HALL + "hall/core/PlatformService", registerPlatformService],
   [HALL + "common/core/Manager", () => {}],
   [HALL + "common/ui/RootUI", () => {}],
-  [HALL + "hall/core/HallMain", () => {}],
+  [HALL + "hall/core/HallMain", registerHallMain],
   [HALL + "hall/core/MsgProxy", () => {}],
   [HALL + "hall/ui/BaseUIEx", () => {}],
   [HALL + "hall/ui/MainViewProxy", () => {}],

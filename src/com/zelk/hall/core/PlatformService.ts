@@ -1,15 +1,17 @@
 import { Handler } from "../../../../engine/Handler";
+import { ClassRegistry } from "../../common/core/ClassRegistry";
 import { RunData } from "../../common/core/RunData";
 import { type KeyValueStore, pageStore } from "../data/KeyValueStore";
 import { HallConfig } from "./HallConfig";
+import { Games, GiftService, PayService, RankService, StaticUrl, UserService } from "./service/ServiceCatalogue";
 import { fetchTextLoader, type TextLoader } from "./service/TextLoader";
 import { parseAnswer, sendRequest, type WebAnswer } from "./service/WebAnswer";
 import { AgentPayConfig, DenominationConfig } from "./servicedata/PayRecords";
 import { ServiceConfigs } from "./servicedata/ServiceConfigs";
 import { own } from "./servicedata/ServiceData";
 
-export { Games, GiftService, PayService, RankService, StaticUrl, UserService } from "./service/ServiceCatalogue";
 export type { AnswerHandler, WebAnswer } from "./service/WebAnswer";
+export { Games, GiftService, PayService, RankService, StaticUrl, UserService };
 
 /** What `requestAllConfig` reports once: success, or the first fatal failure with its text. */
 export type ConfigCallback = Handler | ((ok: boolean, message: string | null) => void);
@@ -276,4 +278,16 @@ export class PlatformService {
     ServiceConfigs.VisitorUpUserConfig.parse(own(answer.data, "AccountUp"));
     PlatformService.executeNextRequest(true);
   }
+}
+
+/** The module "hall/core/PlatformService": the namespace com.zelk.hall.core.service. */
+export function registerPlatformService(): void {
+  const NS = "com.zelk.hall.core.service.";
+  ClassRegistry.register(NS + "PlatformService", PlatformService);
+  ClassRegistry.register(NS + "UserService", UserService);
+  ClassRegistry.register(NS + "PayService", PayService);
+  ClassRegistry.register(NS + "RankService", RankService);
+  ClassRegistry.register(NS + "GiftService", GiftService);
+  ClassRegistry.register(NS + "Games", Games);
+  ClassRegistry.register(NS + "StaticUrl", StaticUrl);
 }

@@ -1,0 +1,53 @@
+/**
+ * What the hall's start needs of the screen and the host page, kept apart from the start's logic so that the
+ * logic runs (and is tested) without a canvas. The page installs the engine-backed one (`loading/HallStartScreen`)
+ * before the loader hands the main object over.
+ */
+
+/** One entry of a resource batch. */
+export interface ResEntry {
+  url: string;
+  type: "atlas" | "json" | "image" | "xml" | "sound" | "text";
+}
+
+/** The "Loading..." label of the loading display. */
+export interface LoadingLabel {
+  show(): void;
+  destroy(): void;
+}
+
+export interface HallStartView {
+  /** Fades the tips picture to transparent over `ms`, then runs `done`. */
+  fadeTips(tips: unknown, ms: number, done: () => void): void;
+  destroyTips(tips: unknown): void;
+  createLoadingLabel(): LoadingLabel;
+  /** Loads the loading screen's five pictures, then runs `done` (failures included). */
+  loadLoaderSource(done: () => void): void;
+  /** The native app shell's own loading indicator, when the page offers one. */
+  setNativeLoadingProgress(percent: number): void;
+  /** The loading page with its info line (`LoadingPage.show`), and its bar. */
+  showLoadingPage(info: string): void;
+  updateLoadingProgress(fraction: number): void;
+  /** Loads a batch; progress runs with 0..1; `done` runs once at the end whatever failed. */
+  load(entries: ResEntry[], progress: (p: number) => void, done: () => void): void;
+  /** The 3D batch (scenes, then sprites). */
+  load3d(urls: string[], progress: (p: number) => void, done: () => void): void;
+  /** A loaded resource by address. */
+  getRes(url: string): unknown;
+  /** A transparent stage-sized layer on top that takes every pointer input, below the message box. */
+  blockStage(): void;
+  /** The dialog layer's option: a tap beside a dialog does not close it. */
+  disableDialogCloseOnSide(): void;
+  /** The engine's performance statistics panel. */
+  showStat(): void;
+  deleteElementByID(id: string): void;
+}
+
+/** The host page as the start reads it. */
+export interface HostInfo {
+  pageUrl(): string;
+  userAgent(): string;
+  isMobile(): boolean;
+  isNativeShell(): boolean;
+  isIOS(): boolean;
+}
