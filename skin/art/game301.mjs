@@ -166,7 +166,7 @@ function iconButton(key, size, symbol, label, face = "blue") {
     help: `<text x="${c}" y="${c + 8}" font-size="${n(size * 0.42)}" font-weight="bold" text-anchor="middle" fill="#fff" font-family="DejaVu Sans">?</text>`,
     shop: `<path d="M${c - 15} ${c - 8} H${c + 15} L${c + 12} ${c + 14} H${c - 12} Z" fill="#fff"/><path d="M${c - 8} ${c - 8} Q${c - 8} ${c - 20} ${c} ${c - 20} Q${c + 8} ${c - 20} ${c + 8} ${c - 8}" fill="none" stroke="#fff" stroke-width="4"/>`,
   };
-  s += `<g transform="translate(0 ${label ? -6 : 0})">${icons[symbol]}</g>`;
+  s += label ? `<g transform="translate(${n(c * 0.2)} ${n(c * 0.06)}) scale(0.8)">${icons[symbol]}</g>` : icons[symbol];
   if (label) s += text(label, c, size - 13, 17, { fill: "#fff6d0", stroke: "#061236", strokeWidth: 4 });
   return F(key, size, size, s, {
     what: label ? `round button "${label}"` : `round button (${symbol})`,
@@ -341,7 +341,13 @@ function mainFrames() {
     iconButton(`${G}Game/Main/bt_exit.png`, 76, "exit", "离开", "red"),
     iconButton(`${G}Game/Main/bt_set.png`, 76, "set", "设置", "blue"),
     iconButton(`${G}Game/Main/bt_help.png`, 76, "help", "帮助", "green"),
-    F(`${G}Game/Main/img_x.png`, 30, 30, digit("x", 30, 30, "gold"), { what: "multiplication sign of the step score" }),
+    F(
+      `${G}Game/Main/img_x.png`,
+      32,
+      32,
+      `<path d="M8 8 L24 24 M24 8 L8 24" stroke="#5a2a00" stroke-width="9" stroke-linecap="round"/><path d="M8 8 L24 24 M24 8 L8 24" stroke="#ffd447" stroke-width="5" stroke-linecap="round"/>`,
+      { what: "multiplication sign of the step score" },
+    ),
     peg(),
     bonusBox("purple"),
     bonusBox("blue"),

@@ -149,7 +149,7 @@ function bigBox1() {
   const w = 300;
   const h = 240;
   let s = "<defs>";
-  s += linear("rim", GOLD_STOPS, 0, 0, 1, 1);
+  s += linear("rim", GOLD_STOPS);
   s += linear("body", [
     [0, "#17357a"],
     [1, "#0a1a44"],
@@ -456,21 +456,21 @@ function roomCard(cat, level) {
     for (let i = 0; i < count; i++) {
       const t = (level + i * 2) % 6;
       const x = w / 2 - 35 + (i - (count - 1) / 2) * 40 + (r() - 0.5) * 6;
-      const y = 150 + (i % 2) * 18 - level * 4;
+      const y = 104 + (i % 2) * 16;
       art += `<g transform="translate(${n(x)} ${n(y)})">${gem(t, {})
         .replace(/id="(\w+)"/g, `id="$1${i}"`)
         .replace(/url\(#(\w+)\)/g, `url(#$1${i})`)}</g>`;
     }
-    art = `<g transform="translate(${w / 2} 185) scale(1.1) translate(${-w / 2} -185)">${art}</g>`;
+    art = `<g transform="translate(${w / 2} 140) scale(1.1) translate(${-w / 2} -140)">${art}</g>`;
   } else if (c.art === "cards") {
     for (let i = 0; i < 3; i++) {
-      art += `<g transform="rotate(${(i - 1) * 14} 138 230)"><rect x="${108}" y="128" width="62" height="88" rx="8" fill="#fff" stroke="#a01010" stroke-width="2"/><text x="139" y="186" font-size="40" text-anchor="middle" fill="${i === 1 ? "#111" : "#c01010"}" font-family="DejaVu Sans">${["♥", "♠", "♦"][i]}</text></g>`;
+      art += `<g transform="rotate(${(i - 1) * 14} 138 200)"><rect x="${108}" y="104" width="62" height="84" rx="8" fill="#fff" stroke="#a01010" stroke-width="2"/><text x="139" y="160" font-size="40" text-anchor="middle" fill="${i === 1 ? "#111" : "#c01010"}" font-family="DejaVu Sans">${["♥", "♠", "♦"][i]}</text></g>`;
     }
   } else if (c.art === "fish") {
-    art += `<path d="M78 180 Q138 120 198 180 Q138 240 78 180 Z" fill="#ffb020" stroke="#7a3a00" stroke-width="3"/><path d="M198 180 L228 154 L228 206 Z" fill="#ff8a00" stroke="#7a3a00" stroke-width="3"/><circle cx="104" cy="172" r="6" fill="#111"/>`;
+    art += `<g transform="translate(0 -36)"><path d="M78 180 Q138 120 198 180 Q138 240 78 180 Z" fill="#ffb020" stroke="#7a3a00" stroke-width="3"/><path d="M198 180 L228 154 L228 206 Z" fill="#ff8a00" stroke="#7a3a00" stroke-width="3"/><circle cx="104" cy="172" r="6" fill="#111"/></g>`;
   } else {
     for (let i = 0; i < 3; i++)
-      art += `<g transform="translate(${94 + i * 30 - 15} ${150 - i * 8})">${coin(60)
+      art += `<g transform="translate(${94 + i * 30 - 15} ${116 - i * 8})">${coin(60)
         .replace(/id="(\w+)"/g, `id="$1${i}"`)
         .replace(/url\(#(\w+)\)/g, `url(#$1${i})`)}</g>`;
   }
@@ -479,16 +479,13 @@ function roomCard(cat, level) {
   for (let i = 0; i < 3; i++) {
     const x = w / 2 + (i - 1) * 34;
     const on = i < L.stars;
-    s += `<path d="M${x} 206 l6 12 13 2 -9.5 9 2.3 13 -11.8 -6.2 -11.8 6.2 2.3 -13 -9.5 -9 13 -2 Z" transform="translate(0 6)" fill="${on ? "#ffd447" : "#000"}" fill-opacity="${on ? 1 : 0.25}" stroke="${on ? "#7a3c00" : "#fff"}" stroke-opacity="${on ? 1 : 0.2}" stroke-width="1.5"/>`;
+    s += `<path d="M${x} 186 l6 12 13 2 -9.5 9 2.3 13 -11.8 -6.2 -11.8 6.2 2.3 -13 -9.5 -9 13 -2 Z" transform="translate(0 6)" fill="${on ? "#ffd447" : "#000"}" fill-opacity="${on ? 1 : 0.25}" stroke="${on ? "#7a3c00" : "#fff"}" stroke-opacity="${on ? 1 : 0.2}" stroke-width="1.5"/>`;
   }
   // minimum coins: caption and a dark field exactly behind the digit box
   s += text("入场金币", w / 2, 250, 20, { fill: "#ffe9a8", stroke: "#1a0a00", strokeWidth: 3 });
   s += `<g transform="translate(83 257)">${field(130, 35, { radius: 12 })
     .replace(/id="(\w+)"/g, 'id="m$1"')
     .replace(/url\(#(\w+)\)/g, "url(#m$1)")}</g>`;
-  s += `<g transform="translate(50 300)">${coin(40)
-    .replace(/id="(\w+)"/g, 'id="c$1"')
-    .replace(/url\(#(\w+)\)/g, "url(#c$1)")}</g>`;
   s += `<g transform="translate(${w / 2 - 70} 352)">${button(140, 52, "进 入", { face: "gold" })
     .replace(/id="(\w+)"/g, 'id="e$1"')
     .replace(/url\(#(\w+)\)/g, "url(#e$1)")}</g>`;

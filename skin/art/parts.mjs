@@ -257,25 +257,35 @@ export function gemFrames(t) {
   return out;
 }
 
-/** Burst of a cleared gem: white flash, ring and shards flying outwards (frame k of count). */
-export function burst(size, k, count, seed, tint = "#fff3a8") {
+/** Burst of a cleared gem: white-gold flash, a golden ring and sparks flying outwards (frame k of count). */
+export function burst(size, k, count, seed, tint = "#ffd447") {
   const c = size / 2;
-  const p = (k + 1) / count;
+  const p = k / (count - 1);
   const r = rng(seed);
-  let s = `<defs>${radial("fl", [
-    [0, "#ffffff", 1],
-    [0.4, tint, 0.8],
-    [1, tint, 0],
-  ])}</defs>`;
   const fade = 1 - p;
-  s += `<circle cx="${c}" cy="${c}" r="${n(c * (0.35 + p * 0.65))}" fill="url(#fl)" fill-opacity="${n(Math.min(1, fade * 1.6))}"/>`;
-  s += `<circle cx="${c}" cy="${c}" r="${n(c * 0.2 + c * 0.75 * p)}" fill="none" stroke="${tint}" stroke-width="${n(4 * fade + 1)}" stroke-opacity="${n(fade)}"/>`;
+  let s = `<defs>${radial("fl", [
+    [0, "#fffbe0", 1],
+    [0.3, "#ffd95a", 1],
+    [0.7, "#ffa820", 0.6],
+    [1, "#ff8a00", 0],
+  ])}</defs>`;
+  const flash = Math.max(0, 1 - p * 2.2);
+  if (flash > 0)
+    s += `<circle cx="${c}" cy="${c}" r="${n(c * (0.45 + p * 0.9))}" fill="url(#fl)" fill-opacity="${n(flash)}"/>`;
+  if (p < 0.3) s += sparkle(c, c, n(c * (0.9 - p * 0.8)), 1, p < 0.15 ? "#ffffff" : "#ffe680");
+  s += `<circle cx="${c}" cy="${c}" r="${n(c * (0.25 + 0.68 * p))}" fill="none" stroke="${tint}" stroke-width="${n(5 * fade + 1)}" stroke-opacity="${n(Math.min(1, fade * 1.4))}"/>`;
+  s += `<circle cx="${c}" cy="${c}" r="${n(c * (0.2 + 0.6 * p))}" fill="none" stroke="#ffffff" stroke-width="${n(2 * fade + 0.5)}" stroke-opacity="${n(fade * 0.8)}"/>`;
+  const colors = ["#ffffff", tint, "#ffe9a0", "#9fe4ff"];
   for (let i = 0; i < 10; i++) {
     const a = (i / 10) * Math.PI * 2 + r() * 0.4;
-    const d = c * (0.2 + p * 0.75) * (0.8 + r() * 0.3);
-    const x = c + Math.cos(a) * d;
-    const y = c + Math.sin(a) * d;
-    s += sparkle(x, y, n(size * 0.07 * (1 - p * 0.6)), n(fade * 0.95), i % 2 ? "#ffffff" : tint);
+    const d = c * (0.25 + p * 0.7) * (0.8 + r() * 0.3);
+    s += sparkle(
+      c + Math.cos(a) * d,
+      c + Math.sin(a) * d,
+      n(size * 0.09 * (1 - p * 0.5)),
+      n(Math.min(1, fade * 1.3)),
+      colors[i % 4],
+    );
   }
   return s;
 }

@@ -248,7 +248,8 @@ export function panel(w, h, opts = {}) {
   const r = opts.radius ?? 18;
   const b = opts.border ?? 6;
   let s = "<defs>";
-  s += linear("pf", GOLD_STOPS, 0, 0, 1, 1);
+  // vertical only, so the rim stays continuous when the panel is nine-sliced
+  s += linear("pf", GOLD_STOPS);
   s += linear("pb", [
     [0, opts.top ?? "#1b3c84"],
     [1, opts.bottom ?? "#0a1a44"],
