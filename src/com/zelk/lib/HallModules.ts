@@ -23,6 +23,7 @@ import { registerHallMain } from "../hall/core/HallMain";
 import { registerHallSpecialConfig } from "../hall/core/HallSpecialConfig";
 import { registerPlatformConfig } from "../hall/core/PlatformConfig";
 import { registerPlatformService } from "../hall/core/PlatformService";
+import { registerHallData } from "../hall/data/HallData";
 import { HallEvent } from "../hall/events/HallEvent";
 import { Client } from "../net/Client";
 import { HttpClient } from "../net/HttpClient";
@@ -98,7 +99,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
     },
   ],
   [HALL + "net/msg/HallMessage", () => {}],
-  [HALL + "hall/data/HallData", () => {}],
+  [HALL + "hall/data/HallData", registerHallData],
   [HALL + "hall/data/RoomData", () => {}],
   [
     HALL + "net/Client",

@@ -11,6 +11,25 @@ const SOUND_VOLUME = "soundVolume";
 const MUSIC_SELECTED_INDEX = "musicSelectedIndex";
 
 /** Password-equivalent values: the digest logs an account on; the GUID is a guest's only secret. */
+/** A store that has not opened by then (a stuck IndexedDB) counts as unavailable, so the start never hangs. */
+const OPEN_TIMEOUT_MS = 5000;
+
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const id = setTimeout(() => reject(new Error("timed out")), ms);
+    p.then(
+      (v) => {
+        clearTimeout(id);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(id);
+        reject(e);
+      },
+    );
+  });
+}
+
 const CREDENTIALS = [ACCOUNTS_MD5_PASSWORD, TEMP_GUID] as const;
 type CredentialKey = (typeof CREDENTIALS)[number];
 
@@ -65,7 +84,7 @@ export class LocalTempData {
 
   private static async readCredentials(open: () => Promise<CredentialStore>): Promise<void> {
     try {
-      LocalTempData.secure = await open();
+      LocalTempData.secure = await withTimeout(open(), OPEN_TIMEOUT_MS);
     } catch (e) {
       RunData.Log.warn("凭据存储不可用，账号信息只保存在本页面:", e instanceof Error ? e.message : String(e));
       for (const key of CREDENTIALS) {
