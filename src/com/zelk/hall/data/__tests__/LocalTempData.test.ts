@@ -126,4 +126,33 @@ describe("credentials", () => {
     expect(LocalTempData.getAccountsMD5Password()).toBe("a".repeat(32));
     vi.restoreAllMocks();
   });
+
+  it("a store that never opens counts as unavailable after 5 s, so the start goes on", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(RunData.Log, "warn").mockImplementation(() => {});
+    try {
+      let done = false;
+      const loading = LocalTempData.load(() => new Promise<CredentialStore>(() => {})).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+      expect(LocalTempData.getTempGUID()).toMatch(/^[0-9a-f]{8}-w/);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+});
+
+describe("the HallData module", () => {
+  it("registers both classes by name and has loaded the credentials when its registration resolves", async () => {
+    vi.spyOn(RunData.Log, "warn").mockImplementation(() => {});
+    const { ClassRegistry } = await import("../../../common/core/ClassRegistry");
+    const { registerHallData } = await import("../HallData");
+    await registerHallData(); // Node has no IndexedDB: memory only, and no hang
+    expect(ClassRegistry.get("com.zelk.hall.data.LocalTempData")).toBe(LocalTempData);
+    expect(ClassRegistry.has("com.zelk.hall.data.HallSoundManager")).toBe(true);
+    vi.restoreAllMocks();
+  });
 });
