@@ -1,46 +1,77 @@
 import type { AnyClass } from "../../common/core/ClassRegistry";
 import { ClassRegistry } from "../../common/core/ClassRegistry";
-import * as records from "./servicedata";
+import {
+  AccoutData,
+  AgentGameClientConfig,
+  AgentPayConfig,
+  AlipayAccout,
+  BankAccout,
+  ConnectServerIpConfig,
+  DenominationConfig,
+  FunctionsInfo,
+  GameAppConfig,
+  GameGroup,
+  GameHistoryData,
+  GameHistoryVideoData,
+  GameHistoryVideoUserData,
+  GameInfo,
+  InstallInfo,
+  MailAttachment,
+  MailContent,
+  MailData,
+  PlantformConfig,
+  PromoterConfig,
+  PromoterIncome,
+  PromoterIncomeDetails,
+  PromoterIncomeDetailsList,
+  RecordDataItem,
+  RecordLog,
+  RecordLogItem,
+  ServiceConfigs,
+  VIPAwardConfig,
+  VIPConfig,
+  VIPItem,
+} from "./servicedata";
 
 // The hall module "hall/core/PlatformConfig": the web-service records and `ServiceConfigs`.
 export * from "./servicedata";
 
 /** The classes the module exports by name (the probe entry, the upgrade offer and the word list stay private). */
-const EXPORTED = [
-  "AgentGameClientConfig",
-  "GameGroup",
-  "GameInfo",
-  "FunctionsInfo",
-  "ConnectServerIpConfig",
-  "AgentPayConfig",
-  "DenominationConfig",
-  "PlantformConfig",
-  "MailData",
-  "MailContent",
-  "MailAttachment",
-  "AccoutData",
-  "AlipayAccout",
-  "BankAccout",
-  "GameAppConfig",
-  "InstallInfo",
-  "VIPConfig",
-  "VIPItem",
-  "VIPAwardConfig",
-  "PromoterConfig",
-  "PromoterIncome",
-  "PromoterIncomeDetailsList",
-  "PromoterIncomeDetails",
-  "RecordLog",
-  "RecordDataItem",
-  "RecordLogItem",
-  "GameHistoryData",
-  "GameHistoryVideoData",
-  "GameHistoryVideoUserData",
-  "ServiceConfigs",
-] as const satisfies readonly (keyof typeof records)[];
+const EXPORTED: ReadonlyArray<readonly [string, unknown]> = [
+  ["AgentGameClientConfig", AgentGameClientConfig],
+  ["GameGroup", GameGroup],
+  ["GameInfo", GameInfo],
+  ["FunctionsInfo", FunctionsInfo],
+  ["ConnectServerIpConfig", ConnectServerIpConfig],
+  ["AgentPayConfig", AgentPayConfig],
+  ["DenominationConfig", DenominationConfig],
+  ["PlantformConfig", PlantformConfig],
+  ["MailData", MailData],
+  ["MailContent", MailContent],
+  ["MailAttachment", MailAttachment],
+  ["AccoutData", AccoutData],
+  ["AlipayAccout", AlipayAccout],
+  ["BankAccout", BankAccout],
+  ["GameAppConfig", GameAppConfig],
+  ["InstallInfo", InstallInfo],
+  ["VIPConfig", VIPConfig],
+  ["VIPItem", VIPItem],
+  ["VIPAwardConfig", VIPAwardConfig],
+  ["PromoterConfig", PromoterConfig],
+  ["PromoterIncome", PromoterIncome],
+  ["PromoterIncomeDetailsList", PromoterIncomeDetailsList],
+  ["PromoterIncomeDetails", PromoterIncomeDetails],
+  ["RecordLog", RecordLog],
+  ["RecordDataItem", RecordDataItem],
+  ["RecordLogItem", RecordLogItem],
+  ["GameHistoryData", GameHistoryData],
+  ["GameHistoryVideoData", GameHistoryVideoData],
+  ["GameHistoryVideoUserData", GameHistoryVideoUserData],
+  ["ServiceConfigs", ServiceConfigs],
+];
 
 export function registerPlatformConfig(): void {
-  for (const name of EXPORTED) {
-    ClassRegistry.register("com.zelk.hall.core.servicedata." + name, records[name] as unknown as AnyClass);
+  for (const [name, cls] of EXPORTED) {
+    ClassRegistry.register("com.zelk.hall.core.servicedata." + name, cls as AnyClass);
   }
 }

@@ -9,7 +9,9 @@ function wavUrl(seconds = 0.5, hz = 440): string {
   const n = Math.floor(rate * seconds);
   const buf = new ArrayBuffer(44 + n * 2);
   const v = new DataView(buf);
-  const text = (o: number, s: string) => [...s].forEach((c, i) => v.setUint8(o + i, c.charCodeAt(0)));
+  const text = (o: number, s: string) => {
+    for (let i = 0; i < s.length; i++) v.setUint8(o + i, s.charCodeAt(i));
+  };
   text(0, "RIFF");
   v.setUint32(4, 36 + n * 2, true);
   text(8, "WAVEfmt ");

@@ -186,3 +186,18 @@ describe("platform settings and words", () => {
     expect(vip.getVIPItem(3)).toBeNull();
   });
 });
+
+describe("module registrations", () => {
+  it("register the exported classes by qualified name, not the private ones", async () => {
+    const { ClassRegistry } = await import("../../../../common/core/ClassRegistry");
+    const { registerPlatformConfig } = await import("../../PlatformConfig");
+    const { registerCores, HallConfig, GameTool } = await import("../../Cores");
+    registerPlatformConfig();
+    registerCores();
+    expect(ClassRegistry.get("com.zelk.hall.core.servicedata.ServiceConfigs")).toBe(ServiceConfigs);
+    expect(ClassRegistry.get("com.zelk.hall.core.servicedata.MailData")).toBe(MailData);
+    expect(ClassRegistry.has("com.zelk.hall.core.servicedata.ConnectServerIp")).toBe(false);
+    expect(ClassRegistry.get("com.zelk.hall.core.HallConfig")).toBe(HallConfig);
+    expect(ClassRegistry.get("com.zelk.hall.core.GameTool")).toBe(GameTool);
+  });
+});
