@@ -24,6 +24,11 @@ export const ClassRegistry = {
   has(name: unknown): boolean {
     return typeof name === "string" && classes.has(name);
   },
+  /** The name a class was registered under (the first one), or undefined. */
+  nameOf(cls: unknown): string | undefined {
+    for (const [name, c] of classes) if (c === cls) return name;
+    return undefined;
+  },
   unregister(name: string): boolean {
     return classes.delete(name);
   },

@@ -12,7 +12,17 @@ export class LogBase {
   errorEnable: boolean = true;
   warnEnable: boolean = true;
 
+  /** The lines written so far, kept only after `keepLines()` (the end-to-end test hook reads them). */
+  lines: string[] | null = null;
+  private maxLines = 0;
+
   constructor(private readonly out: ConsoleLike = console) {}
+
+  /** Starts keeping the written lines, the newest `max` of them. */
+  keepLines(max = 5000): void {
+    this.lines ??= [];
+    this.maxLines = max;
+  }
 
   log(...args: unknown[]): void {
     if (this.logEnable) this.write("log", args);
@@ -65,6 +75,10 @@ export class LogBase {
   }
 
   private write(kind: "log" | "info" | "warn" | "error", args: unknown[]): void {
+    if (this.lines) {
+      this.lines.push(args.map((a) => (typeof a === "string" ? a : toJson(a))).join(" "));
+      if (this.lines.length > this.maxLines) this.lines.splice(0, this.lines.length - this.maxLines);
+    }
     try {
       const fn = this.out[kind];
       if (typeof fn === "function") fn.apply(this.out, args);

@@ -1,0 +1,143 @@
+import "pixi.js/unsafe-eval";
+import { Application, Assets, type Point } from "pixi.js";
+import { Clock } from "./core/Clock";
+import { Browser } from "./display/Browser";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, fitScreen, stage } from "./display/Stage";
+import { installTestHook } from "./testHook";
+
+export interface EngineOptions {
+  /** element the canvas goes into (default: `#stage`, else the body) */
+  parent?: HTMLElement | null;
+  /** highest renderer resolution (device pixels per design unit); higher is sharper and slower */
+  maxResolution?: number;
+  /** turn the stage a quarter on a portrait phone so that it stays landscape (default: on mobile devices) */
+  landscape?: boolean;
+}
+
+let app: Application | null = null;
+let overlay: HTMLDivElement | null = null;
+let starting: Promise<Application> | null = null;
+
+/**
+ * The renderer and the page frame: a 1280 by 720 canvas scaled show-all into its parent, centred on black,
+ * following window resizes and the device pixel ratio. The renderer draws at the displayed pixel density, so
+ * text stays sharp at any size. `Engine.overlay` is a DOM layer over the canvas in design units (text inputs).
+ */
+export const Engine = {
+  get app(): Application | null {
+    return app;
+  },
+  get overlay(): HTMLDivElement | null {
+    return overlay;
+  },
+  stage,
+
+  init(opts: EngineOptions = {}): Promise<Application> {
+    starting ??= start(opts);
+    return starting;
+  },
+
+  /** Re-fits the stage into its parent (runs by itself on resize and pixel-ratio changes). */
+  layout(): void {
+    if (!app) return;
+    const canvas = app.canvas;
+    const parent = canvas.parentElement ?? document.body;
+    const pw = parent.clientWidth || window.innerWidth;
+    const ph = parent.clientHeight || window.innerHeight;
+    const fit = fitScreen(pw, ph, landscapeOnly);
+    const dpr = Browser.pixelRatio;
+    const res = Math.max(0.5, Math.min(maxResolution, fit.scale * dpr));
+    if (Math.abs(app.renderer.resolution - res) > 1e-3) app.renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, res);
+    const transform = fit.rotated
+      ? `translate(${fit.offsetX + DESIGN_HEIGHT * fit.scale}px, ${fit.offsetY}px) rotate(90deg) scale(${fit.scale})`
+      : `translate(${fit.offsetX}px, ${fit.offsetY}px) scale(${fit.scale})`;
+    for (const el of [canvas, overlay]) {
+      if (!el) continue;
+      const s = el.style;
+      s.position = "absolute";
+      s.left = "0px";
+      s.top = "0px";
+      s.width = `${DESIGN_WIDTH}px`;
+      s.height = `${DESIGN_HEIGHT}px`;
+      s.transformOrigin = "0 0";
+      s.transform = transform;
+    }
+    stage._setFit(fit);
+  },
+};
+
+let maxResolution = 2;
+let landscapeOnly = false;
+
+async function start(opts: EngineOptions): Promise<Application> {
+  maxResolution = opts.maxResolution ?? 2;
+  landscapeOnly = opts.landscape ?? Browser.onMobile;
+  // pixi's blob workers would need a looser CSP; the main thread decodes fast enough for our atlases
+  Assets.setPreferences({ preferWorkers: false });
+  const a = new Application();
+  await a.init({
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    background: "#000000",
+    resolution: Math.min(maxResolution, Browser.pixelRatio),
+    autoDensity: false,
+    antialias: true,
+    preference: "webgl",
+  });
+  a.stage = stage;
+  app = a;
+  const parent = opts.parent ?? document.getElementById("stage") ?? makeFrame();
+  const canvas = a.canvas;
+  canvas.style.display = "block";
+  canvas.style.touchAction = "none";
+  parent.appendChild(canvas);
+  overlay = document.createElement("div");
+  overlay.style.pointerEvents = "none";
+  overlay.style.overflow = "hidden";
+  overlay.dataset.layer = "inputs";
+  parent.appendChild(overlay);
+  // pointer positions straight from page pixels to design units, rotation included
+  const events = a.renderer.events;
+  events.mapPositionToPoint = (point: Point, x: number, y: number): void => {
+    const r = parent.getBoundingClientRect();
+    stage.pageToDesign(x - r.left, y - r.top, point);
+  };
+  a.ticker.add((t) => {
+    if (!Clock.manual) Clock.tick(t.deltaMS);
+  });
+  bindWindow();
+  Engine.layout();
+  installTestHook();
+  return a;
+}
+
+function bindWindow(): void {
+  const relayout = (): void => Engine.layout();
+  window.addEventListener("resize", relayout);
+  window.addEventListener("orientationchange", relayout);
+  window.visualViewport?.addEventListener("resize", relayout);
+  const watchRatio = (): void => {
+    const mq = window.matchMedia(`(resolution: ${Browser.pixelRatio}dppx)`);
+    mq.addEventListener(
+      "change",
+      () => {
+        relayout();
+        watchRatio();
+      },
+      { once: true },
+    );
+  };
+  watchRatio();
+  window.addEventListener("focus", () => stage._setFocus(true));
+  window.addEventListener("blur", () => stage._setFocus(false));
+  document.addEventListener("visibilitychange", () => stage._setVisible(document.visibilityState !== "hidden"));
+}
+
+/** A fixed full-window black frame, for pages that have no `#stage` element. */
+function makeFrame(): HTMLElement {
+  const div = document.createElement("div");
+  div.id = "stage";
+  div.style.cssText = "position:fixed;inset:0;background:#000;overflow:hidden;touch-action:none";
+  document.body.appendChild(div);
+  return div;
+}

@@ -1,0 +1,246 @@
+import { type IMediaInstance, sound as library, Sound } from "@pixi/sound";
+import type { Handler } from "../Handler";
+
+/**
+ * Engine sound over @pixi/sound: one music channel and any number of effects. Nothing here throws: a file that
+ * fails to load, a blocked audio context or a missing audio device only means silence. Music asked for before
+ * the first user gesture starts as soon as the browser lets audio run.
+ *
+ * @example
+ *   SoundManager.playMusic("res/audio/music/sound_bg_1.mp3");   // loops forever (loops 0)
+ *   SoundManager.playSound("res/audio/sound/sound_btn.wav");     // once
+ */
+const sounds = new Map<string, Sound>();
+const pending = new Map<string, Array<(s: Sound | null) => void>>();
+const failed = new Set<string>();
+
+let musicVolume = 1;
+let soundVolume = 1;
+let musicMuted = false;
+let soundMuted = false;
+let musicUrl: string | null = null;
+let musicInstance: IMediaInstance | null = null;
+let musicToken = 0;
+const effects = new Set<IMediaInstance>();
+let unlockBound = false;
+
+function warn(...args: unknown[]): void {
+  console.warn("[sound]", ...args);
+}
+
+function bindUnlock(): void {
+  if (unlockBound || typeof document === "undefined") return;
+  unlockBound = true;
+  const resume = (): void => {
+    try {
+      const ctx = (library.context as unknown as { audioContext?: AudioContext }).audioContext;
+      if (ctx && ctx.state === "suspended") void ctx.resume().catch(() => undefined);
+    } catch {
+      /* no audio */
+    }
+  };
+  for (const type of ["pointerdown", "pointerup", "keydown", "touchend"]) {
+    document.addEventListener(type, resume, { capture: true, passive: true });
+  }
+}
+
+/** The loaded sound of that address, loading it first when needed; null when it cannot load. */
+export function loadSound(url: string): Promise<Sound | null> {
+  const have = sounds.get(url);
+  if (have) return Promise.resolve(have);
+  if (failed.has(url)) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const waiting = pending.get(url);
+    if (waiting) {
+      waiting.push(resolve);
+      return;
+    }
+    const list = [resolve];
+    pending.set(url, list);
+    const done = (s: Sound | null): void => {
+      pending.delete(url);
+      if (s) sounds.set(url, s);
+      else failed.add(url);
+      for (const r of list) r(s);
+    };
+    try {
+      Sound.from({
+        url,
+        preload: true,
+        loaded: (err, snd) => {
+          if (err || !snd) {
+            warn("加载失败", url, err?.message ?? err);
+            done(null);
+          } else done(snd);
+        },
+      });
+    } catch (err) {
+      warn("加载失败", url, err);
+      done(null);
+    }
+  });
+}
+
+/** A sound that the loader already has, or undefined. */
+export function cachedSound(url: string): Sound | undefined {
+  return sounds.get(url);
+}
+
+function musicLevel(): number {
+  return musicMuted ? 0 : musicVolume;
+}
+function soundLevel(): number {
+  return soundMuted ? 0 : soundVolume;
+}
+
+function clamp01(v: number): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0;
+}
+
+function playCounted(
+  snd: Sound,
+  loops: number,
+  volume: () => number,
+  startTime: number,
+  onInstance: (i: IMediaInstance | null) => void,
+  complete: () => void,
+): void {
+  const forever = !(loops > 0);
+  let left = forever ? Number.POSITIVE_INFINITY : Math.floor(loops);
+  const once = (start: number): void => {
+    let inst: IMediaInstance | Promise<IMediaInstance>;
+    try {
+      inst = snd.play({ loop: forever, volume: volume(), start });
+    } catch (err) {
+      warn("播放失败", snd.url, err);
+      onInstance(null);
+      complete();
+      return;
+    }
+    const use = (i: IMediaInstance): void => {
+      onInstance(i);
+      if (forever) return;
+      i.on("end", () => {
+        left--;
+        if (left > 0) once(0);
+        else {
+          onInstance(null);
+          complete();
+        }
+      });
+    };
+    if (inst instanceof Promise) inst.then(use, () => onInstance(null));
+    else use(inst);
+  };
+  once(Math.max(0, startTime / 1000));
+}
+
+export const SoundManager = {
+  /** Plays `url` on the music channel; loops 0 = for ever. Keeps the track when that url is already playing. */
+  playMusic(url: string, loops = 0, complete: Handler | null = null, startTime = 0): void {
+    if (!url) return;
+    bindUnlock();
+    if (musicUrl === url && musicInstance) return;
+    SoundManager.stopMusic();
+    musicUrl = url;
+    const token = ++musicToken;
+    void loadSound(url).then((snd) => {
+      if (!snd || token !== musicToken) return;
+      playCounted(
+        snd,
+        loops,
+        musicLevel,
+        startTime,
+        (i) => {
+          if (token === musicToken) musicInstance = i;
+          else i?.stop();
+        },
+        () => {
+          if (token === musicToken) musicUrl = null;
+          complete?.run();
+        },
+      );
+    });
+  },
+
+  stopMusic(): void {
+    musicToken++;
+    musicUrl = null;
+    const inst = musicInstance;
+    musicInstance = null;
+    try {
+      inst?.stop();
+    } catch {
+      /* already gone */
+    }
+  },
+
+  /** The url on the music channel, or null. */
+  get musicUrl(): string | null {
+    return musicUrl;
+  },
+
+  /** Plays a sound effect `loops` times (0 = for ever) at the sound volume; nothing at volume 0 or muted. */
+  playSound(url: string, loops = 1, complete: Handler | null = null, startTime = 0): void {
+    if (!url || soundLevel() <= 0) return;
+    bindUnlock();
+    void loadSound(url).then((snd) => {
+      if (!snd || soundLevel() <= 0) return;
+      let current: IMediaInstance | null = null;
+      playCounted(
+        snd,
+        loops,
+        soundLevel,
+        startTime,
+        (i) => {
+          if (current) effects.delete(current);
+          current = i;
+          if (i) effects.add(i);
+        },
+        () => complete?.run(),
+      );
+    });
+  },
+
+  stopAllSounds(): void {
+    for (const i of effects) {
+      try {
+        i.stop();
+      } catch {
+        /* gone */
+      }
+    }
+    effects.clear();
+  },
+
+  get musicVolume(): number {
+    return musicVolume;
+  },
+  set musicVolume(v: number) {
+    musicVolume = clamp01(v);
+    if (musicInstance) musicInstance.volume = musicLevel();
+  },
+  get soundVolume(): number {
+    return soundVolume;
+  },
+  set soundVolume(v: number) {
+    soundVolume = clamp01(v);
+    if (soundVolume <= 0) SoundManager.stopAllSounds();
+    for (const i of effects) i.volume = soundLevel();
+  },
+  get musicMuted(): boolean {
+    return musicMuted;
+  },
+  set musicMuted(v: boolean) {
+    musicMuted = !!v;
+    if (musicInstance) musicInstance.volume = musicLevel();
+  },
+  get soundMuted(): boolean {
+    return soundMuted;
+  },
+  set soundMuted(v: boolean) {
+    soundMuted = !!v;
+    if (soundMuted) SoundManager.stopAllSounds();
+  },
+};

@@ -1,0 +1,135 @@
+import type { Container } from "pixi.js";
+import { ClassRegistry } from "../com/zelk/common/core/ClassRegistry";
+import { Node } from "./display/Node";
+import { stage } from "./display/Stage";
+import { DialogManager } from "./ui/DialogManager";
+import { parseRichText } from "./ui/RichText";
+
+/** One visible named or texted node, its box in page CSS pixels. */
+export interface HookNode {
+  name: string;
+  type: string;
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface HallTestHook {
+  nodes(): HookNode[];
+  page(): number | null;
+  dialogs(): string[];
+  log(): string[];
+}
+
+declare global {
+  interface Window {
+    __hallTest?: HallTestHook;
+  }
+}
+
+/** What the hall tells the hook: the current page's id and the log lines. */
+export const TestHook = {
+  pageSource: null as (() => number | null) | null,
+  logSource: null as (() => readonly string[]) | null,
+  /** whether the page address asks for the hook (`testHook=1`) */
+  requested(): boolean {
+    return typeof window !== "undefined" && new URLSearchParams(window.location.search).get("testHook") === "1";
+  },
+};
+
+function textOf(n: Node): string {
+  const o = n as unknown as Record<string, unknown>;
+  if (typeof o.innerHTML === "string")
+    return parseRichText(o.innerHTML as string)
+      .map((r) => (r.br ? "\n" : "") + r.text)
+      .join("");
+  if (typeof o.value === "string" && "sheet" in o) return o.value as string;
+  const label = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(n), "label") ? n.label : "";
+  if (typeof o.text === "string") return o.text as string;
+  return typeof label === "string" ? label : "";
+}
+
+function typeOf(n: Node): string {
+  if (n.layoutType) return n.layoutType;
+  return classNameOf(n);
+}
+
+/** The registered name of the object's class or nearest registered base, else its class name. */
+export function classNameOf(obj: object): string {
+  for (let c = obj.constructor as unknown; typeof c === "function"; c = Object.getPrototypeOf(c)) {
+    const name = ClassRegistry.nameOf(c as never);
+    if (name) return name.slice(name.lastIndexOf(".") + 1);
+  }
+  return (obj.constructor as { name?: string }).name ?? "";
+}
+
+function shown(c: Container): boolean {
+  for (let p: Container | null = c; p; p = p.parent) if (!p.visible || p.alpha <= 0) return false;
+  return true;
+}
+
+function boxOf(n: Node): { x: number; y: number; width: number; height: number } {
+  let x0 = 0;
+  let y0 = 0;
+  let x1 = 0;
+  let y1 = 0;
+  if (n.width > 0 && n.height > 0) {
+    const pts = [
+      n.toGlobal({ x: 0, y: 0 }),
+      n.toGlobal({ x: n.width, y: 0 }),
+      n.toGlobal({ x: 0, y: n.height }),
+      n.toGlobal({ x: n.width, y: n.height }),
+    ];
+    const page = pts.map((p) => stage.designToPage(p.x, p.y));
+    x0 = Math.min(...page.map((p) => p.x));
+    x1 = Math.max(...page.map((p) => p.x));
+    y0 = Math.min(...page.map((p) => p.y));
+    y1 = Math.max(...page.map((p) => p.y));
+  } else {
+    const b = n.getBounds();
+    const a = stage.designToPage(b.x, b.y);
+    const z = stage.designToPage(b.x + b.width, b.y + b.height);
+    x0 = Math.min(a.x, z.x);
+    x1 = Math.max(a.x, z.x);
+    y0 = Math.min(a.y, z.y);
+    y1 = Math.max(a.y, z.y);
+  }
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+function collect(c: Container, out: HookNode[]): void {
+  if (!c.visible || c.alpha <= 0) return;
+  if (c instanceof Node && !c.isInnerView) {
+    const text = textOf(c);
+    if (c.name || text) out.push({ name: c.name, type: typeOf(c), text, ...boxOf(c) });
+  }
+  for (const k of c.children) collect(k, out);
+}
+
+export const hook: HallTestHook = {
+  nodes(): HookNode[] {
+    const out: HookNode[] = [];
+    collect(stage, out);
+    return out;
+  },
+  page(): number | null {
+    return TestHook.pageSource?.() ?? null;
+  },
+  dialogs(): string[] {
+    return DialogManager.dialogs.filter((d) => !d.isClosing && shown(d)).map((d) => classNameOf(d));
+  },
+  log(): string[] {
+    return [...(TestHook.logSource?.() ?? [])];
+  },
+};
+
+/** Installs `window.__hallTest` when the page address has `testHook=1` (or when forced); answers whether it did. */
+export function installTestHook(force = false): boolean {
+  if (typeof window === "undefined") return false;
+  const on = force || TestHook.requested();
+  if (!on) return false;
+  window.__hallTest = hook;
+  return true;
+}
