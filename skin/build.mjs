@@ -219,7 +219,7 @@ export async function build({
   const manifest = manifestOf(all);
   if (manifestFile) {
     mkdirSync(path.dirname(manifestFile), { recursive: true });
-    writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 1)}\n`);
+    writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
   }
   if (check) {
     const problems = findProblems({

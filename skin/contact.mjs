@@ -94,6 +94,19 @@ function hallMock() {
   s += `<div style="position:absolute;left:764px;top:27px;color:#ffe36a;font:24px 'WenQuanYi Micro Hei'">0</div>`;
   s += sprite(`${A}Common.json`, "hall/Common/1-2.png", 1029, 6);
   s += sprite(`${A}Hall.json`, "hall/Hall/Image_Hall_BottomBar.png", 0, 613);
+  s += sprite(`${A}Hall.json`, "hall/Hall/Image_Hall_MenuBar.png", -2, 631);
+  ["DuiHuan", "BaoXianXiang", "FanKui", "YouJian", "SheZhi"].forEach((b, i) => {
+    s += sprite(`${A}Hall.json`, `hall/Hall/Bt_Hall_${b}.png`, -2 + 26 + i * 140 - 10, 631 + 4);
+  });
+  for (const x of [125, 265, 405, 545]) s += sprite(`${A}Hall.json`, "hall/Hall/jiangex.png", -2 + x, 631 + 6);
+  s += sprite(`${A}Hall.json`, "hall/Hall/icon_DT_dian.png", -2 + 446 + 70, 631 + 4);
+  s += sprite(`${A}Hall.json`, "hall/Hall/chongzhidi.png", 1069 - 112 + 100, 613 + 16 - 32 + 20);
+  s += sprite(`${A}Hall.json`, "hall/Hall/chongzhi.png", 1069 - 67 + 100, 613 + 16 - 20 + 40);
+  s += sprite(`${A}Hall.json`, "hall/Hall/shine_3.png", 1069 - 112 + 100, 613 + 16 - 32 + 20, "opacity:0.6");
+  s += sprite(`${A}Hall.json`, "hall/Hall/Star03.png", 1069 - 30 - 20 + 100, 613 + 16 - 10 - 20 + 30);
+  s += sprite(`${A}Common.json`, "hall/Common/img_broadcast_bg.png", 374, 85);
+  s += sprite(`${A}Common.json`, "hall/Common/icon_laba.png", 380, 90);
+  s += `<div style="position:absolute;left:428px;top:95px;color:#f6f6f6;font:24px 'WenQuanYi Micro Hei'">恭喜玩家 宝宝 在宝石消除中获得 12.5W 金币！</div>`;
   const cards = [1, 302, 603, 904];
   cards.forEach((x, i) => {
     s += sprite(`${A}Game_Room_List/TypeBet.json`, `hall/Game_Room_List/TypeBet/ico_changci_${i}.png`, 51 + x, 167);

@@ -1,8 +1,21 @@
 // Game 301: the five atlases of its "res/config.json", the gem and ball animations and the
 // bitmap font. Paths are relative to dist/.
 import { button, digit, fitSize, GOLD_STOPS, linear, radial, rng, roundButton, sparkle } from "../lib/draw.mjs";
-import { clipStrip } from "./hall.mjs";
-import { burst, C, chest, coin, F, field, GEM_COLORS, gem, gemFrames, goldText, panel, text } from "./parts.mjs";
+import {
+  burst,
+  C,
+  chest,
+  clipStrip,
+  coin,
+  F,
+  field,
+  GEM_COLORS,
+  gem,
+  gemFrames,
+  goldText,
+  panel,
+  text,
+} from "./parts.mjs";
 
 const G = "games/TypeBet/game301/";
 const ATLAS = `${G}res/atlas/games/TypeBet/game301/`;
@@ -460,63 +473,136 @@ function numberFrames() {
 
 // ------------------------------------------------------------ help atlas
 
-function helpPage() {
-  const w = 860;
-  const h = 460;
-  let s = panel(w, h, { radius: 18, border: 4, corners: false, top: "#0d2256", bottom: "#061236" });
-  s += goldText("玩法说明", w / 2, 56, 40, { id: "ht" });
-  const rows = [
-    ["第一关 4×4", 0],
-    ["第二关 5×5", 1],
-    ["第三关 6×6", 2],
-  ];
-  rows.forEach(([label, k], i) => {
-    const x = 70 + i * 270;
+const HELP_W = 900;
+const HELP_H = 450;
+
+function helpSheet(heading, body) {
+  let s = panel(HELP_W, HELP_H, { radius: 18, border: 4, corners: false, top: "#0d2256", bottom: "#061236" });
+  s += goldText(heading, HELP_W / 2, 58, 40, { id: "ht" });
+  s += `<rect x="250" y="76" width="400" height="3" rx="1.5" fill="${C.gold}" fill-opacity="0.6"/>`;
+  return s + body;
+}
+
+const line = (str, x, y, size = 24) =>
+  text(str, x, y, size, { anchor: "start", fill: "#ffffff", stroke: "#061236", strokeWidth: 3 });
+
+/** Five help pages: boards, gems, boxes, stakes, bonus drop. */
+function helpPages() {
+  const pages = [];
+  // 1: the three boards
+  let b = "";
+  ["第一关 4×4", "第二关 5×5", "第三关 6×6"].forEach((label, k) => {
+    const x = 100 + k * 260;
     const cells = k + 4;
-    const size = 150 / cells;
-    s += `<rect x="${x - 6}" y="94" width="162" height="162" rx="10" fill="#030a20" stroke="#f6d370" stroke-opacity="0.6"/>`;
+    const size = 168 / cells;
+    b += `<rect x="${x - 6}" y="104" width="180" height="180" rx="10" fill="#030a20" stroke="#f6d370" stroke-opacity="0.6"/>`;
     for (let r = 0; r < cells; r++) {
       for (let c = 0; c < cells; c++) {
         const t = (r * 3 + c * 5 + k) % 6;
-        s += `<rect x="${n(x + c * size + 1)}" y="${n(100 + r * size + 1)}" width="${n(size - 2)}" height="${n(size - 2)}" rx="3" fill="${GEM_COLORS[t].base}"/>`;
+        b += `<rect x="${n(x + 3 + c * size)}" y="${n(113 + r * size)}" width="${n(size - 3)}" height="${n(size - 3)}" rx="3" fill="${GEM_COLORS[t].base}"/>`;
       }
     }
-    s += text(label, x + 75, 290, 26, { fill: "#fff3c4", stroke: "#061236", strokeWidth: 4 });
+    b += text(label, x + 84, 320, 26, { fill: "#fff3c4", stroke: "#061236", strokeWidth: 4 });
   });
-  s += `<g transform="translate(70 318) scale(0.8)">${pre(gem(0), "g")}</g>`;
-  s += text("消除黄金星钻可打开宝箱，宝箱开完进入下一关", 140, 360, 24, {
-    anchor: "start",
-    fill: "#ffffff",
-    stroke: "#061236",
-    strokeWidth: 3,
+  b += line("每一关的宝石盘更大一些，宝石从上方落下补满空位。", 100, 390);
+  pages.push(helpSheet("三个关卡", b));
+  // 2: the six gems
+  b = "";
+  GEM_COLORS.forEach((g, t) => {
+    const x = 90 + t * 128;
+    b += `<g transform="translate(${x} 110)">${pre(gem(t), `g${t}`)}</g>`;
+    b += text(g.name, x + 35, 212, 22, { fill: "#fff3c4", stroke: "#061236", strokeWidth: 3 });
   });
-  s += `<g transform="translate(76 384)">${chest(44, 40)}</g>`;
-  s += text("三关全部通过后进入小游戏，赢取额外奖励", 140, 414, 24, {
-    anchor: "start",
-    fill: "#ffffff",
-    stroke: "#061236",
-    strokeWidth: 3,
+  b += line("相同的宝石连在一起即可消除，消除越多奖励越高。", 100, 290);
+  b += line("黄金星钻被消除时，会打开一个宝箱。", 100, 340);
+  pages.push(helpSheet("宝石", b));
+  // 3: treasure boxes
+  b = "";
+  for (let i = 0; i < 15; i++) b += `<g transform="translate(${100 + i * 46} 120)">${pre(chest(40, 38), `c${i}`)}</g>`;
+  b += line("每一关有 15 个宝箱，排在宝石盘的边上。", 100, 230);
+  b += line("宝箱全部打开后进入下一关。", 100, 280);
+  b += line("离开游戏时可以选择保留当前关卡进度。", 100, 330);
+  pages.push(helpSheet("宝箱", b));
+  // 4: stakes and play
+  b = "";
+  b += `<g transform="translate(100 110)">${pre(roundButton(54, "minus", "blue"), "m")}</g><g transform="translate(330 110)">${pre(roundButton(54, "plus", "blue"), "p")}</g>`;
+  b += text("线数 1 - 5", 242, 146, 26, { fill: "#fff3c4", stroke: "#061236", strokeWidth: 4 });
+  b += `<g transform="translate(500 104) scale(0.6)">${pre(button(274, 100, "开 始", { face: "gold" }), "s")}</g>`;
+  b += `<g transform="translate(680 104) scale(0.6)">${pre(button(274, 100, "托 管", { face: "blue" }), "a")}</g>`;
+  b += line("点击 ＋ － 调整线数和押注，也可以拖动滑块选择押注。", 100, 250);
+  b += line("点击“开始”进行一局；“托管”会自动连续进行。", 100, 300);
+  b += line("金币不足时可以点击商城充值。", 100, 350);
+  pages.push(helpSheet("押注与开始", b));
+  // 5: bonus drop
+  b = "";
+  for (let row = 1; row <= 4; row++) {
+    for (let k = 0; k < row; k++)
+      b += `<circle cx="${450 - (row - 1) * 40 + k * 80}" cy="${90 + row * 42}" r="10" fill="#f0bd3a" stroke="#5a3406" stroke-width="2"/>`;
+  }
+  for (let z = 0; z < 5; z++)
+    b += `<rect x="${260 + z * 80}" y="290" width="60" height="44" rx="8" fill="${z % 2 ? "#1c5ad6" : "#8e44d6"}" stroke="#f6d370" stroke-width="3"/>`;
+  b += `<circle cx="450" cy="100" r="14" fill="#ffe89a" stroke="#8a5a12" stroke-width="2"/>`;
+  b += line("三关完成后进入小游戏：点击开始，小球沿钉子跳落，", 100, 380);
+  b += line("落入哪个宝箱，就获得宝箱下方的奖励。", 100, 420);
+  pages.push(helpSheet("小游戏", b));
+  return pages.map((svg, k) =>
+    F(`${G}BigImgs/help/shuoming${k + 1}.png`, HELP_W, HELP_H, svg, { what: `help page ${k + 1}` }),
+  );
+}
+
+function poolRule() {
+  let b = `<g transform="translate(390 96)">${pre(chest(120, 110, { open: true }), "c")}</g>`;
+  b += line("同一类型场次中，系统将一部分金币计入彩池，", 110, 280);
+  b += line("奖金由系统随机抽取发放。", 110, 326);
+  b += line("彩池金额实时显示在游戏左上角。", 110, 372);
+  return F(`${G}BigImgs/help/pool_rule.png`, HELP_W, HELP_H, helpSheet("彩池说明", b), {
+    what: "the pool-help picture",
   });
-  return F(`${G}BigImgs/help/shuoming1.png`, w, h, s, {
-    what: "help page 1: the three boards, the boxes and the bonus",
+}
+
+/** Window frame of the game's dialogs, nine-slice "122,244,74,99": title band on top, gem cluster top right. */
+function windowFrame() {
+  const w = 480;
+  const h = 300;
+  let s = "<defs>";
+  s += linear("wr", GOLD_STOPS);
+  s += linear("wb", [
+    [0, "#17357a"],
+    [1, "#081640"],
+  ]);
+  s += linear("wt", [
+    [0, "#3a1a7a"],
+    [1, "#1a0a48"],
+  ]);
+  s += "</defs>";
+  s += `<rect x="6" y="44" width="${w - 12}" height="${h - 48}" rx="28" fill="#000" fill-opacity="0.45"/>`;
+  s += `<rect x="2" y="38" width="${w - 4}" height="${h - 44}" rx="28" fill="url(#wr)"/>`;
+  s += `<rect x="10" y="46" width="${w - 20}" height="${h - 60}" rx="21" fill="url(#wb)"/>`;
+  s += `<path d="M10 67 Q10 46 31 46 H${w - 31} Q${w - 10} 46 ${w - 10} 67 V108 H10 Z" fill="url(#wt)"/>`;
+  s += `<rect x="10" y="106" width="${w - 20}" height="3" fill="${C.gold}"/>`;
+  s += `<g transform="translate(${w - 150} 2) scale(0.8)">${pre(gem(4), "a")}</g><g transform="translate(${w - 100} 8) scale(0.7)">${pre(gem(0), "b")}</g><g transform="translate(${w - 200} 10) scale(0.6)">${pre(gem(3), "c")}</g>`;
+  return F(`${G}BigImgs/help/help_frame.png`, w, h, s, {
+    what: "window frame of the help, pool help and exit dialogs",
+    nine: "122,244,74,99",
   });
 }
 
 function helpFrames() {
   return [
-    helpPage(),
-    F(`${G}BigImgs/help/help_frame.png`, 300, 240, panel(300, 240, { radius: 26, border: 8 }), {
-      what: "frame of the help, pool help and exit dialogs",
-      nine: "40,40,40,40",
+    ...helpPages(),
+    poolRule(),
+    windowFrame(),
+    F(`${G}BigImgs/help/bt_close.png`, 66, 66, roundButton(66, "close", "red"), {
+      what: "close button of the game's dialogs (pivot 33, 30)",
     }),
-    F(`${G}BigImgs/help/bt_close.png`, 64, 64, roundButton(64, "close", "red"), {
-      what: "close button of the game's dialogs",
-    }),
+    btn(`${G}BigImgs/help/bt_prev.png`, 145, 64, "上一页", "blue"),
+    btn(`${G}BigImgs/help/bt_next.png`, 145, 64, "下一页", "blue"),
     title(`${G}BigImgs/help/txt_help.png`, "帮助", 140, 60),
     title(`${G}BigImgs/help/txt_pool.png`, "彩池说明", 220, 60),
     title(`${G}BigImgs/help/txt_exit.png`, "退出游戏", 220, 60),
-    btn(`${G}BigImgs/help/bt_confirm.png`, 200, 70, "确定", "gold"),
-    btn(`${G}BigImgs/help/bt_cancel.png`, 200, 70, "取消", "blue"),
+    btn(`${G}BigImgs/help/bt_save.png`, 240, 80, "保留进度", "gold"),
+    btn(`${G}BigImgs/help/bt_clear.png`, 240, 80, "放弃进度", "red"),
+    caption(`${G}BigImgs/help/txt_exit_tips.png`, "是否保留当前关卡进度？", 520, 44, 30),
   ];
 }
 

@@ -5,6 +5,7 @@ import {
   beam,
   C,
   chest,
+  clipStrip,
   coin,
   F,
   field,
@@ -15,8 +16,10 @@ import {
   headFrame,
   loadingBackground,
   lockIcon,
+  marqueeBar,
   panel,
   safeIcon,
+  speaker,
   text,
   userIcon,
 } from "./parts.mjs";
@@ -64,20 +67,6 @@ function tabPair(stem, str, w = 220, h = 64) {
       caption: str,
     }),
   ];
-}
-
-/** FontClip strip: one equal-width cell per character of the sheet. */
-export function clipStrip(key, sheet, cw, ch, style) {
-  let s = "";
-  [...sheet].forEach((c, i) => {
-    s += `<svg x="${i * cw}" y="0" width="${cw}" height="${ch}" overflow="hidden"><g>${digit(c, cw, ch, style)
-      .replace(/id="dg"/g, `id="dg${i}"`)
-      .replace(/url\(#dg\)/g, `url(#dg${i})`)}</g></svg>`;
-  });
-  return F(key, cw * sheet.length, ch, s, {
-    what: `digit strip, sheet "${sheet}"`,
-    clip: { sheet, cellWidth: cw, cellHeight: ch },
-  });
 }
 
 function redDot(key, size = 24) {
@@ -263,26 +252,84 @@ function hallAtlasFrames() {
     }),
     caption("hall/Hall/chongzhi.png", "充值", 110, 54, 40, "#fff6d0"),
     F("hall/Hall/Star03.png", 40, 40, sparkle(20, 20, 18, 1), { what: "star glint" }),
-    F(
-      "hall/Hall/jiangex.png",
-      200,
-      8,
-      `<defs>${linear(
-        "jl",
-        [
-          [0, C.gold, 0],
-          [0.5, "#fff6c8", 1],
-          [1, C.gold, 0],
-        ],
-        0,
-        0,
-        1,
-        0,
-      )}</defs><rect width="200" height="8" rx="4" fill="url(#jl)"/>`,
-      { what: "gold divider line" },
-    ),
+    F("hall/Hall/jiangex.png", 6, 72, separator(6, 72), {
+      what: "gold separator between the bottom menu buttons (vertical)",
+    }),
+    F("hall/Hall/Image_Hall_MenuBar.png", 740, 88, menuBar(740, 88), { what: "background of the bottom menu bar" }),
+    ...menuButtons(),
+    ...rechargeShine(),
     F("hall/Hall/Image_Hall_BottomBar.png", 1280, 107, bottomBar(1280, 107), { what: "bottom bar background" }),
   ];
+}
+
+function separator(w, h) {
+  return `<defs>${linear("sp", [
+    [0, C.gold, 0],
+    [0.5, "#fff6c8", 1],
+    [1, C.gold, 0],
+  ])}</defs><rect x="${w / 2 - 1.5}" width="3" height="${h}" rx="1.5" fill="url(#sp)"/>`;
+}
+
+function menuBar(w, h) {
+  let s = `<defs>${linear("mb", [
+    [0, "#1d3f8a"],
+    [1, "#07122e"],
+  ])}${linear("mr", GOLD_STOPS, 0, 0, 1, 0)}</defs>`;
+  s += `<path d="M0 ${h} V24 Q0 6 24 6 H${w - 60} Q${w - 30} 6 ${w - 10} ${h} Z" fill="url(#mb)" fill-opacity="0.96"/>`;
+  s += `<path d="M0 24 Q0 6 24 6 H${w - 60} Q${w - 30} 6 ${w - 10} ${h}" fill="none" stroke="url(#mr)" stroke-width="3"/>`;
+  return s;
+}
+
+const MENU_ICONS = {
+  exchange: `<g transform="translate(6 8) scale(0.72)">${coin(56)}</g><path d="M34 16 H50 L44 10 M50 36 H34 L40 42" stroke="#9fe4ff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  safe: safeIcon(52),
+  feedback: `<path d="M6 10 Q6 4 14 4 H40 Q48 4 48 12 V30 Q48 38 40 38 H22 L12 48 L14 38 Q6 38 6 30 Z" fill="#eaf4ff" stroke="#2a62f0" stroke-width="3"/><path d="M16 16 H38 M16 26 H30" stroke="#2a62f0" stroke-width="3" stroke-linecap="round"/>`,
+  mail: `<rect x="4" y="10" width="46" height="34" rx="5" fill="#fff6dc" stroke="#8a5a12" stroke-width="3"/><path d="M4 13 L27 31 L50 13" fill="none" stroke="#8a5a12" stroke-width="3"/>`,
+  setting: `<circle cx="27" cy="26" r="13" fill="none" stroke="#dfe9ff" stroke-width="7"/><g stroke="#dfe9ff" stroke-width="7" stroke-linecap="round"><path d="M27 4 V9 M27 43 V48 M5 26 H10 M44 26 H49 M11.5 10.5 L15 14 M39 38 L42.5 41.5 M11.5 41.5 L15 38 M39 14 L42.5 10.5"/></g><circle cx="27" cy="26" r="5" fill="#2a62f0"/>`,
+  rank: `<path d="M14 6 H40 V20 Q40 34 27 34 Q14 34 14 20 Z" fill="#ffd447" stroke="#7a4a08" stroke-width="3"/><path d="M14 10 H6 Q6 24 16 26 M40 10 H48 Q48 24 38 26" fill="none" stroke="#ffd447" stroke-width="4"/><rect x="23" y="34" width="8" height="8" fill="#ffd447"/><rect x="15" y="42" width="24" height="6" rx="2" fill="#ffd447" stroke="#7a4a08" stroke-width="2"/>`,
+};
+
+/** Bottom menu buttons: an icon over a caption; the same picture serves every state. */
+function menuButtons() {
+  const list = [
+    ["Bt_Hall_DuiHuan", "兑换", "exchange"],
+    ["Bt_Hall_BaoXianXiang", "保险箱", "safe"],
+    ["Bt_Hall_FanKui", "反馈", "feedback"],
+    ["Bt_Hall_YouJian", "邮件", "mail"],
+    ["Bt_Hall_SheZhi", "设置", "setting"],
+    ["Bt_Hall_PaiHang", "排行", "rank"],
+  ];
+  return list.map(([name, label, icon]) => {
+    let s = `<defs>${radial("mg", [
+      [0, "#6fa8ff", 0.45],
+      [1, "#6fa8ff", 0],
+    ])}</defs><ellipse cx="60" cy="30" rx="40" ry="30" fill="url(#mg)"/>`;
+    s += `<g transform="translate(33 2)">${MENU_ICONS[icon]}</g>`;
+    s += text(label, 60, 74, 22, { fill: "#fff3c4", stroke: "#061236", strokeWidth: 4 });
+    return F(`hall/Hall/${name}.png`, 120, 80, s, { what: `bottom menu button "${label}"`, caption: label });
+  });
+}
+
+/** Shine that sweeps over the recharge button (movie/HallRechargeButton.ani). */
+function rechargeShine() {
+  const out = [];
+  for (let k = 0; k < 8; k++) {
+    const x = -60 + k * 46;
+    const s = `<defs>${linear(
+      "sh",
+      [
+        [0, "#fff", 0],
+        [0.5, "#fff", 0.75],
+        [1, "#fff", 0],
+      ],
+      0,
+      0,
+      1,
+      0,
+    )}<clipPath id="cp"><rect x="8" y="8" width="220" height="76" rx="30"/></clipPath></defs><g clip-path="url(#cp)"><path d="M${x} 96 L${x + 40} 0 L${x + 76} 0 L${x + 36} 96 Z" fill="url(#sh)"/></g>`;
+    out.push(F(`hall/Hall/shine_${k}.png`, 236, 96, s, { what: `shine over the recharge button, frame ${k}` }));
+  }
+  return out;
 }
 
 function coinStack(size) {
@@ -330,6 +377,11 @@ function commonFrames() {
       what: "text input background",
       nine: "16,16,16,16",
     }),
+    F("hall/Common/img_broadcast_bg.png", 754, 44, marqueeBar(754, 44), {
+      what: "broadcast bar background",
+      nine: "0,22,0,22",
+    }),
+    F("hall/Common/icon_laba.png", 44, 34, speaker(), { what: "loudspeaker at the broadcast bar's left end" }),
     F("hall/Common/img_panel.png", 160, 120, panel(160, 120, { radius: 16, border: 4, corners: false }), {
       what: "small gold-rimmed panel",
       nine: "22,22,22,22",
@@ -940,6 +992,14 @@ export function hallAnimations() {
         frameRate: 12,
         atlas: "../res/atlas/hall/Movie/coin.json",
         labels: { coin: [0, 1, 2, 3, 4, 5, 6, 7].map((k) => `hall/Movie/coin/coin_${k}.png`) },
+      },
+    },
+    {
+      path: `${ROOT}movie/HallRechargeButton.ani`,
+      json: {
+        frameRate: 14,
+        atlas: "../res/atlas/hall/Hall.json",
+        labels: { shine: [0, 1, 2, 3, 4, 5, 6, 7].map((k) => `hall/Hall/shine_${k}.png`) },
       },
     },
     {

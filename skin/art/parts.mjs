@@ -2,6 +2,7 @@
 import {
   C,
   coin,
+  digit,
   esc,
   FACES,
   FONT,
@@ -446,6 +447,34 @@ export function userIcon(size) {
 export function lockIcon(size) {
   const k = size / 44;
   return `<g transform="scale(${n(k)})"><circle cx="22" cy="22" r="21" fill="#0a1a40" stroke="#f6d370" stroke-width="2"/><path d="M15 20 V15 Q15 9 22 9 Q29 9 29 15 V20" stroke="#f6d370" stroke-width="3" fill="none"/><rect x="12" y="19" width="20" height="16" rx="3" fill="#f6d370"/><circle cx="22" cy="26" r="2.4" fill="#0a1a40"/><rect x="21" y="26" width="2" height="5" fill="#0a1a40"/></g>`;
+}
+
+/** FontClip strip: one equal-width cell per character of the sheet. */
+export function clipStrip(key, sheet, cw, ch, style) {
+  let s = "";
+  [...sheet].forEach((c, i) => {
+    s += `<svg x="${i * cw}" y="0" width="${cw}" height="${ch}" overflow="hidden"><g>${digit(c, cw, ch, style)
+      .replace(/id="dg"/g, `id="dg${i}"`)
+      .replace(/url\(#dg\)/g, `url(#dg${i})`)}</g></svg>`;
+  });
+  return F(key, cw * sheet.length, ch, s, {
+    what: `digit strip, sheet "${sheet}"`,
+    clip: { sheet, cellWidth: cw, cellHeight: ch },
+  });
+}
+
+/** Marquee strip: a dark glass bar with gold edges. */
+export function marqueeBar(w, h) {
+  let s = `<defs>${linear("mq", [
+    [0, "#030a20", 0.92],
+    [1, "#0b1d48", 0.92],
+  ])}${linear("mg", GOLD_STOPS)}</defs>`;
+  s += `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${h / 2}" fill="url(#mq)" stroke="url(#mg)" stroke-width="2"/>`;
+  return s;
+}
+
+export function speaker() {
+  return `<path d="M4 12 H12 L24 3 V31 L12 22 H4 Z" fill="#ffd447" stroke="#7a4a08" stroke-width="2" stroke-linejoin="round"/><path d="M29 10 Q34 17 29 24 M33 6 Q41 17 33 28" stroke="#ffd447" stroke-width="3" fill="none" stroke-linecap="round"/>`;
 }
 
 export { C, coin, esc, FACES, FONT, field, goldText, panel, text };
