@@ -1,0 +1,58 @@
+import { Event } from "@engine/display/Event";
+import { stage } from "@engine/display/Stage";
+
+/**
+ * Ends of a press that the stage's release does not cover: a cancelled pointer (a touch taken over by the
+ * system) and the window losing focus while the button is held. The stage itself hears releases over the
+ * canvas and outside it ("pointerupoutside").
+ */
+type EndFn = () => void;
+
+const waiting = new Set<EndFn>();
+let bound = false;
+
+function endAll(): void {
+  for (const fn of [...waiting]) {
+    waiting.delete(fn);
+    fn();
+  }
+}
+
+function bind(): void {
+  if (bound || typeof window === "undefined") return;
+  bound = true;
+  window.addEventListener("pointercancel", endAll, true);
+  window.addEventListener("blur", endAll);
+}
+
+/** Calls `fn` once at the next release on the stage, pointer cancel or window blur; answers the cancel. */
+export function onPressEnd(owner: unknown, fn: (e?: any) => void): () => void {
+  bind();
+  let done = false;
+  const end: EndFn = () => {
+    if (done) return;
+    done = true;
+    waiting.delete(end);
+    stage.off(Event.MOUSE_UP, owner, onUp);
+    fn.call(owner);
+  };
+  function onUp(this: unknown, e: unknown): void {
+    if (done) return;
+    done = true;
+    waiting.delete(end);
+    stage.off(Event.MOUSE_UP, owner, onUp);
+    fn.call(owner, e);
+  }
+  waiting.add(end);
+  stage.on(Event.MOUSE_UP, owner, onUp);
+  return () => {
+    done = true;
+    waiting.delete(end);
+    stage.off(Event.MOUSE_UP, owner, onUp);
+  };
+}
+
+/** Ends every press under way as if released (tests; the window blur does the same). */
+export function endAllPresses(): void {
+  endAll();
+}
