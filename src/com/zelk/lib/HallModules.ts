@@ -100,7 +100,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   ],
   [HALL + "net/msg/HallMessage", () => {}],
   [HALL + "hall/data/HallData", registerHallData],
-  [HALL + "hall/data/RoomData", () => {}],
+  [HALL + "hall/data/RoomData", async () => (await import("../hall/data/RoomData")).registerRoomDataModule()],
   [
     HALL + "net/Client",
     () => {
@@ -117,10 +117,10 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [HALL + "net/protocol/hall-pb", () => {}],
   [HALL + "net/protocol/room-pb", () => {}],
   [HALL + "hall/core/PlatformService", registerPlatformService],
-  [HALL + "common/core/Manager", () => {}],
+  [HALL + "common/core/Manager", async () => (await import("../common/core/Manager")).registerManagerModule()],
   [HALL + "common/ui/RootUI", () => {}],
   [HALL + "hall/core/HallMain", registerHallMain],
-  [HALL + "hall/core/MsgProxy", () => {}],
+  [HALL + "hall/core/MsgProxy", async () => (await import("../hall/core/MsgProxy")).registerMsgProxyModule()],
   [HALL + "hall/ui/BaseUIEx", () => {}],
   [HALL + "hall/ui/MainViewProxy", () => {}],
   [HALL + "hall/core/HallViewCommunalCtrls", () => {}],

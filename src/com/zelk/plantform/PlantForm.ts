@@ -126,6 +126,18 @@ export class BasePlantForm {
     return HttpClient.checkURLValidity(checked);
   }
 
+  /**
+   * The query of the channel link in the form `checkURLValidity` checks (with its `sign`), "" without a page. The
+   * channel logon sends it so that the game server can verify the link with its own key.
+   */
+  getLogonLinkQuery(): string {
+    const url = this.env.pageUrl();
+    if (!url) return "";
+    const checked = url.replace("&logAllEnable=true", "").replace("?logAllEnable=true&", "?");
+    const q = checked.indexOf("?");
+    return q < 0 ? "" : checked.slice(q + 1);
+  }
+
   useChannelLogon(): boolean {
     return this.params().get("method") === "userLogin";
   }

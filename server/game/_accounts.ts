@@ -1,0 +1,126 @@
+import { createHash, randomBytes } from "node:crypto";
+import type { GameServer, Session } from "../core/game";
+
+/**
+ * The local server's players, kept in memory per server: accounts (name and password digest), guests (found by
+ * machine code) and channel players (found by channel and name). Every logon gets a fresh session token, the
+ * `szGameSign` of its logon result.
+ */
+export type UserKind = "account" | "guest" | "channel";
+
+export interface UserRecord {
+  userId: number;
+  kind: UserKind;
+  /** Account name; guests get "guest" + id. */
+  name: string;
+  /** MD5 of the password (accounts); "" for guests. */
+  md5: string;
+  nickName: string;
+  machineCode: string;
+  money: number;
+  bank: number;
+  bBoy: number;
+  logoId: number;
+  vipLevel: number;
+  /** Wrong passwords in a row. */
+  failures: number;
+  /** Clock time until which the account is locked after too many wrong passwords. */
+  lockedUntil: number;
+}
+
+/** The documented test account of the local server (README). */
+export const TEST_ACCOUNT = { name: "tester01", password: "tester123", nickName: "测试玩家" } as const;
+
+/** Wrong passwords allowed before the account locks, and for how long. */
+export const MAX_PASSWORD_FAILURES = 5;
+export const LOCK_MS = 10 * 60 * 1000;
+
+export const md5 = (text: string): string => createHash("md5").update(text, "utf8").digest("hex");
+
+/** Account names: 8 to 19 letters, digits, "." and "@" (the client's input rule). */
+export const ACCOUNT_NAME = /^[A-Za-z0-9.@]{8,19}$/;
+export const MD5_TEXT = /^[0-9a-f]{32}$/;
+
+const START_MONEY = 100000;
+
+export class AccountStore {
+  readonly users = new Map<number, UserRecord>();
+  private readonly byName = new Map<string, UserRecord>();
+  private readonly byMachine = new Map<string, UserRecord>();
+  private readonly byChannel = new Map<string, UserRecord>();
+  /** Which session holds which logged-on user. */
+  readonly online = new Map<number, Session>();
+  private nextId = 10001;
+
+  constructor() {
+    this.addAccount(TEST_ACCOUNT.name, md5(TEST_ACCOUNT.password), TEST_ACCOUNT.nickName);
+  }
+
+  findByName(name: string): UserRecord | undefined {
+    return this.byName.get(name.toLowerCase());
+  }
+
+  addAccount(name: string, digest: string, nickName = name): UserRecord {
+    const u = this.make("account", name, digest, nickName);
+    this.byName.set(name.toLowerCase(), u);
+    return u;
+  }
+
+  guestFor(machineCode: string): UserRecord {
+    let u = this.byMachine.get(machineCode);
+    if (!u) {
+      const id = this.nextId;
+      u = this.make("guest", "guest" + id, "", "游客" + id);
+      u.machineCode = machineCode;
+      this.byMachine.set(machineCode, u);
+    }
+    return u;
+  }
+
+  channelUser(channelId: number, name: string): UserRecord {
+    const key = channelId + "\u0000" + name;
+    let u = this.byChannel.get(key);
+    if (!u) {
+      u = this.make("channel", name, "", name);
+      this.byChannel.set(key, u);
+    }
+    return u;
+  }
+
+  private make(kind: UserKind, name: string, digest: string, nickName: string): UserRecord {
+    const u: UserRecord = {
+      userId: this.nextId++,
+      kind,
+      name,
+      md5: digest,
+      nickName,
+      machineCode: "",
+      money: START_MONEY,
+      bank: 0,
+      bBoy: 1,
+      logoId: 1,
+      vipLevel: 0,
+      failures: 0,
+      lockedUntil: 0,
+    };
+    this.users.set(u.userId, u);
+    return u;
+  }
+}
+
+/** Session tokens: unguessable, one per logon. */
+export function newGameSign(): string {
+  return randomBytes(16).toString("hex");
+}
+
+const stores = new WeakMap<GameServer, AccountStore>();
+
+/** The account store of one running server. */
+export function accountsOf(game: GameServer): AccountStore {
+  let s = stores.get(game);
+  if (!s) {
+    s = new AccountStore();
+    stores.set(game, s);
+  }
+  return s;
+}

@@ -1,0 +1,2 @@
+// The schema's generated code, shared with the client (the server never imports the client's classes).
+export { HallPb, MdmPb, RoomPb } from "../../src/com/zelk/net/protocol/generated/proto.js";

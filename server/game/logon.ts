@@ -1,0 +1,274 @@
+import CryptoJS from "crypto-js";
+import { loadSettings } from "../../scripts/settings.mjs";
+import { requestKeyOf } from "../core/config";
+import type { GameServer, Session } from "../core/game";
+import type { ServerContext, ServerModule } from "../core/modules";
+import { signOf } from "../core/web";
+import { gameSigns } from "../web/_gameSign";
+import {
+  ACCOUNT_NAME,
+  type AccountStore,
+  accountsOf,
+  LOCK_MS,
+  MAX_PASSWORD_FAILURES,
+  MD5_TEXT,
+  md5,
+  newGameSign,
+  type UserRecord,
+} from "./_accounts";
+import { HallPb } from "./_pb";
+
+/**
+ * Logon, guest logon, registration and channel logon of the hall server (main 200101), and the test switches
+ * that kick a player or refuse logons.
+ */
+const LOGON = 200101;
+const SUB = { ACCOUNT: 1, SUCCESS: 2, ERROR: 3, CHANNEL: 5, REG: 11 } as const;
+const SOCKET_CLOSE = 100002;
+const RELOG_KICK = 1;
+const E = HallPb.E_ERROR_CODE;
+const LOGIN = HallPb.E_LOGIN_TYPE;
+
+/** How a switched-on refusal answers every logon: each kind of failure the client tells apart. */
+export type LogonRefusal =
+  /** handle code above 0: the client shows "登录失败" + the code's text in a message box */
+  | { kind: "code"; code: number }
+  /** handle code 0 with a reason: a toast with the reason */
+  | { kind: "reason"; text: string }
+  /** handle code 0, no reason, attempts left: "登录失败，还有n次试密码错误的机会。" */
+  | { kind: "chances"; chances: number }
+  /** no reason and no attempts (handle code 0 or below) */
+  | { kind: "bare"; code?: number };
+
+/** Test switches of the logon area, per server. */
+export class LogonControl {
+  refusal: LogonRefusal | null = null;
+
+  constructor(private readonly game: GameServer) {}
+
+  /** Sends "logged on elsewhere" (100002/1) to a session, every logged-on one without an id. */
+  kick(sessionId?: number): number {
+    let n = 0;
+    for (const s of this.game.sessions.values()) {
+      if (sessionId !== undefined ? s.id !== sessionId : s.state.userId === undefined) continue;
+      s.send(SOCKET_CLOSE, RELOG_KICK);
+      n++;
+    }
+    return n;
+  }
+
+  /** Refuses every logon this way until `refuseLogon(null)`. */
+  refuseLogon(refusal: LogonRefusal | null): void {
+    this.refusal = refusal;
+  }
+}
+
+const controls = new WeakMap<GameServer, LogonControl>();
+
+/** The logon switches of a running server: `logonControl(server.game).kick()`. */
+export function logonControl(game: GameServer): LogonControl {
+  let c = controls.get(game);
+  if (!c) {
+    c = new LogonControl(game);
+    controls.set(game, c);
+  }
+  return c;
+}
+
+/** The logged-on user of a session, or undefined. */
+export function sessionUser(game: GameServer, session: Session): UserRecord | undefined {
+  const id = session.state.userId;
+  return typeof id === "number" ? accountsOf(game).users.get(id) : undefined;
+}
+
+function sendFailure(session: Session, code: number, reason = "", chances = 0): void {
+  const body = HallPb.CMD_GH_Logon_Failed.encode({ szErrReason: reason, iPwdErrChance: chances }).finish();
+  session.send(LOGON, SUB.ERROR, code, body);
+}
+
+function sendRefusal(session: Session, r: LogonRefusal): void {
+  if (r.kind === "code") sendFailure(session, r.code);
+  else if (r.kind === "reason") sendFailure(session, 0, r.text);
+  else if (r.kind === "chances") sendFailure(session, 0, "", r.chances);
+  else sendFailure(session, r.code ?? 0);
+}
+
+function decodeOr<T>(session: Session, ctx: ServerContext, decode: () => T): T | null {
+  try {
+    return decode();
+  } catch (e) {
+    ctx.log("logon: bad message", session.id, e instanceof Error ? e.message : e);
+    sendFailure(session, E.E_ERROR_PARAM_ERROR);
+    return null;
+  }
+}
+
+/** The logon result: a fresh session token, recorded for the web service; a session elsewhere is kicked. */
+function logOn(ctx: ServerContext, session: Session, user: UserRecord, loginType: number, agencyId: number): void {
+  const store = accountsOf(ctx.game);
+  const token = newGameSign();
+  gameSigns(ctx.web).set(String(user.userId), token);
+  const previous = store.online.get(user.userId);
+  if (previous && previous !== session && !previous.closed) previous.send(SOCKET_CLOSE, RELOG_KICK);
+  store.online.set(user.userId, session);
+  session.state.userId = user.userId;
+  session.state.gameSign = token;
+  const result = new HallPb.CMD_GH_LogonResult({
+    dwUserID: user.userId,
+    szName: user.name,
+    szMD5Pass: user.kind === "account" ? user.md5 : "",
+    nickName: user.nickName,
+    iLoginType: loginType,
+    uAgencyID: agencyId,
+    tmServer: Math.floor(ctx.clock.now() / 1000),
+    dwMoney: user.money,
+    dwBank: user.bank,
+    bBoy: user.bBoy,
+    bLogoID: user.logoId,
+    iPhotoFrame: 0,
+    szGameSign: token,
+    iVipLevel: user.vipLevel,
+    iRechargeAmount: 0,
+    byIsNeedBindBank: 1,
+    byIsNeedBindQuick: user.kind === "guest" ? 1 : 0,
+    iCutRoomID: 0,
+  });
+  session.send(LOGON, SUB.SUCCESS, 0, HallPb.CMD_GH_LogonResult.encode(result).finish());
+}
+
+function accountLogon(ctx: ServerContext, store: AccountStore, session: Session, msg: HallPb.CMD_Logon_Account): void {
+  const user = store.findByName(msg.szName);
+  if (user?.kind !== "account") {
+    sendFailure(session, E.E_ERROR_USER_NO_FIND);
+    return;
+  }
+  const now = ctx.clock.now();
+  if (user.lockedUntil > now) {
+    sendFailure(session, E.E_ERROR_USER_LOCKED_BY_PWD);
+    return;
+  }
+  if (msg.szMD5Pass !== user.md5) {
+    user.failures++;
+    const left = MAX_PASSWORD_FAILURES - user.failures;
+    if (left <= 0) {
+      user.failures = 0;
+      user.lockedUntil = now + LOCK_MS;
+      sendFailure(session, E.E_ERROR_USER_LOCKED_BY_PWD);
+    } else {
+      sendFailure(session, 0, "", left);
+    }
+    return;
+  }
+  user.failures = 0;
+  logOn(ctx, session, user, LOGIN.EN_LOGIN_TYPE_ACCOUNT, msg.iAgencyID);
+}
+
+function quickLogon(ctx: ServerContext, store: AccountStore, session: Session, msg: HallPb.CMD_Logon_Account): void {
+  if (msg.szMD5Pass !== loadSettings().quickLoginPassword) {
+    sendFailure(session, E.E_ERROR_PASSWD_ERR);
+    return;
+  }
+  const code = msg.szMathineCode;
+  if (!code || code.length > 64) {
+    sendFailure(session, E.E_ERROR_PARAM_ERROR);
+    return;
+  }
+  logOn(ctx, session, store.guestFor(code), LOGIN.EN_LOGIN_TYPE_QUICK, msg.iAgencyID);
+}
+
+/** Pieces of a link's query as the client reads them: cut at the first "=", trimmed, nothing decoded. */
+export function linkParams(query: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const piece of query.split("&")) {
+    const eq = piece.indexOf("=");
+    if (eq < 0) continue;
+    const key = piece.slice(0, eq).trim();
+    if (key) out[key] = piece.slice(eq + 1).trim();
+  }
+  return out;
+}
+
+/** Base64 DES-CBC text under the content key (key and IV its UTF-8 bytes), as a channel writes the name. */
+export function decryptName(text: string, key: string): string {
+  try {
+    const k = CryptoJS.enc.Utf8.parse(key);
+    const params = CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Base64.parse(text) });
+    return CryptoJS.DES.decrypt(params, k, { iv: k, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 }).toString(
+      CryptoJS.enc.Utf8,
+    );
+  } catch {
+    return "";
+  }
+}
+
+/** The channel link must carry the right sign and must say what the logon claims. */
+function checkChannelLink(ctx: ServerContext, msg: HallPb.CMD_Logon_Channel): boolean {
+  const { sign, ...rest } = linkParams(msg.szLinkQuery);
+  if (!sign || rest.method !== "userLogin" || !rest.channelId || !rest.userName) return false;
+  if (signOf(rest, requestKeyOf(ctx.config)) !== sign) return false;
+  const key = typeof ctx.config.serviceContentDesKey === "string" ? ctx.config.serviceContentDesKey : "";
+  const name = decryptName(rest.userName, key);
+  if (!name || name !== msg.szName) return false;
+  if (Number.parseInt(rest.channelId, 10) !== msg.iChannelID) return false;
+  if ((rest.userPwd ?? "") !== msg.szMD5Pass) return false;
+  return msg.szMathineCode === md5("ChannelUser_H5:" + rest.channelId + "_" + name + "_" + msg.iAgencyID);
+}
+
+export const register: ServerModule = (ctx) => {
+  const { game } = ctx;
+  const store = accountsOf(game);
+  const control = logonControl(game);
+
+  game.onClose((session) => {
+    const id = session.state.userId;
+    if (typeof id !== "number") return;
+    if (store.online.get(id) === session) store.online.delete(id);
+    // the token of this session ends with it; a newer logon elsewhere keeps its own
+    const signs = gameSigns(ctx.web);
+    if (signs.get(String(id)) === session.state.gameSign) signs.delete(String(id));
+  });
+
+  game.on(LOGON, SUB.ACCOUNT, ({ session, payload }) => {
+    const msg = decodeOr(session, ctx, () => HallPb.CMD_Logon_Account.decode(payload));
+    if (!msg) return;
+    if (control.refusal) return sendRefusal(session, control.refusal);
+    if (msg.iLoginType === LOGIN.EN_LOGIN_TYPE_QUICK) quickLogon(ctx, store, session, msg);
+    else if (msg.iLoginType === LOGIN.EN_LOGIN_TYPE_ACCOUNT) accountLogon(ctx, store, session, msg);
+    else sendFailure(session, E.E_ERROR_PARAM_ERROR);
+  });
+
+  game.on(LOGON, SUB.CHANNEL, ({ session, payload }) => {
+    const msg = decodeOr(session, ctx, () => HallPb.CMD_Logon_Channel.decode(payload));
+    if (!msg) return;
+    if (control.refusal) return sendRefusal(session, control.refusal);
+    if (!checkChannelLink(ctx, msg)) {
+      ctx.log("logon: channel link refused", session.id);
+      sendFailure(session, E.E_ERROR_PARAM_ERROR);
+      return;
+    }
+    logOn(ctx, session, store.channelUser(msg.iChannelID, msg.szName), LOGIN.ELOGIN_TYPE_Channel, msg.iAgencyID);
+  });
+
+  game.on(LOGON, SUB.REG, ({ session, payload }) => {
+    let msg: HallPb.CMD_C_REG_QUICK;
+    try {
+      msg = HallPb.CMD_C_REG_QUICK.decode(payload);
+    } catch {
+      session.send(LOGON, SUB.REG, E.E_ERROR_PARAM_ERROR);
+      return;
+    }
+    if (!ACCOUNT_NAME.test(msg.szName) || !MD5_TEXT.test(msg.szMD5Pass)) {
+      session.send(LOGON, SUB.REG, E.E_ERROR_PARAM_ERROR);
+      return;
+    }
+    if (store.findByName(msg.szName)) {
+      session.send(LOGON, SUB.REG, E.E_ERROR_REG_ACC_EXISTS);
+      return;
+    }
+    const user = store.addAccount(msg.szName, msg.szMD5Pass, msg.nickName || msg.szName);
+    user.bBoy = msg.bBoy;
+    session.send(LOGON, SUB.REG, 0);
+    // a new account is logged on at once
+    logOn(ctx, session, user, LOGIN.EN_LOGIN_TYPE_ACCOUNT, msg.iAgencyID);
+  });
+};

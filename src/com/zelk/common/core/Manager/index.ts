@@ -1,0 +1,57 @@
+// The namespace com.zelk.common.core managers (module common/core/Manager).
+import { ClassRegistry } from "../ClassRegistry";
+import { CaiShenManager } from "./CaiShenManager";
+import { ChatItem, ChatManager } from "./ChatManager";
+import { GameData, GameManager } from "./GameManager";
+import { GiftManager } from "./GiftManager";
+import { LotteryManager } from "./LotteryManager";
+import { Managers } from "./Managers";
+import { GoodsItem, OtherInfoManager } from "./OtherInfoManager";
+import { RecordPoolManager } from "./RecordPoolManager";
+import { ReliefMoneyManager } from "./ReliefMoneyManager";
+import { RoomManger } from "./RoomManger";
+import { BagManager, GoodsPrizeManager, ShopManager } from "./ShopManager";
+
+export {
+  BagManager,
+  CaiShenManager,
+  ChatItem,
+  ChatManager,
+  GameData,
+  GameManager,
+  GiftManager,
+  GoodsItem,
+  GoodsPrizeManager,
+  LotteryManager,
+  Managers,
+  OtherInfoManager,
+  RecordPoolManager,
+  ReliefMoneyManager,
+  RoomManger,
+  ShopManager,
+};
+
+const NS = "com.zelk.common.core.";
+
+/** Registers the module's exported classes, in the module's export order. */
+export function registerManagerModule(): void {
+  const list: [string, new (...a: any[]) => unknown][] = [
+    ["Managers", Managers],
+    ["GameManager", GameManager],
+    ["GameData", GameData],
+    ["BagManager", BagManager],
+    ["ShopManager", ShopManager],
+    ["GoodsPrizeManager", GoodsPrizeManager],
+    ["GiftManager", GiftManager],
+    ["LotteryManager", LotteryManager],
+    ["GoodsItem", GoodsItem],
+    ["ChatManager", ChatManager],
+    ["ChatItem", ChatItem],
+    ["RoomManger", RoomManger],
+    ["RecordPoolManager", RecordPoolManager],
+    ["ReliefMoneyManager", ReliefMoneyManager],
+    ["CaiShenManager", CaiShenManager],
+    ["OtherInfoManager", OtherInfoManager],
+  ];
+  for (const [name, cls] of list) ClassRegistry.register(NS + name, cls);
+}

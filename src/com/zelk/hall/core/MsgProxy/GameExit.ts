@@ -1,0 +1,64 @@
+import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { Managers } from "../../../common/core/Manager/Managers";
+import { RunData } from "../../../common/core/RunData";
+import { HallSoundManager } from "../../data/HallSoundManager";
+import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
+import { GameTool } from "../GameTool";
+import type { BaseMsgProxy } from "./BaseMsgProxy";
+
+export function roomInfoNow(): unknown {
+  return Managers.RoomManager.currentRoomInfo;
+}
+
+/** `MainView.showPage` when the page manager is registered, else the page event (which it also serves). */
+export function showPage(pageId: PAGE_ENUM): any {
+  const mv = ClassRegistry.get("com.zelk.hall.ui.MainView") as any;
+  const target = typeof mv?.showPage === "function" ? mv : mv?.getInstance?.();
+  if (typeof target?.showPage === "function") return target.showPage(pageId);
+  HallEvent.dispatcher.event(HallEvent.SHOW_PAGE, pageId);
+  return null;
+}
+
+interface ExitProxy extends BaseMsgProxy {
+  sendUserRefresh(): void;
+}
+
+/**
+ * Leaving a game: forget the held room, tear the game module down, refresh the player and show the room list (the
+ * hall page in a one-game hall) unless a listener of the exit key takes over the page choice; in single-game mode
+ * the connection goes. The key "main_sub" is fired on the hall proxy last, without data.
+ */
+export function executeExitGame(proxy: ExitProxy, mainId: number, subId: number): void {
+  if (RunData.myUserInfo) RunData.myUserInfo.iCutRoomID = 0;
+  const key = proxy.getEventString(mainId, subId);
+  if (GameTool.isHallMode()) {
+    Managers.ChatManager.clearGameMessage();
+    const rooms = Managers.RoomManager;
+    const room = rooms.currentRoomInfo;
+    let gameId = 0;
+    if (room) {
+      HallSoundManager.stopMusic();
+      HallSoundManager.stopAllSound();
+      if (rooms.isTestRoom() && rooms.getUpdateTestRoomTimeDate() > 0 && rooms.getTestRoomResidueTime() <= 0) {
+        proxy._showTipsMsg("您今日的体验时间已经结束，今日无法再次进入体验房");
+      }
+      gameId = room.uNameID;
+      Managers.GameManager.destroyGame(gameId);
+      rooms.reset();
+      proxy.sendUserRefresh();
+    } else {
+      Managers.GameManager.cancelLoadGame();
+    }
+    if (!proxy.hasListener(key)) {
+      if (GameTool.singleGameId > 0) showPage(PAGE_ENUM.HALL);
+      else {
+        const page = showPage(PAGE_ENUM.GAME_ROOM);
+        if (gameId && typeof page?.update === "function") page.update(gameId);
+      }
+    }
+  } else {
+    RunData.client?.close();
+    HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, "与服务器断开连接");
+  }
+  proxy.event(key);
+}

@@ -1,0 +1,591 @@
+import CryptoJS from "crypto-js";
+import { Managers } from "../../../common/core/Manager/Managers";
+import { RunData } from "../../../common/core/RunData";
+import { ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
+import { HallPb } from "../../../net/protocol/hall-pb";
+import { toNum } from "../../../net/protocol/Int64";
+import { redactForLog } from "../../../net/protocol/redact";
+import { RoomPb } from "../../../net/protocol/room-pb";
+import { LocalTempData } from "../../data/LocalTempData";
+import { HallEvent } from "../../events/HallEvent";
+import type { WebAnswer } from "../PlatformService";
+import { PayService, UserService } from "../PlatformService";
+import { RoomTool } from "../RoomTool";
+import { MailData } from "../servicedata/MailRecords";
+import { BaseMsgProxy, type MsgHead } from "./BaseMsgProxy";
+import { MSGLog } from "./MSGLog";
+
+const M = {
+  USER: 200103,
+  MONEY: 200104,
+  MAQ: 200105,
+  PROP: 200106,
+  ACTIVE: 200107,
+  LIST: 200102,
+} as const;
+
+/** Result codes of list parts: more records follow (101) or this was the last (102). */
+export const LIST_PART = 101;
+export const LIST_FINISH = 102;
+
+interface Decoder<T> {
+  decode(bytes: Uint8Array): T;
+}
+
+const myId = (): number => RunData.myUserInfo?.dwUserID ?? 0;
+
+/**
+ * The hall proxy's senders and reply handlers of the hall areas beside the logon road: the player's money, profile,
+ * safe box and relief money; props, goods and the daily lottery; the reward activities; the room list. They are
+ * members of `HallMsgProxy` (which derives from this class); the logon road, the heartbeat and the close notices
+ * are there.
+ */
+export abstract class HallAreaProxy extends BaseMsgProxy {
+  abstract _client: any;
+  _log: MSGLog = new MSGLog();
+  _modifyLogonMD5Pwd = "";
+  _bindUserMsg: HallPb.CMD_C_UserInfo_BindQuickAccount | null = null;
+  _sendGoodsAndPropsCallBack: unknown = null;
+
+  protected send(
+    main: number,
+    sub: number,
+    body?: { constructor: unknown } | null,
+    type?: { encode(m: any): { finish(): Uint8Array } },
+  ): void {
+    const bytes = body && type ? type.encode(body).finish() : null;
+    if (!this._client) {
+      RunData.Log.error("与服务器断开，发送消息失败");
+      return;
+    }
+    this._client.sendData(main, sub, bytes);
+  }
+
+  /** Decodes a payload; one that does not decode is logged and answers null, so the frames behind it still run. */
+  protected decode<T>(type: Decoder<T>, payload: Uint8Array, what: string): T | null {
+    try {
+      return type.decode(payload ?? new Uint8Array(0));
+    } catch (e) {
+      this._log.error("消息解析失败:" + what, e instanceof Error ? e.message : String(e));
+      return null;
+    }
+  }
+
+  protected trace(msg: unknown): unknown {
+    return redactForLog(msg);
+  }
+
+  // ---- user, money, safe box, relief money --------------------------------------------------------------
+
+  sendUserRefresh(): void {
+    this._log.c2sDebug("刷新用户信息");
+    this.send(M.USER, 43, new HallPb.CMD_C_UserRefresh({ iUserID: myId() }), HallPb.CMD_C_UserRefresh);
+  }
+
+  subGhUserRefresh(head: MsgHead, payload: Uint8Array): void {
+    if (!payload || payload.byteLength === 0) return;
+    const msg = this.decode(RoomPb.CMD_GH_UserRefresh, payload, "CMD_GH_UserRefresh");
+    if (!msg) return;
+    this._log.s2cDebug("刷新用户信息(userID:" + msg.dwUserID + ")");
+    const me = RunData.myUserInfo;
+    const wallet = toNum(msg.iWalletGb, "iWalletGb");
+    if (me && msg.dwUserID === me.dwUserID) {
+      me.dwBank = toNum(msg.iBankGb, "iBankGb");
+      me.dwMoney = wallet;
+      me.dwTreasure = msg.dwTreasure;
+      me.iVipLevel = msg.iVipLevel;
+      me.iRechargeAmount = msg.iRechargeAmount;
+    }
+    const roomUser = Managers.RoomManager.getUser(msg.dwUserID);
+    if (roomUser) {
+      roomUser.dwMoney = wallet;
+      Managers.RoomManager.eventUserUpdate(roomUser);
+    }
+    this._log.debug("money:", wallet);
+    this.eventByHead(head, msg.dwUserID);
+  }
+
+  sendSetPhoneBankPd(msg: HallPb.CMD_GH_Set_UserInfo_PhoneAndBank_Password): void {
+    this.send(M.USER, 2, msg, HallPb.CMD_GH_Set_UserInfo_PhoneAndBank_Password);
+  }
+
+  subGhUserinfoSetPhoneBankPd(head: MsgHead): void {
+    const ok = head.uHandleCode === 0;
+    if (ok) {
+      if (RunData.myUserInfo) RunData.myUserInfo.byIsNeedBindBank = 0;
+      this._showTipsMsg("绑定仓库成功");
+    } else this._showTipsMsg(ERROR_CODE_MSG.getCodeMsg(head.uHandleCode));
+    this.eventByHead(head, ok);
+  }
+
+  sendUserInfoSelfUpdate(msg: HallPb.CMD_C_UserInfo_Self_Update): void {
+    this.send(M.USER, 4, msg, HallPb.CMD_C_UserInfo_Self_Update);
+  }
+
+  subGhUserInfoSelfUpdate(head: MsgHead, payload: Uint8Array): void {
+    if (head.uHandleCode !== 0) {
+      this._showTipsMsg("更新信息失败");
+      return;
+    }
+    const msg = this.decode(HallPb.CMD_C_UserInfo_Self_Update, payload, "CMD_C_UserInfo_Self_Update");
+    const me = RunData.myUserInfo;
+    if (!msg || !me) return;
+    // a reply about another id would turn this record into someone else's
+    if (msg.iUserID !== me.dwUserID) {
+      this._log.error("更新信息返回的用户ID非本人ID(id:" + msg.iUserID + ")");
+      return;
+    }
+    me.bBoy = msg.bSex;
+    me.bLogoID = msg.iImageNo;
+    me.iPhotoFrame = msg.iPhotoFrame;
+    if (msg.szGameSign) me.szGameSign = msg.szGameSign;
+    me.nickName = msg.szNickName;
+    this.eventByHead(head);
+    this._showTipsMsg("更新信息成功");
+  }
+
+  sendUserInfoModifyPasswd(msg: HallPb.CMD_C_UserInfo_Modify_Password): void {
+    this._showWaitingMessage();
+    this._modifyLogonMD5Pwd = msg.iModifyType === 0 || msg.iModifyType === 2 ? msg.szDesMD5Pass : "";
+    this.send(M.USER, 5, msg, HallPb.CMD_C_UserInfo_Modify_Password);
+  }
+
+  subGhUserInfoModifyPasswd(head: MsgHead): void {
+    this._closeWaitingMessage();
+    const code = head.uHandleCode;
+    if (code !== 0) {
+      this._showTipsMsg(code === 15 ? "旧密码错误" : ERROR_CODE_MSG.getCodeMsg(code));
+      this._modifyLogonMD5Pwd = "";
+      return;
+    }
+    if (this._modifyLogonMD5Pwd && RunData.myUserInfo) RunData.myUserInfo.szMD5Pass = this._modifyLogonMD5Pwd;
+    this._modifyLogonMD5Pwd = "";
+    this._showTipsMsg("修改密码成功");
+    this.eventByHead(head, true);
+  }
+
+  sendUserInfoBindQiuckAccount(name: string, password: string, phone: string): void {
+    this._log.c2sDebug("绑定快速登录帐号");
+    this._showWaitingMessage();
+    const msg = new HallPb.CMD_C_UserInfo_BindQuickAccount({
+      iUserID: myId(),
+      szQuickMD5Pass: RunData.QUICK_LOGIN_PASSWORD,
+      szName: name,
+      szMD5Pass: CryptoJS.MD5(password).toString(),
+      szPhone: phone,
+    });
+    this._bindUserMsg = msg;
+    this.send(M.USER, 6, msg, HallPb.CMD_C_UserInfo_BindQuickAccount);
+  }
+
+  subGhUserInfoBindQuickAccount(head: MsgHead): void {
+    this._closeWaitingMessage();
+    const code = head.uHandleCode;
+    const me = RunData.myUserInfo;
+    const sent = this._bindUserMsg;
+    if (code !== 0) this._showTipsMsg(ERROR_CODE_MSG.getCodeMsg(code));
+    else if (me && sent && sent.iUserID === me.dwUserID) {
+      // only a binding this player asked for: a request of an earlier logon must not rename this record
+      me.byIsNeedBindQuick = 0;
+      me.szName = sent.szName;
+      me.szMD5Pass = sent.szMD5Pass;
+      LocalTempData.setAccountsName(sent.szName);
+      LocalTempData.setAccountPassword(sent.szMD5Pass, 6);
+    }
+    this.eventByHead(head, code);
+  }
+
+  subGhUserInfoVip(head: MsgHead, payload: Uint8Array): void {
+    const msg = this.decode(HallPb.CMD_S_UserInfo_Vip, payload, "CMD_S_UserInfo_Vip");
+    const me = RunData.myUserInfo;
+    if (!msg || !me || msg.iUserID !== me.dwUserID) return;
+    const old = me.iVipLevel;
+    me.iVipLevel = msg.iVipLevel;
+    me.iVipExp = msg.iVipExp;
+    this.eventByHead(head, [old, msg.iVipLevel]);
+    this.event(this.getEventString(M.USER, 43));
+  }
+
+  subGhUserInfoMailNotify(_head: MsgHead, payload: Uint8Array): void {
+    const msg = this.decode(HallPb.CMD_S_UserInfo_MailNotify, payload, "CMD_S_UserInfo_MailNotify");
+    this._log.debug("邮件通知", this.trace(msg));
+    UserService.mailRequest(myId(), (answer: WebAnswer) => {
+      if (answer.code !== 0) return;
+      MailData.parse(answer.data);
+      HallEvent.dispatcher.event(HallEvent.MAIL_INFO_UPDATE);
+    });
+  }
+
+  subGhUserInfoDisableNotify(): void {}
+
+  subGhUserInfoPaymentNotify(head: MsgHead, payload: Uint8Array): void {
+    this._log.s2cDebug("充值通知");
+    if (head.uHandleCode === 0) {
+      const msg = this.decode(HallPb.CMD_S_UserInfo_UserPaymentNotify, payload, "CMD_S_UserInfo_UserPaymentNotify");
+      HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, "充值成功，获得" + (msg?.iChangeMoney ?? 0) + "金币");
+    } else {
+      HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, "充值失败:" + ERROR_CODE_MSG.getCodeMsg(head.uHandleCode));
+    }
+  }
+
+  subRelefMoneyConfig(): void {
+    this._log.c2sDebug("获取救济金配置");
+    this.send(M.USER, 11);
+  }
+
+  subReliefMoneyConfigRsp(_head: MsgHead, payload: Uint8Array): void {
+    this._log.s2cDebug("返回救济金配置");
+    const msg = this.decode(HallPb.CMD_S_ReliefMoney, payload, "CMD_S_ReliefMoney");
+    if (!msg) return;
+    Managers.ReliefMoneyManager.initConfig(msg);
+    if (msg.iRecvMoney > 0) this.subReliefMoneyGetDataReq();
+  }
+
+  subReliefMoneyGetDataReq(): void {
+    this._log.c2sDebug("获取个人救济金数据");
+    this.send(M.USER, 13, new HallPb.CMD_C_ReliefMoney_GetData({ iUserID: myId() }), HallPb.CMD_C_ReliefMoney_GetData);
+  }
+
+  subReliefMoneyGetDataRsp(head: MsgHead, payload: Uint8Array): void {
+    this._log.s2cDebug("返回个人救济金数据");
+    const msg = this.decode(HallPb.CMD_S_ReliefMoney_GetData, payload, "CMD_S_ReliefMoney_GetData");
+    if (!msg || msg.iUserID !== myId()) return;
+    Managers.ReliefMoneyManager.iLeftCountData = msg.iLeftCountData;
+    this.eventByHead(head);
+  }
+
+  sendGetReliefMoney(): void {
+    this._showWaitingMessage();
+    this._log.c2sDebug("领取救济金");
+    this.send(M.USER, 15, new HallPb.CMD_C_ReliefMoney_Fetch({ iUserID: myId() }), HallPb.CMD_C_ReliefMoney_Fetch);
+  }
+
+  subReliefMoneyFetchRsp(head: MsgHead, payload: Uint8Array): void {
+    this._closeWaitingMessage();
+    this._log.s2cDebug("领取救济金结果返回");
+    const msg = this.decode(HallPb.CMD_S_ReliefMoney_Fetch, payload, "CMD_S_ReliefMoney_Fetch");
+    if (!msg || msg.iUserID !== myId()) return;
+    Managers.ReliefMoneyManager.iLeftCountData = msg.iLeftCountData;
+    this.eventByHead(head, msg);
+  }
+
+  commonNotify(head: MsgHead, payload: Uint8Array): void {
+    const msg = this.decode(HallPb.CMD_S_Common_Notify, payload, "CMD_S_Common_Notify");
+    if (!msg) return;
+    this._log.debug("收到刷新通知!", this.trace(msg));
+    this.eventByHead(head, msg);
+    if (msg.type === 1) PayService.payWayRequest();
+  }
+
+  sendBankOut(msg: HallPb.CMD_GR_C_BankOutMoney): void {
+    this.send(M.MONEY, 2, msg, HallPb.CMD_GR_C_BankOutMoney);
+  }
+
+  sendBankIn(msg: HallPb.CMD_GR_S_BankInMoney): void {
+    this.send(M.MONEY, 3, msg, HallPb.CMD_GR_S_BankInMoney);
+  }
+
+  subGrBankOut(head: MsgHead, payload: Uint8Array): void {
+    this.bankReply(head, payload, "取钱成功");
+  }
+
+  subGrBankIn(head: MsgHead, payload: Uint8Array): void {
+    this.bankReply(head, payload, "存钱成功");
+  }
+
+  private bankReply(head: MsgHead, payload: Uint8Array, okText: string): void {
+    if (head.uHandleCode !== 0) {
+      this._showTipsMsg(ERROR_CODE_MSG.getCodeMsg(head.uHandleCode));
+      return;
+    }
+    const msg = this.decode(HallPb.CMD_GR_S_BankOutMoney, payload, "CMD_GR_S_BankOutMoney");
+    const me = RunData.myUserInfo;
+    if (!msg || !me) return;
+    me.dwMoney = toNum(msg.dwMoneyInRoom, "dwMoneyInRoom");
+    me.dwBank = toNum(msg.dwMoneyInBank, "dwMoneyInBank");
+    this.eventByHead(head, true);
+    this._showTipsMsg(okText);
+  }
+
+  // ---- marquee, rank list, broadcast and chat: decoded and logged; the lists come with the chat area ------
+
+  subGhMaqMsgNotify(_head: MsgHead, payload: Uint8Array): void {
+    this.decode(RoomPb.CMD_S_MAQ_NOTIFY, payload, "CMD_S_MAQ_NOTIFY");
+  }
+
+  subRankHasNotify(): void {}
+
+  subRankDataNotify(): void {}
+
+  subPropBigBoardcase(_head: MsgHead, payload: Uint8Array): void {
+    this.decode(HallPb.CMD_BIG_BOARDCAST, payload, "CMD_BIG_BOARDCAST");
+  }
+
+  // ---- props, goods, lottery --------------------------------------------------------------------------------
+
+  /** All owned props (-1) or one. */
+  sendPropGetprop(propId = -1): void {
+    this._log.c2sDebug("获取道具");
+    this.send(M.PROP, 1, new HallPb.CMD_PROP_C_GET({ dwUserID: myId(), iGoodId: propId }), HallPb.CMD_PROP_C_GET);
+  }
+
+  /** One prop per frame; the last part (102) fires 200106_1. */
+  subPropGetprop(head: MsgHead, payload: Uint8Array): void {
+    if (payload?.byteLength) {
+      const prop = this.decode(HallPb.CMD_PROP_S_PROP, payload, "CMD_PROP_S_PROP");
+      if (prop) Managers.BagManager.propList.push(prop);
+    }
+    if (head.uHandleCode === LIST_FINISH) this.eventByHead(head);
+  }
+
+  subPropGive(): void {}
+
+  subPropUseProp(): void {}
+
+  subGoodsGet(_head: MsgHead, payload: Uint8Array): void {
+    if (!payload?.byteLength) return;
+    const goods = this.decode(HallPb.GoodsDefine, payload, "GoodsDefine");
+    if (goods) Managers.ShopManager.goodsList.push(goods);
+  }
+
+  /** One owned goods record per frame; the last part (102) fires 200106_6. */
+  subGoodsData(head: MsgHead, payload: Uint8Array): void {
+    if (payload?.byteLength) {
+      const goods = this.decode(HallPb.GoodsData, payload, "GoodsData");
+      if (goods) Managers.BagManager.goodsList.push(goods);
+    }
+    if (head.uHandleCode === LIST_FINISH) this.eventByHead(head);
+  }
+
+  subGoodsPrizeData(_head: MsgHead, payload: Uint8Array): void {
+    if (!payload?.byteLength) return;
+    const item = this.decode(HallPb.GoodsPrizeData, payload, "GoodsPrizeData");
+    if (item) Managers.GoodsPrizeManager.prizeList.push(item);
+  }
+
+  subGoodsBuy(): void {}
+
+  subGoodsUse(): void {}
+
+  subGoodsGive(): void {}
+
+  sendLotteryConfigGet(): void {
+    this._log.c2sDebug("获取转盘配置");
+    Managers.LotteryManager.reset();
+    this.send(M.PROP, 11, new HallPb.CMD_C_SrvDayLottery({ iUserId: myId() }), HallPb.CMD_C_SrvDayLottery);
+  }
+
+  subLotteryConfigGet(head: MsgHead, payload: Uint8Array): void {
+    this._log.s2cDebug("返回转盘配置");
+    const msg = this.decode(HallPb.CMD_S_SrvDayLottery, payload, "CMD_S_SrvDayLottery");
+    if (!msg) return;
+    Managers.LotteryManager.addLottery(msg);
+    this.eventByHead(head, msg);
+  }
+
+  sendLotteryResultGet(): void {
+    this._log.c2sDebug("获取转盘结果");
+    this.send(
+      M.PROP,
+      12,
+      new HallPb.CMD_C_SrvDayLottery_Result({ iUserId: myId() }),
+      HallPb.CMD_C_SrvDayLottery_Result,
+    );
+  }
+
+  subLotteryResultGet(head: MsgHead, payload: Uint8Array): void {
+    this._log.s2cDebug("返回转盘结果");
+    if (head.uHandleCode !== 0) {
+      this._log.debug("返回转盘结果异常(code:" + head.uHandleCode + ")");
+      this.eventByHead(head);
+      return;
+    }
+    const msg = this.decode(HallPb.CMD_S_SrvDayLottery_Result, payload, "CMD_S_SrvDayLottery_Result");
+    if (!msg) return;
+    this._log.debug(this.trace(msg));
+    if (msg.iUserId !== myId()) {
+      this._log.error("转盘结果返回的用户ID非本人ID??(id:" + msg.iUserId);
+      return;
+    }
+    Managers.LotteryManager.updateFirstLottery(msg.iLeftLotteryCount);
+    this.eventByHead(head, msg);
+  }
+
+  sendPropGiveFetch(recordId: number, userId: number): void {
+    this._log.c2sDebug("收取礼物");
+    this._showWaitingMessage();
+    this.send(
+      M.PROP,
+      13,
+      new HallPb.CMD_C_PropGive_Fetch({ iRecordID: recordId, iUserId: userId }),
+      HallPb.CMD_C_PropGive_Fetch,
+    );
+  }
+
+  sendPropGiveCancel(recordId: number, senderId: number): void {
+    this._log.c2sDebug("取消赠送礼物");
+    this._showWaitingMessage();
+    this.send(
+      M.PROP,
+      14,
+      new HallPb.CMD_C_PropGive_Cancel({ iRecordID: recordId, iSendUserID: senderId }),
+      HallPb.CMD_C_PropGive_Cancel,
+    );
+  }
+
+  subPropGiveFetch(head: MsgHead, payload: Uint8Array): void {
+    this._log.s2cDebug("收取礼物");
+    this.giftReply(head, payload, HallPb.CMD_S_PropGive_Fetch_Result, true);
+  }
+
+  subPropGiveCancel(head: MsgHead, payload: Uint8Array): void {
+    this._log.s2cDebug("取消赠送礼物");
+    this.giftReply(head, payload, HallPb.CMD_S_PropGive_Cancel_Result, false);
+  }
+
+  /** A fetch closes the overlay for the receiver, a cancel for the sender. */
+  private giftReply(
+    head: MsgHead,
+    payload: Uint8Array,
+    type: Decoder<{ iSendUserID: number; iRecvUserID: number }>,
+    fetch: boolean,
+  ): void {
+    if (head.uHandleCode !== 0) {
+      this._closeWaitingMessage();
+      return;
+    }
+    const msg = this.decode(type, payload, "gift reply");
+    if (!msg) return;
+    const gifts = Managers.GiftManager;
+    const bySender = msg.iSendUserID === myId();
+    if (bySender) {
+      if (!fetch) this._closeWaitingMessage();
+      gifts.needUpdatePresentList = true;
+    } else {
+      if (fetch) this._closeWaitingMessage();
+      gifts.needUpdateReceiveList = true;
+    }
+    gifts.needUpdateCurMonthList = true;
+    this._log.debug(this.trace(msg));
+    this.eventByHead(head, msg);
+  }
+
+  // ---- reward activities ----------------------------------------------------------------------------------
+
+  sendGetSignInConfig(): void {
+    this.activeRequest(1, "获取签到配置", HallPb.CMD_C_Sign_UserData);
+  }
+  sendGetSignInReward(): void {
+    this._showWaitingMessage();
+    this.activeRequest(2, "获取签到奖励", HallPb.CMD_C_Sign_GetReward);
+  }
+  sendGetOnLineRewardConfig(): void {
+    this.activeRequest(3, "获取在线奖励配置", HallPb.CMD_C_OnlineReward_UserData);
+  }
+  sendGetOnLineReward(onlineId: unknown): void {
+    this._showWaitingMessage();
+    this.activeRequest(4, "获取在线奖励", HallPb.CMD_C_OnlineReward_Get, { iOnlineID: onlineId });
+  }
+  sendGetZhengDianRewardConfig(): void {
+    this.activeRequest(5, "获取整点奖励配置", HallPb.CMD_C_ZhengDianReward_UserData);
+  }
+  sendGetZhengDianReward(hourlyId: unknown): void {
+    this._showWaitingMessage();
+    this.activeRequest(6, "领取整点奖励", HallPb.CMD_C_ZhengDianReward_Get, { iZhengDianID: hourlyId });
+  }
+  sendGetShareRewardConfig(): void {
+    this.activeRequest(7, "获取分享奖励配置", HallPb.CMD_C_ShareReward_UserData);
+  }
+  sendGetShareReward(): void {
+    this._showWaitingMessage();
+    this.activeRequest(8, "获取分享奖励", HallPb.CMD_C_ShareReward_Get);
+  }
+
+  subSignUserData(head: MsgHead, payload: Uint8Array): void {
+    this.activeReply(head, payload, "返回签到配置", HallPb.CMD_S_Sign_UserData, (m) => {
+      Managers.CaiShenManager.signInConfig = m;
+    });
+  }
+  subSignGetReward(head: MsgHead, payload: Uint8Array): void {
+    this._closeWaitingMessage();
+    this.activeReply(head, payload, "返回签到奖励", HallPb.CMD_S_Sign_GetReward);
+  }
+  subOnLineRewardUserData(head: MsgHead, payload: Uint8Array): void {
+    this.activeReply(head, payload, "返回在线奖励配置", HallPb.CMD_S_OnlineReward_UserData, (m) => {
+      Managers.CaiShenManager.onLineConfig = m;
+    });
+  }
+  subOnLineRewardGet(head: MsgHead, payload: Uint8Array): void {
+    this._closeWaitingMessage();
+    this.activeReply(head, payload, "获取在线奖励返回", HallPb.CMD_S_OnlineReward_Get);
+  }
+  subZhengDianRewardUserData(head: MsgHead, payload: Uint8Array): void {
+    this.activeReply(head, payload, "返回整点奖励配置", HallPb.CMD_S_ZhengDianReward_UserData, (m) => {
+      Managers.CaiShenManager.hourlyConfig = m;
+    });
+  }
+  subZhengDianRewardGet(head: MsgHead, payload: Uint8Array): void {
+    this._closeWaitingMessage();
+    this.activeReply(head, payload, "领取整点奖励返回", HallPb.CMD_S_ZhengDianReward_Get);
+  }
+  subShareRewardUserData(head: MsgHead, payload: Uint8Array): void {
+    this.activeReply(head, payload, "返回分享奖励配置", HallPb.CMD_S_ShareReward_UserData, (m) => {
+      Managers.CaiShenManager.shareConfig = m;
+    });
+  }
+  subShareRewardGet(head: MsgHead, payload: Uint8Array): void {
+    this._closeWaitingMessage();
+    this.activeReply(head, payload, "获取分享奖励返回", HallPb.CMD_S_ShareReward_Get);
+  }
+
+  private activeRequest(
+    sub: number,
+    text: string,
+    type: { new (p: any): any; encode(m: any): { finish(): Uint8Array } },
+    extra: Record<string, unknown> = {},
+  ): void {
+    this._log.c2sDebug(text);
+    const msg = new type({ iUserID: myId(), ...extra });
+    this._log.debug(this.trace(msg));
+    this.send(M.ACTIVE, sub, msg, type);
+  }
+
+  private activeReply<T>(
+    head: MsgHead,
+    payload: Uint8Array,
+    text: string,
+    type: Decoder<T>,
+    store?: (m: T) => void,
+  ): void {
+    this._log.s2cDebug(text);
+    if (head.uHandleCode !== 0) {
+      this._log.error("数据异常");
+      return;
+    }
+    const msg = this.decode(type, payload, text);
+    if (!msg) return;
+    store?.(msg);
+    this._log.debug(this.trace(msg));
+    this.eventByHead(head, msg);
+  }
+
+  // ---- room list: the parts go into the room cache; the single-game path comes with the room-list area --------
+
+  sendGetGameRoomList(msg: HallPb.CMD_GH_RoomIdList): void {
+    this._log.c2sDebug("获取房间列表");
+    this.send(M.LIST, 3, msg, HallPb.CMD_GH_RoomIdList);
+  }
+
+  subGhGameRoomList(head: MsgHead, payload: Uint8Array): void {
+    const msg = this.decode(HallPb.CMD_GH_RoomInfoList, payload, "CMD_GH_RoomInfoList");
+    if (!msg) return;
+    for (const room of msg.sItem) RoomTool.addGameRoomInfo(room as HallPb.CSRoomInfoItem);
+    this.eventByHead(head, msg);
+  }
+
+  subGhListOnlineCount(): void {}
+
+  subGhNeedGetRoomList(): void {}
+
+  subGhServerTime(): void {}
+}

@@ -1,0 +1,358 @@
+import CryptoJS from "crypto-js";
+import { timer } from "../../../../../engine/core/Timer";
+import { Handler, type HandlerMethod } from "../../../../../engine/Handler";
+import { Managers } from "../../../common/core/Manager/Managers";
+import { RunData } from "../../../common/core/RunData";
+import { isNativeShell } from "../../../common/utils/NativeShell";
+import { type Client, ClientSocketEvent } from "../../../net/Client";
+import { ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
+import { HallPb } from "../../../net/protocol/hall-pb";
+import { toNum } from "../../../net/protocol/Int64";
+import { MASK, redactForLog } from "../../../net/protocol/redact";
+import { LocalTempData } from "../../data/LocalTempData";
+import { HallEvent } from "../../events/HallEvent";
+import { PayService } from "../PlatformService";
+import { MailData } from "../servicedata/MailRecords";
+import { roomMsgProxy as roomProxyLookup } from "./BaseGameMsgProxy";
+import type { MsgHead } from "./BaseMsgProxy";
+import { executeExitGame, roomInfoNow } from "./GameExit";
+import { HallAreaProxy } from "./HallAreaProxy";
+import { LogonSuccessRequest } from "./LogonSuccessRequest";
+import { MSGLog } from "./MSGLog";
+
+/** The server's heartbeat probes come every few seconds; 15 s without one is a lost connection. */
+export const HEARTBEAT_LOSS_MS = 15000;
+
+const LOGON = 200101;
+const LPLAT_WEB = 4;
+
+/**
+ * The single proxy of the hall server's traffic. `init` binds the hall's 53 (main id, sub id) pairs on
+ * `RunData.client`; each reply is decoded, stored and fired again on the proxy under "main_sub". The logon is
+ * complete at 200101_2, fired when the post-logon chain has ended, not when the logon result arrives.
+ *
+ * @example
+ *   HallMsgProxy.getInstance().init();                 // HallMain, once, after RunData.init
+ *   proxy.addMSGListener(200101, 2, this, this.onLogonComplete);
+ *   RunData.client.on("open", this, () => proxy.sendLoginQuick());
+ */
+export class HallMsgProxy extends HallAreaProxy {
+  static _instance: HallMsgProxy | null = null;
+
+  _client: Client | null = null;
+  _hallEventDispatcher = HallEvent.dispatcher;
+  _logonSuccessResquest: LogonSuccessRequest | null = null;
+
+  static getInstance(): HallMsgProxy {
+    HallMsgProxy._instance ??= new HallMsgProxy();
+    return HallMsgProxy._instance;
+  }
+
+  init(_unused: unknown = null): void {
+    this._client = RunData.client;
+    this._log = new MSGLog();
+    this._log.enabled = true;
+    this._hallEventDispatcher = HallEvent.dispatcher;
+    this._logonSuccessResquest = new LogonSuccessRequest(this, this._log);
+    const bindings: [number, number, HandlerMethod][] = [
+      [1, 1, this.assNetTest],
+      [1, 3, this.assConnectSuccess],
+      [LOGON, 2, this.subGhLogonSuccess],
+      [LOGON, 11, this.subGhLogonReg],
+      [LOGON, 3, this.subGhLogonError],
+      [200102, 3, this.subGhGameRoomList],
+      [200102, 5, this.subGhListOnlineCount],
+      [200102, 8, this.subGhNeedGetRoomList],
+      [200102, 9, this.subGhServerTime],
+      [200103, 43, this.subGhUserRefresh],
+      [200103, 2, this.subGhUserinfoSetPhoneBankPd],
+      [200103, 4, this.subGhUserInfoSelfUpdate],
+      [200103, 5, this.subGhUserInfoModifyPasswd],
+      [200103, 6, this.subGhUserInfoBindQuickAccount],
+      [200103, 7, this.subGhUserInfoVip],
+      [200103, 8, this.subGhUserInfoMailNotify],
+      [200103, 9, this.subGhUserInfoDisableNotify],
+      [200103, 10, this.subGhUserInfoPaymentNotify],
+      [200103, 12, this.subReliefMoneyConfigRsp],
+      [200103, 14, this.subReliefMoneyGetDataRsp],
+      [200103, 16, this.subReliefMoneyFetchRsp],
+      [200104, 2, this.subGrBankOut],
+      [200104, 3, this.subGrBankIn],
+      [200105, 1, this.subGhMaqMsgNotify],
+      [200105, 3, this.subRankHasNotify],
+      [200105, 4, this.subRankDataNotify],
+      [200106, 1, this.subPropGetprop],
+      [200106, 2, this.subPropGive],
+      [200106, 3, this.subPropUseProp],
+      [200106, 4, this.subPropBigBoardcase],
+      [200106, 5, this.subGoodsGet],
+      [200106, 6, this.subGoodsData],
+      [200106, 7, this.subGoodsPrizeData],
+      [200106, 8, this.subGoodsBuy],
+      [200106, 9, this.subGoodsUse],
+      [200106, 10, this.subGoodsGive],
+      [200106, 11, this.subLotteryConfigGet],
+      [200106, 12, this.subLotteryResultGet],
+      [200106, 13, this.subPropGiveFetch],
+      [200106, 14, this.subPropGiveCancel],
+      [100002, 1, this.socketCloseHandler],
+      [100002, 3, this.socketCloseHandler],
+      [100002, 4, this.socketCloseHandler],
+      [100002, 2, this.assGrQuitGameRoom],
+      [200107, 1, this.subSignUserData],
+      [200107, 2, this.subSignGetReward],
+      [200107, 3, this.subOnLineRewardUserData],
+      [200107, 4, this.subOnLineRewardGet],
+      [200107, 5, this.subZhengDianRewardUserData],
+      [200107, 6, this.subZhengDianRewardGet],
+      [200107, 7, this.subShareRewardUserData],
+      [200107, 8, this.subShareRewardGet],
+      [200103, 17, this.commonNotify],
+    ];
+    for (const [main, sub, fn] of bindings)
+      this._client!.addMsgListener(main, sub, Handler.create(this, fn, null, false));
+  }
+
+  // ---- logon senders ----------------------------------------------------------------------------------------
+
+  /** Account logon; `hashed` when `password` already is the 32-digit digest (a remembered or reconnecting one). */
+  sendLoginAccount(name: string, password: string, hashed = false): void {
+    this.raise(HallEvent.SHOW_WAITTING_MSG, "正在登录...");
+    const digest = hashed ? password : CryptoJS.MD5(password).toString();
+    const msg = new HallPb.CMD_Logon_Account({
+      szName: name,
+      szMD5Pass: digest,
+      byLoginPlatform: LPLAT_WEB,
+      iAgencyID: RunData.agentId,
+      iLoginType: HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_ACCOUNT,
+      szChannelId: RunData.channelId,
+      szMathineCode: this.getMathineCode(),
+      TML_SN: "",
+    });
+    this._log.c2sDebug("帐号登录(name:" + name + ",loginType:" + 0 + ")");
+    this.send(LOGON, 1, msg, HallPb.CMD_Logon_Account);
+    const me = this.ensureUserInfo();
+    me.iLoginType = 0;
+    me.szName = name;
+    me.szMD5Pass = digest;
+  }
+
+  /** Guest logon by this device's machine code. */
+  sendLoginQuick(): void {
+    this.raise(HallEvent.SHOW_WAITTING_MSG, "正在登录...");
+    const code = this.getMathineCode();
+    const msg = new HallPb.CMD_Logon_Account({
+      szName: "",
+      szMD5Pass: RunData.QUICK_LOGIN_PASSWORD,
+      byLoginPlatform: LPLAT_WEB,
+      iAgencyID: RunData.agentId,
+      iLoginType: HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_QUICK,
+      szChannelId: RunData.channelId,
+      szMathineCode: code,
+      TML_SN: "",
+    });
+    // the machine code is the guest's credential: never in the log
+    this._log.c2sDebug("快速登录(name:" + "" + ",loginType:" + 1 + ", mathineCode:" + (code ? MASK : "") + ")");
+    this.send(LOGON, 1, msg, HallPb.CMD_Logon_Account);
+    this.ensureUserInfo().iLoginType = 1;
+  }
+
+  /** Logon from a partner channel's link; the server checks the link's sign itself. */
+  sendChannelLogin(): void {
+    this._showWaitingMessage("正在登录...");
+    const bridge = RunData.plantform;
+    const msg = new HallPb.CMD_Logon_Channel({
+      szName: bridge?.userName ?? "",
+      iAgencyID: RunData.agentId,
+      byLoginPlatform: LPLAT_WEB,
+      iLoginType: HallPb.E_LOGIN_TYPE.ELOGIN_TYPE_Channel,
+      TML_SN: "",
+      iChannelID: bridge?.channelID ?? 0,
+      szMD5Pass: bridge?.getQuickLogonPasswordMD5?.() ?? "",
+      szMathineCode: bridge?.getQuickLogonUID?.(RunData.agentId) ?? "",
+      szLinkQuery: bridge?.getLogonLinkQuery?.() ?? "",
+    });
+    if (!msg.szMathineCode) {
+      // the overlay blocks input: it must go before the message box asks for a tap
+      this._closeWaitingMessage();
+      this._showMessageDialog("地址参数异常");
+      return;
+    }
+    this._log.c2sDebug("渠道登录(name:" + msg.szName + ",loginType:" + 6 + ")");
+    this.send(LOGON, 5, msg, HallPb.CMD_Logon_Channel);
+  }
+
+  sendRegister(name: string, password: string): void {
+    this.raise(HallEvent.SHOW_WAITTING_MSG, "正在注册...");
+    const msg = new HallPb.CMD_C_REG_QUICK({
+      szName: name,
+      bBoy: 1,
+      iAgencyID: RunData.agentId,
+      iPromoter: 0,
+      iRegWay: HallPb.E_REG_TYPE.REG_TYPE_USER,
+      nickName: name,
+      szMD5Pass: CryptoJS.MD5(password).toString(),
+      szToken: CryptoJS.MD5(LocalTempData.getTempGUID()).toString(),
+    });
+    this.send(LOGON, 11, msg, HallPb.CMD_C_REG_QUICK);
+  }
+
+  sendLoginWeiXin(): void {}
+
+  sendGetServerTime(): void {}
+
+  /** Inside the native shell the device code; in a browser a digest of the agent and this browser's GUID. */
+  getMathineCode(): string {
+    if (isNativeShell()) return RunData.szMathineCode ?? "";
+    return CryptoJS.MD5("guest_web_" + RunData.agentId + "_" + LocalTempData.getTempGUID()).toString();
+  }
+
+  // ---- logon replies ----------------------------------------------------------------------------------------
+
+  subGhLogonReg(head: MsgHead): void {
+    this.raise(HallEvent.CLOSE_WAITTING_MSG);
+    if (head.uHandleCode !== 0) this._showTipsMsg(ERROR_CODE_MSG.getCodeMsg(head.uHandleCode));
+  }
+
+  subGhLogonError(head: MsgHead, payload: Uint8Array): void {
+    this.raise(HallEvent.CLOSE_WAITTING_MSG);
+    this._log.s2cDebug("登录大厅失败");
+    this.eventByHead(head);
+    const code = head.uHandleCode;
+    if (code > 0) {
+      this.raise(HallEvent.SHOW_MESSAGE, "登录失败" + ERROR_CODE_MSG.getCodeMsg(code));
+      return;
+    }
+    const failed = this.decode(HallPb.CMD_GH_Logon_Failed, payload, "CMD_GH_Logon_Failed");
+    this._log.debug(this.trace(failed));
+    let text = failed?.szErrReason ?? "";
+    if (!text) {
+      const chances = failed?.iPwdErrChance ?? 0;
+      text = chances > 0 ? "登录失败，还有" + chances + "次试密码错误的机会。" : ERROR_CODE_MSG.getCodeMsg(code);
+    }
+    // code 0 has no text of its own: an empty toast would say nothing
+    this._showTipsMsg(text || "登录失败");
+  }
+
+  subGhLogonSuccess(_head: MsgHead, payload: Uint8Array): void {
+    const result = this.decode(HallPb.CMD_GH_LogonResult, payload, "CMD_GH_LogonResult");
+    if (!result) return;
+    this._log.s2cDebug("登录大厅成功(name:" + result.szName + ",loginType:" + result.iLoginType + ")");
+    // redaction leaves out the password digest and the session token
+    this._log.debug(redactForLog(result));
+    result.dwMoney = toNum(result.dwMoney, "dwMoney");
+    result.dwBank = toNum(result.dwBank, "dwBank");
+    const tmServer = toNum(result.tmServer, "tmServer");
+    result.tmServer = tmServer;
+    RunData.myUserInfo = result;
+    RunData.agentId = result.uAgencyID;
+    RunData.syncServerTime(tmServer);
+    if (result.iLoginType === HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_ACCOUNT) {
+      LocalTempData.setAccountsName(result.szName);
+      LocalTempData.setAccountPassword(result.szMD5Pass, 6);
+    }
+    Managers.reset();
+    MailData.clearMail();
+    const chain = this._logonSuccessResquest!;
+    chain.reset();
+    chain.execute(Handler.create(this, this._lotteryConfigGetResponse));
+    PayService.payWayRequest();
+  }
+
+  /** The end of the post-logon chain: the logon is complete. */
+  _lotteryConfigGetResponse(): void {
+    this.raise(HallEvent.CLOSE_WAITTING_MSG);
+    this.event(this.getEventString(LOGON, 2));
+    this.subRelefMoneyConfig();
+  }
+
+  // ---- heartbeat and close notices --------------------------------------------------------------------------
+
+  assConnectSuccess(): void {
+    RunData.Log.debug("开启心跳定时");
+    timer.once(HEARTBEAT_LOSS_MS, this, this.loseHeartBeat);
+  }
+
+  assNetTest(): void {
+    this._client?.sendData(1, 1);
+    timer.once(HEARTBEAT_LOSS_MS, this, this.loseHeartBeat);
+  }
+
+  /** No probe for 15 s: a close the client did not ask for, so the reconnect prompt follows. */
+  loseHeartBeat(): void {
+    RunData.Log.debug("心跳丢失");
+    const client = this._client;
+    if (!client?.isConnected()) return;
+    client.close(false);
+    // the client fires one close per connection: the socket's own close that follows is dropped
+    client.event(ClientSocketEvent.CLOSE);
+  }
+
+  socketCloseHandler(head: MsgHead): void {
+    switch (head.uAssistantID) {
+      case 1: {
+        const text = "断线，帐号在其他地方登录";
+        this._client?.close();
+        RunData.Log.debug(text);
+        this.raise(HallEvent.SHOW_RECONNECT_VIEW, text);
+        return;
+      }
+      case 3:
+      case 4: {
+        RunData.Log.debug(head.uAssistantID === 3 ? "游戏房间关闭" : "游戏房间启动");
+        if (!roomInfoNow()) return;
+        HallMsgProxy.roomProxy()?.sendLeftRoom?.();
+        HallMsgProxy.executeExitGame(head.uMainID, head.uAssistantID);
+        return;
+      }
+    }
+  }
+
+  assGrQuitGameRoom(head: MsgHead): void {
+    this._log.s2cDebug("退出游戏");
+    HallMsgProxy.executeExitGame(head.uMainID, head.uAssistantID);
+  }
+
+  logSocketCloseMsg(text: string): void {
+    RunData.Log.debug(text);
+  }
+
+  // ---- game exit (static: the room proxy calls them) --------------------------------------------------------
+
+  /** Arms the exit wait after a leave-room request (no timer when `RunData.gameExitOverTime` is 0 or below). */
+  static waitExitGameResponse(): void {
+    if (RunData.gameExitOverTime > 0) {
+      timer.once(RunData.gameExitOverTime, HallMsgProxy, HallMsgProxy.exitGameOverTimeHandler, [Date.now()]);
+    }
+  }
+
+  static cancelWaitExitGameResponse(): void {
+    timer.clear(HallMsgProxy, HallMsgProxy.exitGameOverTimeHandler);
+  }
+
+  static exitGameOverTimeHandler(armedAt: number): void {
+    if (!roomInfoNow()) return;
+    HallMsgProxy.getInstance()._showTipsMsg("服务器响应超时");
+    RunData.Log.debug("服务器响应超时(" + (Date.now() - armedAt) + ")，退出房间");
+    HallMsgProxy.executeExitGame(100002, 2);
+  }
+
+  /** The one local exit from a game; fires "main_sub" on the hall proxy last. */
+  static executeExitGame(mainId: number, subId: number): void {
+    HallMsgProxy.cancelWaitExitGameResponse();
+    executeExitGame(HallMsgProxy.getInstance(), mainId, subId);
+  }
+
+  static roomProxy(): any {
+    return roomProxyLookup();
+  }
+
+  private raise(type: string, data?: unknown): void {
+    this._hallEventDispatcher.event(type, data);
+  }
+
+  private ensureUserInfo(): any {
+    RunData.myUserInfo ??= new HallPb.CMD_GH_LogonResult();
+    return RunData.myUserInfo;
+  }
+}

@@ -1,0 +1,147 @@
+import { timer } from "../../../../../engine/core/Timer";
+import { Handler } from "../../../../../engine/Handler";
+import { Managers } from "../../../common/core/Manager/Managers";
+import { RunData } from "../../../common/core/RunData";
+import { PlantformFunction } from "../../../common/types/platformTypes";
+import { HallConfig } from "../HallConfig";
+import type { WebAnswer } from "../PlatformService";
+import { UserService } from "../PlatformService";
+import { AccoutData } from "../servicedata/AccountRecords";
+import { MailData } from "../servicedata/MailRecords";
+import { ServiceConfigs } from "../servicedata/ServiceConfigs";
+import type { BaseMsgProxy } from "./BaseMsgProxy";
+import type { MSGLog } from "./MSGLog";
+
+/** What the chain uses of the hall proxy. */
+export interface ChainProxy extends BaseMsgProxy {
+  sendLotteryConfigGet(): void;
+  sendPropGetprop(propId?: number): void;
+  sendGetSignInConfig(): void;
+  sendGetOnLineRewardConfig(): void;
+  sendGetZhengDianRewardConfig(): void;
+  sendGetShareRewardConfig(): void;
+}
+
+type Step = () => void;
+
+/**
+ * The post-logon chain: after the logon result, the mail list and bound accounts from the web service, then over
+ * the socket the owned props (when the goods arrive), the lottery configuration and, for agents with the reward
+ * function, the four reward configurations. Each step moves on at its reply or after `outTime` ms; a reply that
+ * comes after its time-out runs its step again. The finish callback runs at most once per run.
+ */
+export class LogonSuccessRequest {
+  callBack: Handler | null = null;
+  outTime = 0;
+  outTimeCallBack: Step | null = null;
+
+  private readonly keys: [number, number, Step][] = [
+    [200106, 6, this.s2cGoodsData],
+    [200106, 1, this.s2cPropGetProp],
+    [200106, 11, this.s2cLotteryConfigGet],
+    [200107, 1, this.s2cSignUserData],
+    [200107, 3, this.s2cOnLineRewardUserData],
+    [200107, 5, this.s2cZhengDianRewardUserData],
+    [200107, 7, this.s2cShareRewardUserData],
+  ];
+
+  constructor(
+    readonly hallMsgProxy: ChainProxy,
+    readonly log: MSGLog,
+  ) {}
+
+  reset(): void {
+    for (const [main, sub, step] of this.keys) this.hallMsgProxy.removeMSGListener(main, sub, this, step);
+    this.callBack = null;
+    this.clearWaitOut();
+  }
+
+  execute(callBack: Handler | null): void {
+    this.callBack = null;
+    if (!callBack) throw new Error("callBack 不能为null");
+    this.callBack = callBack;
+    this.outTime = HallConfig.logonExtraInfoOutTime;
+    // the listeners ignore the fired data: each is registered without bound arguments and takes none
+    for (const [main, sub, step] of this.keys) this.hallMsgProxy.addMSGListener(main, sub, this, step);
+    UserService.mailRequest(RunData.myUserInfo?.dwUserID, Handler.create(this, this._logonMailResponse));
+    UserService.bindAccoutRequest(Handler.create(this, this._bindAccoutResponse));
+  }
+
+  _logonMailResponse(answer: WebAnswer): void {
+    if (answer.code === 0) {
+      MailData.parse(answer.data);
+      this.log.debug("邮件列表", answer.data);
+    }
+    this.waitTimeOut(this.s2cLotteryConfigGet);
+    this.hallMsgProxy.sendLotteryConfigGet();
+  }
+
+  _bindAccoutResponse(answer: WebAnswer): void {
+    if (answer.code === 0) AccoutData.parse(answer.data);
+  }
+
+  s2cGoodsData(): void {
+    this.waitTimeOut(this.s2cLotteryConfigGet);
+    this.hallMsgProxy.sendPropGetprop();
+  }
+
+  s2cPropGetProp(): void {
+    this.waitTimeOut(this.s2cLotteryConfigGet);
+    this.hallMsgProxy.sendLotteryConfigGet();
+  }
+
+  s2cLotteryConfigGet(): void {
+    const platform = ServiceConfigs.AgentGameClientConfig.Functions.Platform;
+    if (!platform.includes(PlantformFunction.CaiShenReward)) {
+      this.allOver();
+      return;
+    }
+    this.waitTimeOut(this.s2cSignUserData);
+    this.hallMsgProxy.sendGetSignInConfig();
+  }
+
+  s2cSignUserData(): void {
+    this.waitTimeOut(this.s2cOnLineRewardUserData);
+    this.hallMsgProxy.sendGetOnLineRewardConfig();
+  }
+
+  s2cOnLineRewardUserData(): void {
+    this.waitTimeOut(this.s2cZhengDianRewardUserData);
+    this.hallMsgProxy.sendGetZhengDianRewardConfig();
+  }
+
+  s2cZhengDianRewardUserData(): void {
+    this.waitTimeOut(this.s2cShareRewardUserData);
+    this.hallMsgProxy.sendGetShareRewardConfig();
+  }
+
+  s2cShareRewardUserData(): void {
+    Managers.CaiShenManager.beginCheckUpdate();
+    this.allOver();
+  }
+
+  allOver(): void {
+    const cb = this.callBack;
+    this.reset();
+    cb?.run();
+  }
+
+  waitTimeOut(next: Step): void {
+    this.clearWaitOut();
+    if (this.outTime > 0) {
+      this.outTimeCallBack = next;
+      timer.once(this.outTime, this, this.timeOutHandler);
+    }
+  }
+
+  clearWaitOut(): void {
+    this.outTimeCallBack = null;
+    timer.clear(this, this.timeOutHandler);
+  }
+
+  timeOutHandler(): void {
+    const step = this.outTimeCallBack;
+    this.outTimeCallBack = null;
+    step?.call(this);
+  }
+}

@@ -1,0 +1,37 @@
+import type { LogBase } from "../../../common/core/LogBase";
+import { RunData } from "../../../common/core/RunData";
+
+/**
+ * A proxy's switchable logger over the client log. `c2sDebug` and `s2cDebug` put the direction ("[c2s]" client to
+ * server, "[s2c]" server to client) before the values as a value of its own. Messages reach it only through
+ * `redactForLog`, never raw: secrets must not be written.
+ */
+export class MSGLog {
+  enabled = true;
+  readonly _log: LogBase = RunData.Log;
+
+  error(first: unknown, ...rest: unknown[]): void {
+    if (this.enabled) this._log.error(first, ...rest);
+  }
+
+  debug(first: unknown, ...rest: unknown[]): void {
+    if (this.enabled) this._log.debug(first, ...rest);
+  }
+
+  log(first: unknown, ...rest: unknown[]): void {
+    if (this.enabled) this._log.log(first, ...rest);
+  }
+
+  /** Written at debug level, not info. */
+  info(first: unknown, ...rest: unknown[]): void {
+    if (this.enabled) this._log.debug(first, ...rest);
+  }
+
+  c2sDebug(first: unknown, ...rest: unknown[]): void {
+    if (this.enabled) this._log.debug("[c2s]", first, ...rest);
+  }
+
+  s2cDebug(first: unknown, ...rest: unknown[]): void {
+    if (this.enabled) this._log.debug("[s2c]", first, ...rest);
+  }
+}

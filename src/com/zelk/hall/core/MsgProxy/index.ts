@@ -1,0 +1,17 @@
+// The module hall/core/MsgProxy: the message proxies and their logger (the post-logon chain stays private).
+import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { BaseGameMsgProxy } from "./BaseGameMsgProxy";
+import { BaseMsgProxy } from "./BaseMsgProxy";
+import { HallMsgProxy } from "./HallMsgProxy";
+import { MSGLog } from "./MSGLog";
+
+export { type MsgHead, type ProxyNotices, widgetNotices } from "./BaseMsgProxy";
+export { BaseGameMsgProxy, BaseMsgProxy, HallMsgProxy, MSGLog };
+
+/** Registers the module's classes under com.zelk.hall.core (the room proxy registers itself beside them). */
+export function registerMsgProxyModule(): void {
+  ClassRegistry.register("com.zelk.hall.core.BaseMsgProxy", BaseMsgProxy);
+  ClassRegistry.register("com.zelk.hall.core.BaseGameMsgProxy", BaseGameMsgProxy);
+  ClassRegistry.register("com.zelk.hall.core.HallMsgProxy", HallMsgProxy);
+  ClassRegistry.register("com.zelk.hall.core.MSGLog", MSGLog);
+}
