@@ -21,6 +21,7 @@ import { StringUtil } from "../common/utils/StringUtil";
 import { registerCores } from "../hall/core/Cores";
 import { registerHallMain } from "../hall/core/HallMain";
 import { registerHallSpecialConfig } from "../hall/core/HallSpecialConfig";
+import { registerScreenModule } from "../hall/core/HallStartView";
 import { registerPlatformConfig } from "../hall/core/PlatformConfig";
 import { registerPlatformService } from "../hall/core/PlatformService";
 import { registerHallData } from "../hall/data/HallData";
@@ -44,7 +45,15 @@ const reg = ClassRegistry.register;
 export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<string, ModuleRegistration>([
   // the skin's colour constants, put first by the ini reader
   [HALL + "hall/core/HallSpecialConfig", registerHallSpecialConfig],
-  [HALL + "loading/LoadView", () => {}],
+  // screen modules load on import: they draw, so Node tests of the loader never evaluate the renderer
+  [
+    HALL + "loading/LoadView",
+    () =>
+      registerScreenModule(
+        () => import("../loading/HallStartScreen"),
+        (m) => m.registerLoadingModule(),
+      ),
+  ],
   [HALL + "common/types/Types", () => {}],
   [HALL + "hall/core/PlatformConfig", registerPlatformConfig],
   [
@@ -126,7 +135,14 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [HALL + "hall/core/HallViewCommunalCtrls", () => {}],
   // the skin's own modules (hall_config.json `js`, relative to the skin root "HallLib/")
   ["HallLib/js/hallUI/layoutUI.max.all", () => {}],
-  [HALL + "hall/ui/MainView", () => {}],
+  [
+    HALL + "hall/ui/MainView",
+    () =>
+      registerScreenModule(
+        () => import("../hall/ui/MainView/MainView"),
+        (m) => m.registerMainView(),
+      ),
+  ],
 ]);
 
 /**

@@ -51,3 +51,12 @@ export interface HostInfo {
   isNativeShell(): boolean;
   isIOS(): boolean;
 }
+
+/**
+ * Registers a module that draws, loading it on import. A host without a page (Node, where the loader's tests run
+ * the module table) cannot load the renderer, and has no screen to register: the module is skipped there.
+ */
+export async function registerScreenModule<T>(load: () => Promise<T>, register: (mod: T) => void): Promise<void> {
+  if (typeof document === "undefined" || typeof navigator === "undefined") return;
+  register(await load());
+}

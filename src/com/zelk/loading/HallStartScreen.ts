@@ -1,0 +1,126 @@
+import { Tween } from "../../../engine/core/Tween";
+import { Node } from "../../../engine/display/Node";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, stage } from "../../../engine/display/Stage";
+import { Handler } from "../../../engine/Handler";
+import { Loader, type LoadItem } from "../../../engine/loader/Loader";
+import { Sprite } from "../../../engine/ui/Box";
+import { DIALOG_LAYER_ORDER, DialogManager } from "../../../engine/ui/DialogManager";
+import { Label } from "../../../engine/ui/Text";
+import { RunData } from "../common/core/RunData";
+import { BrowserUtil } from "../common/utils/BrowserUtil";
+import { HallMain } from "../hall/core/HallMain";
+import type { HallStartView, LoadingLabel, ResEntry } from "../hall/core/HallStartView";
+import { LoadingPage } from "../hall/ui/MainView/LoadingPage";
+import { HallLoadView, registerLoadView } from "./LoadView";
+
+/** Display order of the start's input blocker: above the pages, below the dialog layer with the message box. */
+export const START_BLOCKER_ORDER = DIALOG_LAYER_ORDER - 1;
+
+function asItem(e: ResEntry): LoadItem {
+  return { url: e.url, type: e.type };
+}
+
+/** The native shell's own loading indicator, when its page offers one. */
+type NativeLoading = { hallLoadingProgress?: (percent: number) => void };
+
+/**
+ * The hall start's screen side on the engine: the tips picture's fade, the "Loading..." label, the loading
+ * page, the resource batches through the engine's loader, and the input blocker of a failed start.
+ */
+export const HallStartScreen: HallStartView = {
+  fadeTips(tips, ms, done) {
+    if (!(tips instanceof Node) || tips.destroyed) {
+      done();
+      return;
+    }
+    Tween.to(tips, { alpha: 0 }, ms, null, Handler.create(null, done));
+  },
+
+  destroyTips(tips) {
+    if (tips instanceof Node && !tips.destroyed) tips.destroy();
+  },
+
+  createLoadingLabel(): LoadingLabel {
+    let label: Label | null = new Label("Loading...");
+    label.fontSize = 30;
+    label.color = "#FFFFFF";
+    label.align = "center";
+    label.width = DESIGN_WIDTH;
+    return {
+      show() {
+        if (!label) return;
+        label.y = Math.floor((DESIGN_HEIGHT - label.height) / 2);
+        stage.addChild(label);
+      },
+      destroy() {
+        label?.destroy();
+        label = null;
+      },
+    };
+  },
+
+  loadLoaderSource(done) {
+    HallLoadView.loadLoaderSource(done);
+  },
+
+  setNativeLoadingProgress(percent) {
+    const fn = (globalThis as NativeLoading).hallLoadingProgress;
+    if (typeof fn === "function") fn(percent);
+  },
+
+  showLoadingPage(info) {
+    LoadingPage.show(info);
+  },
+
+  updateLoadingProgress(fraction) {
+    LoadingPage.updateProgress(fraction);
+  },
+
+  load(entries, progress, done) {
+    Loader.load(entries.map(asItem), Handler.create(null, done), Handler.create(null, progress, null, false));
+  },
+
+  /**
+   * The 3D files go into the loader's cache as text: this engine draws no 3D scene, the files are kept for the
+   * effects that read them.
+   */
+  load3d(urls, progress, done) {
+    Loader.load(
+      urls.map((url) => ({ url, type: "text" as const })),
+      Handler.create(null, done),
+      Handler.create(null, progress, null, false),
+    );
+  },
+
+  getRes(url) {
+    return Loader.getRes(url);
+  },
+
+  blockStage() {
+    const blocker = new Sprite();
+    blocker.name = "startBlocker";
+    blocker.size(DESIGN_WIDTH, DESIGN_HEIGHT);
+    blocker.mouseEnabled = true;
+    blocker.graphics.rect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).fill({ color: 0x000000, alpha: 0 });
+    blocker.zIndex = START_BLOCKER_ORDER;
+    stage.addChild(blocker);
+  },
+
+  disableDialogCloseOnSide() {
+    DialogManager.closeOnSide = false;
+  },
+
+  showStat() {
+    RunData.Log.debug("showStat: 此引擎没有性能统计面板");
+  },
+
+  deleteElementByID(id) {
+    BrowserUtil.deleteElementByID(id);
+  },
+};
+
+/** The module "loading/LoadView": the loading screen, and the screen side of the hall's start. */
+export function registerLoadingModule(): void {
+  registerLoadView();
+  HallMain.view = HallStartScreen;
+}
