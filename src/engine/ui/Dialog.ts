@@ -1,6 +1,8 @@
+import type { AnyClass } from "../../com/zelk/common/core/ClassRegistry";
 import { Tween } from "../core/Tween";
 import { Event } from "../display/Event";
 import { Handler } from "../Handler";
+import type { LayoutNode } from "../layout/LayoutNode";
 import { DialogManager } from "./DialogManager";
 import { View } from "./View";
 
@@ -28,6 +30,12 @@ export class Dialog extends View {
   _closeReason: string | null = null;
   /** @internal opening order, for dialogs of one display order */
   _seq = 0;
+
+  /** A dialog whose layout gives a position keeps it instead of being centred. */
+  override createView(ui: LayoutNode, runtime: Record<string, AnyClass> | null = null): void {
+    super.createView(ui, runtime);
+    if (ui.props && (ui.props.x !== undefined || ui.props.y !== undefined)) this.isPopupCenter = false;
+  }
 
   /** Whether the dialog is open (in the dialog layer and not closing). */
   get isPopup(): boolean {

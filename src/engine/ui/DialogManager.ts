@@ -81,7 +81,7 @@ export const DialogManager = {
       dlg._stopEffect();
       finishClose(dlg);
     }
-    if (closeOthers) for (const d of open.slice()) if (d !== dlg) DialogManager.close(d, null, false);
+    if (closeOthers) for (const d of open.slice()) if (d !== dlg && !d._closing) d.close(null, false);
     dlg._seq = ++seq;
     if (dlg.parent === l) {
       DialogManager.arrange();
@@ -118,7 +118,7 @@ export const DialogManager = {
 
   /** Closes every open dialog without effect. */
   closeAll(): void {
-    for (const d of open.slice()) DialogManager.close(d, null, false);
+    for (const d of open.slice()) d.close(null, false);
   },
 
   /** @internal a destroyed dialog leaves the layer without running its handler */
