@@ -165,8 +165,95 @@ function gameMock() {
   return `${s}</div>`;
 }
 
+/** Nine-sliced pictures drawn on a canvas, the way the engine stretches them. */
+function nineScript() {
+  return `<script>
+  function nine(ctx, img, f, grid, x, y, w, h) {
+    const [t, r, b, l] = grid;
+    const sx = [f.x, f.x + l, f.x + f.w - r, f.x + f.w], dx = [x, x + l, x + w - r, x + w];
+    const sy = [f.y, f.y + t, f.y + f.h - b, f.y + f.h], dy = [y, y + t, y + h - b, y + h];
+    for (let i = 0; i < 3; i++) for (let j = 0; j < 3; j++) {
+      const sw = sx[i + 1] - sx[i], sh = sy[j + 1] - sy[j], dw = dx[i + 1] - dx[i], dh = dy[j + 1] - dy[j];
+      if (sw > 0 && sh > 0 && dw > 0 && dh > 0) ctx.drawImage(img, sx[i], sy[j], sw, sh, dx[i], dy[j], dw, dh);
+    }
+  }
+  window.drawNine = async (list) => {
+    const ctx = document.getElementById("c").getContext("2d");
+    for (const d of list) {
+      const img = new Image(); img.src = d.src; await img.decode();
+      if (d.grid) nine(ctx, img, d.f, d.grid, d.x, d.y, d.w, d.h);
+      else ctx.drawImage(img, d.f.x, d.f.y, d.f.w, d.f.h, d.x, d.y, d.f.w * (d.s || 1), d.f.h * (d.s || 1));
+    }
+    document.body.dataset.done = "1";
+  };
+  </script>`;
+}
+
+function frameOf(atlasRel, key) {
+  const json = JSON.parse(readFileSync(path.join(outDir, atlasRel), "utf8"));
+  return { src: url(path.posix.join(path.posix.dirname(atlasRel), json.meta.image)), f: json.frames[key].frame };
+}
+
+function dialogsMock() {
+  const A = "HallLib/res/atlas/";
+  const G = "games/TypeBet/game301/res/atlas/games/TypeBet/game301/";
+  const g = "games/TypeBet/game301/";
+  const d = (atlas, key, x, y, extra = {}) => ({ ...frameOf(atlas, key), x, y, ...extra });
+  const list = [
+    d(`${A}hall/BigImgs/HallBG.json`, "hall/BigImgs/HallBG/Image_Hall_BG.jpg", 0, 0),
+    // login dialog, 754 by 444, at the left
+    d(`${A}hall/BigImgs/Common_Box1.json`, "hall/BigImgs/Common_Box1/Common_Box1.png", 10, 20, {
+      grid: [88, 67, 62, 59],
+      w: 754,
+      h: 444,
+    }),
+    d(`${A}hall/DL.json`, "hall/DL/txt_DL_biaoti.png", 10 + 257, 20 + 12),
+    d(`${A}hall/DL.json`, "hall/DL/img_input.png", 10 + 206, 20 + 105, { grid: [18, 18, 18, 18], w: 340, h: 57 }),
+    d(`${A}hall/DL.json`, "hall/DL/icon_user.png", 10 + 218, 20 + 111),
+    d(`${A}hall/DL.json`, "hall/DL/img_input.png", 10 + 206, 20 + 194, { grid: [18, 18, 18, 18], w: 340, h: 57 }),
+    d(`${A}hall/DL.json`, "hall/DL/icon_lock.png", 10 + 218, 20 + 200),
+    d(`${A}hall/DL.json`, "hall/DL/Bt_DL_denglu.png", 10 + 387 - 110, 20 + 386 - 32, { s: 0.5 }),
+    d(`${A}comp.json`, "comp/btn_close.png", 10 + 679, 20 - 2),
+    // message box, 758 by 473, at the right, scaled to half in the shot
+    d(`${A}hall/BigImgs/Common_Box1.json`, "hall/BigImgs/Common_Box1/Common_Box1.png", 790, 40, {
+      grid: [88, 67, 62, 59],
+      w: 470,
+      h: 300,
+    }),
+    d(`${A}hall/BigImgs/Common_Box4.json`, "hall/BigImgs/Common_Box4/Common_Box4.png", 815, 135, {
+      grid: [20, 20, 20, 20],
+      w: 420,
+      h: 130,
+    }),
+    d(`${A}hall/Common.json`, "hall/Common/txt_TS_biaoti.png", 955, 52),
+    d(`${A}hall/Common.json`, "hall/Common/Bt_Common_queding.png", 835, 272),
+    d(`${A}hall/Common.json`, "hall/Common/Bt_Common_quxiao.png", 1055, 272),
+    // busy overlay
+    d(`${A}comp.json`, "comp/img_waiting_bg.png", 490, 480),
+    d(`${A}comp.json`, "comp/img_loading_icon.png", 590, 492),
+    // game dialog frame, stretched
+    d(`${G}BigImgs/help.json`, `${g}BigImgs/help/help_frame.png`, 800, 360, {
+      grid: [122, 244, 74, 99],
+      w: 470,
+      h: 350,
+    }),
+    d(`${G}BigImgs/help.json`, `${g}BigImgs/help/txt_exit.png`, 920, 385),
+    d(`${G}BigImgs/help.json`, `${g}BigImgs/help/bt_save.png`, 830, 560, { s: 0.8 }),
+    d(`${G}BigImgs/help.json`, `${g}BigImgs/help/bt_clear.png`, 1050, 560, { s: 0.8 }),
+  ];
+  let s = `<div class="stage"><canvas id="c" width="1280" height="720"></canvas>`;
+  s += `<div style="position:absolute;left:870px;top:180px;width:380px;text-align:center;color:#fff;font:26px 'WenQuanYi Micro Hei'">金币不足，请您先去充值</div>`;
+  s += `<div style="position:absolute;left:490px;top:600px;width:300px;text-align:center;color:#fff;font:24px 'WenQuanYi Micro Hei'">正在登录...</div>`;
+  s += `<div style="position:absolute;left:296px;top:140px;color:#8090b0;font:24px 'WenQuanYi Micro Hei'">请输入游戏帐号</div>`;
+  s += `<div style="position:absolute;left:296px;top:229px;color:#8090b0;font:24px 'WenQuanYi Micro Hei'">请输入登录密码</div>`;
+  s += `<div style="position:absolute;left:860px;top:470px;width:380px;text-align:center;color:#fff;font:24px 'WenQuanYi Micro Hei'">是否保留当前关卡进度？</div>`;
+  return { html: `${s}</div>${nineScript()}`, list };
+}
+
 async function main() {
+  const dialogs = dialogsMock();
   const pages = [
+    ["dialogs", page(dialogs.html), dialogs.list],
     ["loading", page(loadingMock())],
     ["hall", page(hallMock())],
     ["game", page(gameMock())],
@@ -196,11 +283,14 @@ async function main() {
   });
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const p = await ctx.newPage();
-  for (const [name, html] of pages) {
+  for (const [name, html, nineList] of pages) {
     const file = path.join(shots, `${name}.html`);
     writeFileSync(file, html);
     await p.goto(pathToFileURL(file).href);
     await p.waitForLoadState("load");
+    if (nineList) {
+      await p.evaluate((l) => /** @type {any} */ (window).drawNine(l), nineList);
+    }
     // one 1280 by 720 shot per screenful, never scaled
     const height = await p.evaluate(() => document.documentElement.scrollHeight);
     for (let y = 0, i = 0; y < height; y += 720, i++) {

@@ -513,7 +513,7 @@ function helpPages() {
     b += `<g transform="translate(${x} 110)">${pre(gem(t), `g${t}`)}</g>`;
     b += text(g.name, x + 35, 212, 22, { fill: "#fff3c4", stroke: "#061236", strokeWidth: 3 });
   });
-  b += line("相同的宝石连在一起即可消除，消除越多奖励越高。", 100, 290);
+  b += line("每次消除按宝石的种类和个数获得奖励，上方的宝石随即落下补位。", 100, 290);
   b += line("黄金星钻被消除时，会打开一个宝箱。", 100, 340);
   pages.push(helpSheet("宝石", b));
   // 3: treasure boxes
@@ -542,7 +542,7 @@ function helpPages() {
   for (let z = 0; z < 5; z++)
     b += `<rect x="${260 + z * 80}" y="290" width="60" height="44" rx="8" fill="${z % 2 ? "#1c5ad6" : "#8e44d6"}" stroke="#f6d370" stroke-width="3"/>`;
   b += `<circle cx="450" cy="100" r="14" fill="#ffe89a" stroke="#8a5a12" stroke-width="2"/>`;
-  b += line("三关完成后进入小游戏：点击开始，小球沿钉子跳落，", 100, 380);
+  b += line("进入小游戏后点击开始，小球沿着钉子一路跳落，", 100, 380);
   b += line("落入哪个宝箱，就获得宝箱下方的奖励。", 100, 420);
   pages.push(helpSheet("小游戏", b));
   return pages.map((svg, k) =>

@@ -93,7 +93,7 @@ export const NAMED_FRAMES = [
   "hall/Recharge/pay_cancelBtn.png",
   // game 301
   `${G}BigImgs/bg/game_bg.png`,
-  `${G}BigImgs/help/shuoming1.png`,
+  ...[1, 2, 3, 4, 5].map((k) => `${G}BigImgs/help/shuoming${k}.png`),
   `${G}Game/Main/bt_tuoguan1.png`,
   `${G}Game/Main/bt_tuoguan2.png`,
   `${G}Game/Main/baoxiang.png`,
@@ -119,6 +119,7 @@ export const NAMED_LABELS = {
   "games/TypeBet/game301/ani/Ball.ani": [],
   "HallLib/movie/CoinTwinkle.ani": [],
   "HallLib/movie/Coin.ani": [],
+  "HallLib/movie/HallRechargeButton.ani": [],
 };
 
 /** Digit clips: picture and the sheet its layout gives. @type {[string, string][]} */
