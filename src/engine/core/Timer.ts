@@ -116,7 +116,7 @@ export class Timer {
         continue;
       }
       const at = e.frames ? this.frameNo : t;
-      if (at < e.due) continue;
+      if (at + 1e-6 < e.due) continue; // frame sums carry float noise
       if (e.repeat) {
         e.due += e.frames ? Math.round(e.delay) : e.delay;
         // a long stall runs a loop once, not once per missed interval
