@@ -28,27 +28,30 @@ function bind(): void {
 /** Calls `fn` once at the next release on the stage, pointer cancel or window blur; answers the cancel. */
 export function onPressEnd(owner: unknown, fn: (e?: any) => void): () => void {
   bind();
+  // the stage's `on` takes a function in second place for the renderer's own form, so a class as owner would
+  // be misread: every registration listens under a token of its own
+  const token = {};
   let done = false;
   const end: EndFn = () => {
     if (done) return;
     done = true;
     waiting.delete(end);
-    stage.off(Event.MOUSE_UP, owner, onUp);
+    stage.off(Event.MOUSE_UP, token, onUp);
     fn.call(owner);
   };
-  function onUp(this: unknown, e: unknown): void {
+  function onUp(e: unknown): void {
     if (done) return;
     done = true;
     waiting.delete(end);
-    stage.off(Event.MOUSE_UP, owner, onUp);
+    stage.off(Event.MOUSE_UP, token, onUp);
     fn.call(owner, e);
   }
   waiting.add(end);
-  stage.on(Event.MOUSE_UP, owner, onUp);
+  stage.on(Event.MOUSE_UP, token, onUp);
   return () => {
     done = true;
     waiting.delete(end);
-    stage.off(Event.MOUSE_UP, owner, onUp);
+    stage.off(Event.MOUSE_UP, token, onUp);
   };
 }
 
