@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GAME301_CONFIG_ATLASES, HALL_CONFIG_ATLASES, NAMED_CLIPS, NAMED_FRAMES, NAMED_LABELS } from "../art/named.mjs";
 import { build, CONFIG_FALLBACK, collect, manifestOf } from "../build.mjs";
 import { configuredAtlases, findProblems, layoutRoots, loadAtlasFrames, scanLayoutSkins } from "../check.mjs";
+import { findFonts } from "../lib/render.mjs";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 let dirA: string;
@@ -117,5 +118,16 @@ describe("frame check", () => {
       "atlas HallLib/res/atlas/hall/Nowhere.json is listed by a configuration but not built",
       'digit clip "hall/Game_Room_List/num.png" is 220 wide: not a whole number of cells for "0123456789+x."',
     ]);
+  });
+});
+
+describe("fonts", () => {
+  it("stops with a clear message when no CJK font can be found", () => {
+    const empty = mkdtempSync(path.join(tmpdir(), "skin-fonts-"));
+    try {
+      expect(() => findFonts({ SKIN_FONT_DIRS: empty })).toThrow(/no CJK font found.*fonts-wqy-microhei/);
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
   });
 });

@@ -856,7 +856,11 @@ function logo() {
   ])
     s += `<circle cx="${x}" cy="${y}" r="9" fill="${["", "#ee2a3a", "#22c25a", "#2a62f0"][t]}" stroke="#fff6c8" stroke-width="2"/>`;
   s += `<g transform="translate(435 84) scale(0.5)">${gem(3, {})}</g>`;
-  // wings of laurel
+  // wings of laurel: a curved stem with leaves along it
+  for (const side of [-1, 1]) {
+    const x0 = w / 2 + side * 236;
+    s += `<path d="M${x0} 214 Q${x0 + side * 90} 206 ${x0 + side * 170} 150" stroke="url(#crown)" stroke-width="5" fill="none" stroke-linecap="round"/>`;
+  }
   for (const side of [-1, 1]) {
     for (let i = 0; i < 7; i++) {
       const x = w / 2 + side * (250 + i * 24);
@@ -883,12 +887,12 @@ function loadingBars() {
   })();
   const bar = (() => {
     let s = `<defs>${linear("bf", [
-      [0, "#bff2ff"],
-      [0.45, "#38b8ff"],
-      [0.55, "#1c7fe8"],
-      [1, "#0d4ab8"],
+      [0, "#62b4ff"],
+      [0.45, "#2270e0"],
+      [0.55, "#1552c4"],
+      [1, "#0a2f88"],
     ])}${linear("bh", [
-      [0, "#fff", 0.7],
+      [0, "#fff", 0.45],
       [1, "#fff", 0],
     ])}</defs>`;
     s += `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="${h / 2 - 6}" fill="url(#bf)"/>`;

@@ -42,7 +42,8 @@ let cached = null;
 
 /** The font files the build draws with: one CJK face (required) and a bold Latin face for digits. */
 export function findFonts(env = process.env) {
-  if (cached) return cached;
+  const own = env === process.env;
+  if (own && cached) return cached;
   const files = new Map();
   const dirs = env.SKIN_FONT_DIRS ? env.SKIN_FONT_DIRS.split(path.delimiter) : FONT_DIRS;
   for (const d of dirs) walk(d, files);
@@ -54,8 +55,9 @@ export function findFonts(env = process.env) {
     );
   }
   const latin = LATIN_FILES.map((f) => files.get(f)).filter(Boolean);
-  cached = { cjk, fontFiles: [...latin, cjk] };
-  return cached;
+  const found = { cjk, fontFiles: [...latin, cjk] };
+  if (own) cached = found;
+  return found;
 }
 
 const CJK_FAMILY = {
