@@ -47,6 +47,9 @@ export class HallLoadBar extends Sprite {
       l.align = "center";
       l.valign = "middle";
     }
+    this.name = "loadBar";
+    this.barLabel.name = "barLabel";
+    this.bottomLabel.name = "barBottomLabel";
     this.bottomLabel.stroke = 2;
     this.bottomLabel.strokeColor = "#000000";
     this.addChild(this.barBg, this.bar, this.icon, this.barLabel, this.bottomLabel, this.maskShape);
@@ -132,6 +135,7 @@ export class HallLoadView extends Sprite {
 
   constructor() {
     super();
+    this.name = "hallLoadView";
     this.bg = new Image(root(HallLoadView.bgSkin));
     const named = root("res/images/" + RunData.logoName);
     // only Logo.png is preloaded: another logo name shows only when its picture is loaded already

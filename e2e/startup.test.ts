@@ -1,0 +1,115 @@
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { type RunningServer, startServer } from "../server/index";
+import { PATHS, type StartupState, startupState } from "../server/web/startup";
+
+/** The start-up requests in their order (the word file loads alongside and is left out). */
+const FULL_ORDER = [
+  PATHS.GameList,
+  PATHS.PayWay,
+  PATHS.GameGetway,
+  PATHS.SensitiveWords,
+  PATHS.AgentPay,
+  `${PATHS.MoneyList}?2`,
+  `${PATHS.MoneyList}?1`,
+  `${PATHS.MoneyList}?3`,
+  PATHS.ConfigGame,
+];
+
+interface HookNode {
+  name: string;
+  text: string;
+}
+
+let server: RunningServer;
+let state: StartupState;
+let browser: Browser;
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+  state = startupState(server.web);
+  browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(() => {
+  state.reset();
+  server.web.clearFaults();
+});
+
+const sent = () => state.order().filter((p) => p !== PATHS.WordFile);
+
+/** Opens the built client with the test hook; console errors of our own code are collected (not network 404s). */
+async function open(): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(server.url + "?testHook=1");
+  await page.waitForFunction(() => !!window.__hallTest, null, { timeout: 20000 });
+  return { page, errors };
+}
+
+const nodes = (page: Page) => page.evaluate(() => (window.__hallTest?.nodes() ?? []) as HookNode[]);
+const hookPage = (page: Page) => page.evaluate(() => window.__hallTest?.page() ?? null);
+const hookLog = (page: Page) => page.evaluate(() => window.__hallTest?.log() ?? []);
+
+describe("start-up in Chromium against the local server", () => {
+  it("fills the bar through intermediate values, asks the service in order and ends on the login page", async () => {
+    const { page, errors } = await open();
+    const seen: number[] = [];
+    const deadline = Date.now() + 20000;
+    while (Date.now() < deadline) {
+      const bar = (await nodes(page)).find((n) => n.name === "barLabel");
+      const v = bar ? Number.parseInt(bar.text, 10) : Number.NaN;
+      if (Number.isFinite(v) && seen.at(-1) !== v) seen.push(v);
+      if ((await hookPage(page)) === 1) break;
+      await page.waitForTimeout(15);
+    }
+    expect(await hookPage(page)).toBe(1);
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen.some((v) => v > 0 && v < 100)).toBe(true);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen.at(-1)).toBe(100);
+    expect(sent()).toEqual(FULL_ORDER);
+    // the word file arrived alongside
+    expect(state.order()).toContain(PATHS.WordFile);
+    const log = await hookLog(page);
+    expect(log).toContain("获取平台配置(金币比例)");
+    expect(log.some((l) => l.startsWith("[消息]"))).toBe(false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ["GameList failing", PATHS.GameList, { code: -1001, msg: "代理不存在" }, "代理不存在", [PATHS.GameList]],
+    [
+      "GameGetway empty",
+      PATHS.GameGetway,
+      { code: 0, msg: "", data: [] },
+      "服务器列表为空",
+      [PATHS.GameList, PATHS.PayWay, PATHS.GameGetway],
+    ],
+    ["Config/Game without Plantform", PATHS.ConfigGame, { code: 0, msg: "", data: {} }, "获取金币配置失败", FULL_ORDER],
+  ])("%s: shows the failure over a blocked stage and sends nothing further", async (_n, path, answer, msg, order) => {
+    state.answerWith(path, answer);
+    const { page } = await open();
+    // the message box shows the text; until the notice widgets are registered the page manager logs it instead
+    const shown = async () => {
+      const texts = (await nodes(page)).map((n) => n.text);
+      const log = await hookLog(page);
+      return texts.includes(msg) || log.includes("[消息] " + msg);
+    };
+    await expect.poll(shown, { timeout: 20000 }).toBe(true);
+    expect((await nodes(page)).some((n) => n.name === "startBlocker")).toBe(true);
+    await page.waitForTimeout(500);
+    expect(sent()).toEqual(order);
+    expect(await hookPage(page)).toBe(0);
+    await page.context().close();
+  });
+});
