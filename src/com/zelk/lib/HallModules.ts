@@ -1,5 +1,7 @@
 import type { Handler } from "../../../engine/Handler";
+import { BasePage } from "../common/base/BasePage";
 import { ButtonLockMap } from "../common/base/ButtonLockMap";
+import { GameBasePage } from "../common/base/GameBasePage";
 import { GamePools } from "../common/base/GamePools";
 import { GameTimer } from "../common/base/GameTimer";
 import { GameTween } from "../common/base/GameTween";
@@ -10,6 +12,7 @@ import { ClassRegistry } from "../common/core/ClassRegistry";
 import { GameEventDispatcher, GameEventDispatcher2 } from "../common/core/GameEventDispatcher";
 import { LogBase } from "../common/core/LogBase";
 import { RunData } from "../common/core/RunData";
+import { RootUI } from "../common/ui/RootUI";
 import { BrowserUtil } from "../common/utils/BrowserUtil";
 import { ByteEx, ByteUtil } from "../common/utils/ByteUtil";
 import { ClipboardTool } from "../common/utils/ClipboardTool";
@@ -26,6 +29,9 @@ import { registerPlatformConfig } from "../hall/core/PlatformConfig";
 import { registerPlatformService } from "../hall/core/PlatformService";
 import { registerHallData } from "../hall/data/HallData";
 import { HallEvent } from "../hall/events/HallEvent";
+import { BaseUIEvent } from "../hall/ui/BaseUIEx/BaseUIEvent";
+import { DialogEx } from "../hall/ui/BaseUIEx/DialogEx";
+import { ViewEx } from "../hall/ui/BaseUIEx/ViewEx";
 import { Client } from "../net/Client";
 import { HttpClient } from "../net/HttpClient";
 import { BasePlantForm, DefalutPlantForm } from "../plantform/PlantForm";
@@ -92,6 +98,8 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       reg("com.zelk.common.base.TimeExecuter", TimeExecuter);
       reg("com.zelk.common.base.SequenceExecuter", SequenceExecuter);
       reg("com.zelk.common.base.HallBase", HallBase);
+      reg("com.zelk.common.base.BasePage", BasePage);
+      reg("com.zelk.common.base.GameBasePage", GameBasePage);
     },
   ],
   [
@@ -127,10 +135,22 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [HALL + "net/protocol/room-pb", () => {}],
   [HALL + "hall/core/PlatformService", registerPlatformService],
   [HALL + "common/core/Manager", async () => (await import("../common/core/Manager")).registerManagerModule()],
-  [HALL + "common/ui/RootUI", () => {}],
+  [
+    HALL + "common/ui/RootUI",
+    () => {
+      reg("com.zelk.common.ui.RootUI", RootUI);
+    },
+  ],
   [HALL + "hall/core/HallMain", registerHallMain],
   [HALL + "hall/core/MsgProxy", async () => (await import("../hall/core/MsgProxy")).registerMsgProxyModule()],
-  [HALL + "hall/ui/BaseUIEx", () => {}],
+  [
+    HALL + "hall/ui/BaseUIEx",
+    () => {
+      reg("com.zelk.hall.ui.DialogEx", DialogEx);
+      reg("com.zelk.hall.ui.ViewEx", ViewEx);
+      reg("com.zelk.hall.ui.BaseUIEvent", BaseUIEvent);
+    },
+  ],
   [HALL + "hall/ui/MainViewProxy", () => {}],
   [HALL + "hall/core/HallViewCommunalCtrls", () => {}],
   // the skin's own modules (hall_config.json `js`, relative to the skin root "HallLib/")
