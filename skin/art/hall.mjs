@@ -257,9 +257,59 @@ function hallAtlasFrames() {
     }),
     F("hall/Hall/Image_Hall_MenuBar.png", 740, 88, menuBar(740, 88), { what: "background of the bottom menu bar" }),
     ...menuButtons(),
+    banner(1),
+    banner(2),
+    F(
+      "hall/Hall/hall_ad_mark_selected.png",
+      20,
+      20,
+      `<circle cx="10" cy="10" r="8" fill="#ffd447" stroke="#fff6c8" stroke-width="2"/>`,
+      { what: "banner page mark, lit" },
+    ),
+    F(
+      "hall/Hall/hall_ad_mark_unselected.png",
+      20,
+      20,
+      `<circle cx="10" cy="10" r="7" fill="#0a1a40" stroke="#8fb8ff" stroke-width="2"/>`,
+      { what: "banner page mark" },
+    ),
     ...rechargeShine(),
     F("hall/Hall/Image_Hall_BottomBar.png", 1280, 107, bottomBar(1280, 107), { what: "bottom bar background" }),
   ];
+}
+
+/** Banner of the hall page's carousel, 306 by 486. */
+function banner(k) {
+  const w = 306;
+  const h = 486;
+  let s = panel(w, h, {
+    radius: 22,
+    border: 6,
+    top: k === 1 ? "#5a1c9c" : "#0f5a8a",
+    bottom: k === 1 ? "#1c0640" : "#041a36",
+  });
+  const r = rng(40 + k);
+  for (let i = 0; i < 14; i++) s += sparkle(20 + r() * (w - 40), 20 + r() * (h - 40), 3 + r() * 7, 0.3 + r() * 0.5);
+  if (k === 1) {
+    s += `<g transform="translate(${w / 2 - 70} 70) scale(2)">${gem(0)
+      .replace(/id="(\w+)"/g, 'id="a$1"')
+      .replace(/url\(#(\w+)\)/g, "url(#a$1)")}</g>`;
+    s += `<g transform="translate(30 200) scale(1.2)">${gem(1)
+      .replace(/id="(\w+)"/g, 'id="b$1"')
+      .replace(/url\(#(\w+)\)/g, "url(#b$1)")}</g>`;
+    s += `<g transform="translate(190 200) scale(1.2)">${gem(3)
+      .replace(/id="(\w+)"/g, 'id="c$1"')
+      .replace(/url\(#(\w+)\)/g, "url(#c$1)")}</g>`;
+    s += goldText("宝石消除", w / 2, 360, 54, { id: "t1" });
+    s += text("三关闯关 宝箱连开", w / 2, 420, 26, { fill: "#fff3c4", stroke: "#2a0a4a", strokeWidth: 4 });
+  } else {
+    s += `<g transform="translate(${w / 2 - 80} 60)">${coinStack(160)
+      .replace(/id="(\w+)"/g, 'id="a$1"')
+      .replace(/url\(#(\w+)\)/g, "url(#a$1)")}</g>`;
+    s += goldText("彩池大奖", w / 2, 330, 54, { id: "t2" });
+    s += text("奖金随机发放", w / 2, 390, 26, { fill: "#dff2ff", stroke: "#041a36", strokeWidth: 4 });
+  }
+  return F(`hall/Hall/ad_banner${k}.png`, w, h, s, { what: `hall banner ${k}` });
 }
 
 function separator(w, h) {
