@@ -1,7 +1,5 @@
 import type { Handler } from "../../../engine/Handler";
-import { BasePage } from "../common/base/BasePage";
 import { ButtonLockMap } from "../common/base/ButtonLockMap";
-import { GameBasePage } from "../common/base/GameBasePage";
 import { GamePools } from "../common/base/GamePools";
 import { GameTimer } from "../common/base/GameTimer";
 import { GameTween } from "../common/base/GameTween";
@@ -12,7 +10,6 @@ import { ClassRegistry } from "../common/core/ClassRegistry";
 import { GameEventDispatcher, GameEventDispatcher2 } from "../common/core/GameEventDispatcher";
 import { LogBase } from "../common/core/LogBase";
 import { RunData } from "../common/core/RunData";
-import { RootUI } from "../common/ui/RootUI";
 import { BrowserUtil } from "../common/utils/BrowserUtil";
 import { ByteEx, ByteUtil } from "../common/utils/ByteUtil";
 import { ClipboardTool } from "../common/utils/ClipboardTool";
@@ -29,9 +26,6 @@ import { registerPlatformConfig } from "../hall/core/PlatformConfig";
 import { registerPlatformService } from "../hall/core/PlatformService";
 import { registerHallData } from "../hall/data/HallData";
 import { HallEvent } from "../hall/events/HallEvent";
-import { BaseUIEvent } from "../hall/ui/BaseUIEx/BaseUIEvent";
-import { DialogEx } from "../hall/ui/BaseUIEx/DialogEx";
-import { ViewEx } from "../hall/ui/BaseUIEx/ViewEx";
 import { Client } from "../net/Client";
 import { HttpClient } from "../net/HttpClient";
 import { BasePlantForm, DefalutPlantForm } from "../plantform/PlantForm";
@@ -98,8 +92,13 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       reg("com.zelk.common.base.TimeExecuter", TimeExecuter);
       reg("com.zelk.common.base.SequenceExecuter", SequenceExecuter);
       reg("com.zelk.common.base.HallBase", HallBase);
-      reg("com.zelk.common.base.BasePage", BasePage);
-      reg("com.zelk.common.base.GameBasePage", GameBasePage);
+      void registerScreenModule(
+        () => Promise.all([import("../common/base/BasePage"), import("../common/base/GameBasePage")]),
+        ([a, b]) => {
+          reg("com.zelk.common.base.BasePage", a.BasePage);
+          reg("com.zelk.common.base.GameBasePage", b.GameBasePage);
+        },
+      );
     },
   ],
   [
@@ -137,19 +136,30 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [HALL + "common/core/Manager", async () => (await import("../common/core/Manager")).registerManagerModule()],
   [
     HALL + "common/ui/RootUI",
-    () => {
-      reg("com.zelk.common.ui.RootUI", RootUI);
-    },
+    () =>
+      registerScreenModule(
+        () => import("../common/ui/RootUI"),
+        (m) => reg("com.zelk.common.ui.RootUI", m.RootUI),
+      ),
   ],
   [HALL + "hall/core/HallMain", registerHallMain],
   [HALL + "hall/core/MsgProxy", async () => (await import("../hall/core/MsgProxy")).registerMsgProxyModule()],
   [
     HALL + "hall/ui/BaseUIEx",
-    () => {
-      reg("com.zelk.hall.ui.DialogEx", DialogEx);
-      reg("com.zelk.hall.ui.ViewEx", ViewEx);
-      reg("com.zelk.hall.ui.BaseUIEvent", BaseUIEvent);
-    },
+    () =>
+      registerScreenModule(
+        () =>
+          Promise.all([
+            import("../hall/ui/BaseUIEx/DialogEx"),
+            import("../hall/ui/BaseUIEx/ViewEx"),
+            import("../hall/ui/BaseUIEx/BaseUIEvent"),
+          ]),
+        ([d, v, e]) => {
+          reg("com.zelk.hall.ui.DialogEx", d.DialogEx);
+          reg("com.zelk.hall.ui.ViewEx", v.ViewEx);
+          reg("com.zelk.hall.ui.BaseUIEvent", e.BaseUIEvent);
+        },
+      ),
   ],
   [HALL + "hall/ui/MainViewProxy", () => {}],
   [HALL + "hall/core/HallViewCommunalCtrls", () => {}],

@@ -1,0 +1,71 @@
+import { afterEach, expect, it, vi } from "vitest";
+import { HallPb } from "../../../../net/protocol/hall-pb";
+import { RunData } from "../../RunData";
+import { ChatItem } from "../ChatManager";
+import { GameData } from "../GameManager";
+import { Managers } from "../Managers";
+
+afterEach(() => vi.restoreAllMocks());
+
+it("each accessor makes its manager once and answers the same one", () => {
+  expect(Managers.RoomManager).toBe(Managers.RoomManager);
+  expect(Managers.LotteryManager).toBe(Managers.LotteryManager);
+  expect(Managers.GameManager).toBe(Managers.GameManager);
+});
+
+it("reset wipes every manager but the game-module registry", () => {
+  vi.spyOn(RunData.Log, "debug").mockImplementation(() => {});
+  Managers.GameManager.games.set(301, new GameData(301));
+  Managers.LotteryManager.addLottery(new HallPb.CMD_S_SrvDayLottery({ byIsEnabled: 1, iLeftLotteryCount: 1 }));
+  Managers.LotteryManager.cancelFirstRequest();
+  Managers.BagManager.goodsList.push(new HallPb.GoodsData({ iGoodsID: 1 }));
+  Managers.ShopManager.goodsList.push(new HallPb.GoodsDefine({ iGoodsID: 1 }));
+  Managers.GoodsPrizeManager.prizeList.push(new HallPb.GoodsPrizeData({ iID: 1 }));
+  Managers.ChatManager.chatList.push(new ChatItem());
+  Managers.GiftManager.needUpdatePresentList = false;
+  Managers.OtherInfoManager.firstShowHall = false;
+  Managers.ReliefMoneyManager.initConfig(new HallPb.CMD_S_ReliefMoney({ iDayRecvCountCfg: 3, iRecvMoney: 5 }));
+  Managers.ReliefMoneyManager.iLeftCountData = 2;
+  Managers.RoomManager.currentRoomInfo = new HallPb.CSRoomInfoItem({ uDeskCount: 1, uDeskPeople: 2 });
+  Managers.RoomManager.updateTestRoomOverTime(0);
+  Managers.CaiShenManager.beginCheckUpdate();
+
+  Managers.reset();
+
+  expect(Managers.GameManager.games.has(301)).toBe(true);
+  expect(Managers.LotteryManager.list).toEqual([]);
+  expect(Managers.LotteryManager.isFirstRequest()).toBe(true);
+  expect(Managers.BagManager.goodsList).toEqual([]);
+  expect(Managers.ShopManager.goodsList).toEqual([]);
+  expect(Managers.GoodsPrizeManager.prizeList).toEqual([]);
+  expect(Managers.ChatManager.chatList).toEqual([]);
+  expect(Managers.GiftManager.needUpdatePresentList).toBe(true);
+  expect(Managers.OtherInfoManager.firstShowHall).toBe(true);
+  expect(Managers.ReliefMoneyManager.config.iDayRecvCountCfg).toBe(0);
+  expect(Managers.ReliefMoneyManager.iLeftCountData).toBe(0);
+  expect(Managers.RoomManager.currentRoomInfo).toBeNull();
+  expect(Managers.RoomManager.getUpdateTestRoomTimeDate()).toBe(0);
+  expect(Managers.CaiShenManager.isChecking).toBe(false);
+});
+
+it("lottery configurations: only enabled ones with draws left, slots sorted", () => {
+  const lot = Managers.LotteryManager;
+  lot.reset();
+  lot.addLottery(new HallPb.CMD_S_SrvDayLottery({ byIsEnabled: 1, iLeftLotteryCount: 0 }));
+  expect(lot.hasLottery()).toBe(false);
+  lot.addLottery(
+    new HallPb.CMD_S_SrvDayLottery({
+      byIsEnabled: 1,
+      iLeftLotteryCount: 1,
+      lsData: [
+        { iID: 7, iSortNum: 2 },
+        { iID: 8, iSortNum: 1 },
+      ],
+    }),
+  );
+  expect(lot.getPrizeIndex(8)).toBe(0);
+  expect(lot.getPrizeIndex(99)).toBe(-1);
+  lot.updateFirstLottery(0);
+  lot.next();
+  expect(lot.list).toHaveLength(1);
+});

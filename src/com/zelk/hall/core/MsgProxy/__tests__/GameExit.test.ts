@@ -1,0 +1,100 @@
+import { afterEach, expect, it } from "vitest";
+import { Clock } from "../../../../../../engine/core/Clock";
+import { GameData } from "../../../../common/core/Manager/GameManager";
+import { Managers } from "../../../../common/core/Manager/Managers";
+import { RunData } from "../../../../common/core/RunData";
+import { HallPb } from "../../../../net/protocol/hall-pb";
+import { HallEvent, PAGE_ENUM } from "../../../events/HallEvent";
+import { GameTool } from "../../GameTool";
+import { HallMsgProxy } from "../HallMsgProxy";
+import { type FakeHall, fakeHall } from "./fakeHall";
+
+let h: FakeHall;
+afterEach(() => {
+  GameTool.singleGameId = 0;
+  RunData.gameExitOverTime = 0;
+  Managers.RoomManager.reset();
+  h.done();
+});
+
+const enterRoom = (rule = 0) => {
+  Managers.RoomManager.currentRoomInfo = new HallPb.CSRoomInfoItem({
+    uNameID: 301,
+    uDeskCount: 1,
+    uDeskPeople: 4,
+    dwRoomRule: rule,
+  });
+  const destroyed: string[] = [];
+  const game = new GameData(301);
+  game.gameMain = {
+    removeDefaultListeners: () => destroyed.push("listeners"),
+    destroy: () => destroyed.push("destroy"),
+  };
+  Managers.GameManager.games.set(301, game);
+  return destroyed;
+};
+
+it("the quit notice leaves the game: module destroyed, room forgotten, player refreshed, 100002_2 fired", async () => {
+  h = await fakeHall();
+  await h.logon();
+  RunData.myUserInfo.iCutRoomID = 5;
+  const destroyed = enterRoom();
+  h.link.serverSend(100002, 2);
+  expect(destroyed).toEqual(["listeners", "destroy"]);
+  expect(Managers.RoomManager.currentRoomInfo).toBeNull();
+  expect(RunData.myUserInfo.iCutRoomID).toBe(0);
+  expect(h.sent()).toContain("200103_43");
+  expect(h.fired).toContain("100002_2");
+  // a listener of the key takes over the page choice
+  expect(h.events.filter(([t]) => t === HallEvent.SHOW_PAGE)).toEqual([]);
+});
+
+it("without a listener the room list page shows; in a one-game hall the hall page", async () => {
+  h = await fakeHall();
+  await h.logon();
+  h.proxy.offAll("100002_2");
+  enterRoom();
+  HallMsgProxy.executeExitGame(100002, 2);
+  GameTool.singleGameId = 301;
+  enterRoom();
+  HallMsgProxy.executeExitGame(100002, 2);
+  expect(h.events.filter(([t]) => t === HallEvent.SHOW_PAGE).map(([, d]) => d)).toEqual([
+    PAGE_ENUM.GAME_ROOM,
+    PAGE_ENUM.HALL,
+  ]);
+});
+
+it.each([3, 4])("room notice %i: leave and exit in a room, only a log line outside", async (sub) => {
+  h = await fakeHall();
+  await h.logon();
+  h.link.serverSend(100002, sub);
+  expect(h.fired).not.toContain("100002_" + sub);
+  enterRoom();
+  h.link.serverSend(100002, sub);
+  expect(Managers.RoomManager.currentRoomInfo).toBeNull();
+  if (sub === 3) expect(h.fired).toContain("100002_3");
+  expect(h.client.isConnected()).toBe(true);
+});
+
+it("exit wait: with 1000 ms and no quit notice, the local exit follows with its toast", async () => {
+  h = await fakeHall();
+  await h.logon();
+  RunData.gameExitOverTime = 1000;
+  enterRoom();
+  HallMsgProxy.waitExitGameResponse();
+  Clock.advance(999);
+  expect(Managers.RoomManager.currentRoomInfo).not.toBeNull();
+  Clock.advance(2);
+  expect(Managers.RoomManager.currentRoomInfo).toBeNull();
+  expect(h.events).toContainEqual([HallEvent.SHOW_TIPS, "服务器响应超时"]);
+  expect(h.fired).toContain("100002_2");
+});
+
+it("a used-up test room says so at exit", async () => {
+  h = await fakeHall();
+  await h.logon();
+  enterRoom(4096);
+  Managers.RoomManager.updateTestRoomOverTime(0);
+  HallMsgProxy.executeExitGame(100002, 2);
+  expect(h.events).toContainEqual([HallEvent.SHOW_TIPS, "您今日的体验时间已经结束，今日无法再次进入体验房"]);
+});

@@ -1,0 +1,90 @@
+import { afterEach, expect, it } from "vitest";
+import { Clock } from "../../../../../../engine/core/Clock";
+import { Handler } from "../../../../../../engine/Handler";
+import { Managers } from "../../../../common/core/Manager/Managers";
+import { PlantformFunction } from "../../../../common/types/platformTypes";
+import { type FakeHall, fakeHall } from "./fakeHall";
+
+const REWARD = [PlantformFunction.CaiShenReward];
+let h: FakeHall;
+afterEach(() => h.done());
+
+const lotteryReply = () => h.link.serverSend(200106, 11, 0);
+const count = (key: string) => h.sent().filter((k) => k === key).length;
+
+it("asks the mail list and bound accounts, then the lottery; without the reward function it ends there", async () => {
+  h = await fakeHall();
+  await h.logon();
+  expect(h.web).toEqual(
+    expect.arrayContaining(["/GameWS/User/MailList", "/GameWS/User/UserInfo", "/GameWS/Pay/PayWay"]),
+  );
+  expect(h.sent()).toEqual(["200106_11"]);
+  expect(h.fired).toEqual([]);
+  lotteryReply();
+  expect(h.fired).toEqual(["200101_2"]);
+  // relief money is asked after the logon is complete; no reward configuration and no refresh loop
+  expect(h.sent()).toEqual(["200106_11", "200103_11"]);
+  expect(Managers.CaiShenManager.isChecking).toBe(false);
+});
+
+it("with the reward function: the four configurations in order, then the refresh loop and the finish", async () => {
+  h = await fakeHall(REWARD);
+  await h.logon();
+  lotteryReply();
+  for (const sub of [1, 3, 5, 7]) {
+    expect(h.sent().at(-1)).toBe("200107_" + sub);
+    expect(h.fired).toEqual([]);
+    h.link.serverSend(200107, sub, 0);
+  }
+  expect(h.fired).toEqual(["200101_2"]);
+  expect(Managers.CaiShenManager.isChecking).toBe(true);
+  Managers.reset();
+  expect(Managers.CaiShenManager.isChecking).toBe(false);
+});
+
+it("a refused configuration moves on only by the step time-out; a late lottery reply runs its step again", async () => {
+  h = await fakeHall(REWARD);
+  await h.logon();
+  Clock.advance(1001);
+  expect(count("200107_1")).toBe(1);
+  lotteryReply();
+  expect(count("200107_1")).toBe(2);
+  h.link.serverSend(200107, 1, 5); // refused: no event
+  expect(count("200107_3")).toBe(0);
+  Clock.advance(1001);
+  expect(count("200107_3")).toBe(1);
+});
+
+it("the owned goods, whenever they arrive, restart the run at the props step", async () => {
+  h = await fakeHall();
+  await h.logon();
+  h.link.serverSend(200106, 6, 101);
+  expect(count("200106_1")).toBe(0);
+  h.link.serverSend(200106, 6, 102);
+  expect(count("200106_1")).toBe(1);
+  h.link.serverSend(200106, 1, 102);
+  expect(count("200106_11")).toBe(2);
+  lotteryReply();
+  expect(h.fired).toEqual(["200101_2"]);
+});
+
+it("a new logon result drops the run under way; each completed run fires once", async () => {
+  h = await fakeHall();
+  await h.logon();
+  await h.logon();
+  lotteryReply();
+  lotteryReply();
+  Clock.advance(5000);
+  expect(h.fired).toEqual(["200101_2"]);
+});
+
+it("a run without a callback throws and starts nothing", async () => {
+  h = await fakeHall();
+  const chain = h.proxy._logonSuccessResquest!;
+  expect(() => chain.execute(null)).toThrow("callBack 不能为null");
+  expect(h.web).toEqual([]);
+  chain.execute(Handler.create(null, () => {}));
+  expect(h.proxy.hasListener("200106_11")).toBe(true);
+  chain.reset();
+  expect(h.proxy.hasListener("200106_11")).toBe(false);
+});
