@@ -22,12 +22,14 @@ const EARLY_FAILURES = [
   "解析代理配置异常",
 ];
 
-it("serves the built page, whose start-up chain runs through to the main-class step", async () => {
+it("serves the built page, whose start-up chain runs through to the main object", async () => {
   const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
     const errors: string[] = [];
+    const lines: string[] = [];
     page.on("console", (m) => {
+      lines.push(m.text());
       if (m.type() === "error") errors.push(m.text());
     });
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -41,9 +43,11 @@ it("serves the built page, whose start-up chain runs through to the main-class s
         return out;
       });
     await expect.poll(marks, { timeout: 30000 }).toEqual(["导入基本JS工具库", "大厅通用库", "大厅皮肤JS"]);
-    // the main-class step: until the hall's main class is registered the chain stops there with its own line
-    // (when it lands, wait for the main object's first console line instead)
-    await expect.poll(() => errors, { timeout: 10000 }).toContain("找不到大厅类");
+    // the main-class step: the main object was made and handed over, and its start has written its first line
+    await expect
+      .poll(() => lines.join("\n"), { timeout: 15000 })
+      .toContain("###解析代理配置成功###，代理ID：0；host：");
+    expect(errors).not.toContain("找不到大厅类");
     expect(errors.filter((e) => EARLY_FAILURES.some((f) => e.startsWith(f)))).toEqual([]);
     const outside = await fetch(new URL("/../package.json", server.url));
     expect(outside.status).toBe(404);

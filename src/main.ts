@@ -1,8 +1,8 @@
-// The start-up script, the page's one entry: set the stage up and run the hall loader once.
+// The start-up script, the page's one entry: the engine's stage and loader, then the hall loader once.
+import { engineFileSource, engineStage } from "./com/zelk/lib/EngineFiles";
 import { GameMain } from "./com/zelk/lib/GameMain";
+import { HallLib } from "./com/zelk/lib/HallLib";
 
-// WIRE-STAGE: install the engine's stage before GameMain runs, once src/engine offers it, e.g.
-//   HallLib.stage = { init: (o) => Stage.init(o), addTipsImage: (p) => Stage.addTipsImage(p) };
-// Until then the chain runs without a stage (the tips picture is handed over as loaded).
-
+HallLib.stage = engineStage;
+HallLib.files = engineFileSource;
 new GameMain();

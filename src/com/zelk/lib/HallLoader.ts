@@ -95,14 +95,15 @@ export class HallLoader {
     if (!configText) return this.fail("加载配置文件失败");
 
     // 5. skin configuration
-    const hallConfigText = await files.loadText(IniXML.hallRoot + HallLoader.HALL_CONFIG);
-    const hallConfig = parseJsonOrUndefined(hallConfigText);
-    if (hallConfig === undefined) return this.fail("加载大厅配置文件失败");
+    const hallBox = await files.loadJson(IniXML.hallRoot + HallLoader.HALL_CONFIG);
+    if (!hallBox) return this.fail("加载大厅配置文件失败");
+    const hallConfig = hallBox.value;
 
     // 6. decipher and check both configurations
     if (this.encrypt) configText = decipherConfigText(configText, this.env.configKey);
     const config: unknown = JSON.parse(configText);
     configText = "";
+    files.drop?.(this.configUrl);
     if (!config) return this.fail("解析配置异常");
     if (!hallConfig) return this.fail("大厅配置异常");
     const js = (hallConfig as { js?: unknown }).js;
@@ -112,9 +113,11 @@ export class HallLoader {
     this.jsList = js.map((p) => IniXML.hallRoot + String(p));
 
     // 7. agent list
-    const agentsText = await files.loadText(IniXML.hallRoot + HallLoader.AGENTS_CONFIG);
-    const agents = parseJsonOrUndefined(agentsText);
-    if (agents === undefined) return this.fail("加载代理配置文件失败");
+    const agentsUrl = IniXML.hallRoot + HallLoader.AGENTS_CONFIG;
+    const agentsBox = await files.loadJson(agentsUrl);
+    if (!agentsBox) return this.fail("加载代理配置文件失败");
+    files.drop?.(agentsUrl);
+    const agents = agentsBox.value;
     if (!agents) return this.fail("解析代理配置异常");
     this.agentsConfig = agents;
 
@@ -140,16 +143,6 @@ export class HallLoader {
 
   private fail(text: string): void {
     this.out.error(text);
-  }
-}
-
-/** undefined when the file did not load or is not JSON; otherwise the parsed value (which may be null). */
-function parseJsonOrUndefined(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
   }
 }
 
