@@ -161,16 +161,35 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         },
       ),
   ],
-  [HALL + "hall/ui/MainViewProxy", () => {}],
+  [
+    HALL + "hall/ui/MainViewProxy",
+    () =>
+      registerScreenModule(
+        () => import("../hall/ui/MainViewProxy/loginProxies"),
+        (m) => m.registerLoginProxies(),
+      ),
+  ],
   [HALL + "hall/core/HallViewCommunalCtrls", () => {}],
   // the skin's own modules (hall_config.json `js`, relative to the skin root "HallLib/")
-  ["HallLib/js/hallUI/layoutUI.max.all", () => {}],
+  [
+    "HallLib/js/hallUI/layoutUI.max.all",
+    () =>
+      registerScreenModule(
+        () => import("../../../hallUI/loginLayouts"),
+        (m) => m.registerLoginLayouts(),
+      ),
+  ],
   [
     HALL + "hall/ui/MainView",
     () =>
       registerScreenModule(
         () => import("../hall/ui/MainView/MainView"),
         (m) => m.registerMainView(),
+      ).then(() =>
+        registerScreenModule(
+          () => import("../hall/ui/MainView/loginScreens"),
+          (m) => m.registerLoginScreens(),
+        ),
       ),
   ],
 ]);

@@ -1,0 +1,18 @@
+import { LoginDialogUI } from "@hall/hallUI/LoginDialogUI";
+import { LoginDialogViewProxy } from "../MainViewProxy/LoginDialogViewProxy";
+
+/** The account login dialog (`com.zelk.hall.ui.LoginDialogView`), made by the login screen on first use. */
+export class LoginDialogView extends LoginDialogUI {
+  viewProxy: LoginDialogViewProxy;
+
+  constructor() {
+    super();
+    this.name = "loginDialog";
+    this.viewProxy = new LoginDialogViewProxy(this);
+  }
+
+  /** Closes this dialog and the registration dialog (whose fields are emptied). */
+  closeAll(): void {
+    this.viewProxy.closeAll();
+  }
+}

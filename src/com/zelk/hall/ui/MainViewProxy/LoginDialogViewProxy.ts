@@ -1,0 +1,208 @@
+import { Event } from "@engine/display/Event";
+import { BrowserUtil } from "../../../common/utils/BrowserUtil";
+import { GameRule } from "../../core/GameRule";
+import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
+import { HallSoundManager } from "../../data/HallSoundManager";
+import { LocalTempData } from "../../data/LocalTempData";
+import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { RegisterView } from "../MainView/RegisterView";
+import { Notice } from "./notices";
+import { resetPasswordAddress } from "./resetPassword";
+import { connectFailed, connectServer, isConnected, stopListening } from "./socketSteps";
+import type { ControlNode, DialogNode, InputNode } from "./types";
+
+const LOGON = 200101;
+const LOGON_SUCCESS = 2;
+const LOGON_ERROR = 3;
+/** the mask never grows past this, whatever length was stored */
+const MAX_MASK = 30;
+/** the length stored with every remembered digest, used when none is stored beside one */
+const STORED_LENGTH = 6;
+
+/** The members of the account login dialog its behaviour drives. */
+export interface LoginDialogViewLike extends DialogNode {
+  nameInput: InputNode;
+  passwordInput: InputNode;
+  loginBtn: ControlNode;
+  registerBtn: ControlNode;
+  forgotBtn: ControlNode;
+  closeBtn: ControlNode;
+}
+
+/** Forgets the remembered password digest (the account name stays). */
+export function forgetRememberedPassword(): void {
+  if (LocalTempData.getAccountsMD5Password()) LocalTempData.setAccountPassword("", 0);
+}
+
+/**
+ * The account login dialog's behaviour: fills the fields from the remembered account, filters typing, checks
+ * the fields, connects when needed and sends the account logon; while the password field shows the mask of the
+ * remembered digest, that digest is sent unchanged in place of a typed password.
+ */
+export class LoginDialogViewProxy {
+  view: LoginDialogViewLike;
+  /** the password field shows the remembered digest's mask; the logon sends that digest */
+  hasLocalTempData = false;
+  registerView: RegisterView | null = null;
+  private readonly effects: ButtonMouseEffect[] = [];
+  /** the last logon sent was the remembered digest: a refusal makes it stale */
+  private sentRemembered = false;
+
+  constructor(view: LoginDialogViewLike) {
+    this.view = view;
+    for (const b of [view.closeBtn, view.registerBtn, view.loginBtn]) {
+      this.effects.push(new ButtonMouseEffect(b as never, false));
+    }
+    view.closeBtn.on(Event.CLICK, this, this.closeBtnHandler);
+    view.registerBtn.on(Event.CLICK, this, this.showRegisterView);
+    view.loginBtn.on(Event.CLICK, this, this.loginHandler, [true]);
+    view.forgotBtn.on(Event.CLICK, this, this.forgotHandler);
+    view.nameInput.on(Event.INPUT, this, this.nameInputHandler, [view.nameInput]);
+    view.passwordInput.on(Event.INPUT, this, this.pwdInputHandler, [view.passwordInput]);
+    view.passwordInput.on(Event.FOCUS, this, this.passwordFocusHandler);
+    view.passwordInput.on(Event.BLUR, this, this.passwordBlurHandler);
+    view.on(Event.DISPLAY, this, this.displayedHandler);
+    view.on(Event.UNDISPLAY, this, this.undisplayedHandler);
+  }
+
+  /** Every opening refills the fields from the remembered account; what was typed before is gone. */
+  displayedHandler(): void {
+    const proxy = HallMsgProxy.getInstance();
+    proxy.addMSGListener(LOGON, LOGON_ERROR, this, this.logonRefusedHandler);
+    proxy.addMSGListener(LOGON, LOGON_SUCCESS, this, this.logonDoneHandler);
+    this.view.nameInput.text = LocalTempData.getAccountsName();
+    if (LocalTempData.getAccountsMD5Password()) this.showMask();
+    else {
+      this.hasLocalTempData = false;
+      this.view.nameInput.text = "";
+      this.view.passwordInput.text = "";
+    }
+  }
+
+  undisplayedHandler(): void {
+    const proxy = HallMsgProxy.getInstance();
+    proxy.removeMSGListener(LOGON, LOGON_ERROR, this, this.logonRefusedHandler);
+    proxy.removeMSGListener(LOGON, LOGON_SUCCESS, this, this.logonDoneHandler);
+  }
+
+  passwordFocusHandler(): void {
+    if (!this.hasLocalTempData) return;
+    this.view.passwordInput.text = "";
+    this.hasLocalTempData = false;
+  }
+
+  /** Left empty beside the remembered name: the remembered password comes back. */
+  passwordBlurHandler(): void {
+    const name = LocalTempData.getAccountsName();
+    if (this.view.passwordInput.text.trim() !== "") return;
+    if (!name || !LocalTempData.getAccountsMD5Password()) return;
+    if (this.view.nameInput.text.trim() !== name) return;
+    this.showMask();
+  }
+
+  nameInputHandler(input: InputNode): void {
+    const v = GameRule.checkAndChangeAccountsName(input.text);
+    if (v !== input.text) input.text = v;
+  }
+
+  pwdInputHandler(input: InputNode): void {
+    const v = GameRule.checkAndChangeAccountsPassword(input.text);
+    if (v !== input.text) input.text = v;
+  }
+
+  closeBtnHandler(): void {
+    HallSoundManager.playHallButtonSound();
+    this.view.close(null, true);
+  }
+
+  showRegisterView(): void {
+    HallSoundManager.playHallButtonSound();
+    this.registerView ??= new RegisterView(this.view);
+    this.view.close(null, false);
+    this.registerView.popup(false, true);
+  }
+
+  /** The login button runs it with the button sound; an opened connection runs it again without. */
+  loginHandler(playSound = false): void {
+    if (playSound === true) HallSoundManager.playHallButtonSound();
+    const { nameInput, passwordInput } = this.view;
+    const name = nameInput.text.trim();
+    const typed = passwordInput.text.trim();
+    nameInput.text = name;
+    passwordInput.text = typed;
+    if (!name) {
+      Notice.tips("请输入用户名");
+      return;
+    }
+    if (!typed) {
+      Notice.tips("请输入密码");
+      return;
+    }
+    if (!isConnected()) {
+      this.connect();
+      return;
+    }
+    const remembered = this.hasLocalTempData;
+    const password = remembered ? LocalTempData.getAccountsMD5Password() : typed;
+    this.sentRemembered = remembered;
+    HallMsgProxy.getInstance().sendLoginAccount(name, password, remembered);
+  }
+
+  forgotHandler(): void {
+    const url = resetPasswordAddress();
+    if (url) BrowserUtil.openNewIFrame(url, "90%", "90%");
+  }
+
+  connect(): void {
+    connectServer(this, this.socketOpenHandler, this.socketErrorHandler);
+  }
+
+  socketOpenHandler(): void {
+    Notice.closeWaiting();
+    stopListening(this, this.socketOpenHandler, this.socketErrorHandler);
+    this.loginHandler();
+  }
+
+  socketErrorHandler(): void {
+    connectFailed(this, this.socketOpenHandler, this.socketErrorHandler);
+  }
+
+  /** Closes this dialog and the registration dialog, emptying the registration's fields. */
+  closeAll(): void {
+    if (this.view.isPopup) this.view.close(null, false);
+    const reg = this.registerView;
+    if (!reg) return;
+    if (reg.isPopup) reg.close(null, false);
+    reg.clearInput();
+  }
+
+  /**
+   * The server refused the remembered digest: it is stale (the password changed elsewhere, or it belongs to
+   * another name), so it is forgotten rather than offered again.
+   */
+  logonRefusedHandler(): void {
+    if (!this.sentRemembered) return;
+    this.sentRemembered = false;
+    forgetRememberedPassword();
+    this.hasLocalTempData = false;
+    this.view.passwordInput.text = "";
+  }
+
+  logonDoneHandler(): void {
+    this.sentRemembered = false;
+  }
+
+  destroy(): void {
+    this.undisplayedHandler();
+    stopListening(this, this.socketOpenHandler, this.socketErrorHandler);
+    for (const e of this.effects) e.destroy();
+    this.effects.length = 0;
+  }
+
+  private showMask(): void {
+    const n = LocalTempData.getAccountsPasswordLength();
+    const len = Number.isFinite(n) && n > 0 ? Math.min(n, MAX_MASK) : STORED_LENGTH;
+    this.hasLocalTempData = true;
+    this.view.passwordInput.text = "x".repeat(len);
+  }
+}

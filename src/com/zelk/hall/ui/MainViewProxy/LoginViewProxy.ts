@@ -1,0 +1,197 @@
+import { Event } from "@engine/display/Event";
+import { RunData } from "../../../common/core/RunData";
+import { HallLoadView } from "../../../loading/LoadView";
+import { HallPb } from "../../../net/protocol/hall-pb";
+import { toNum } from "../../../net/protocol/Int64";
+import { GameTool } from "../../core/GameTool";
+import { HallConfig } from "../../core/HallConfig";
+import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
+import { ServiceConfigs } from "../../core/servicedata/ServiceConfigs";
+import { HallSoundManager } from "../../data/HallSoundManager";
+import { LocalTempData } from "../../data/LocalTempData";
+import { PAGE_ENUM } from "../../events/HallEvent";
+import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { LoginDialogView } from "../MainView/LoginDialogView";
+import { MainView } from "../MainView/MainView";
+import { forgetRememberedPassword } from "./LoginDialogViewProxy";
+import { Notice } from "./notices";
+import { connectFailed, connectServer, isConnected, stopListening } from "./socketSteps";
+import type { ControlNode, EventNode } from "./types";
+
+const LOGON = 200101;
+const LOGON_SUCCESS = 2;
+const LIST = 200102;
+const GAME_ROOM_LIST = 3;
+
+/** The members of the login screen its behaviour drives. */
+export interface LoginViewLike extends EventNode {
+  btnBox: { width: number };
+  wxBtn: ControlNode;
+  zhBtn: ControlNode;
+  ykBtn: ControlNode;
+  versionLabel: { text: string };
+}
+
+/** The login page as its screen uses it: the loading screen goes in as its lowest child. */
+export interface LoginPageLike {
+  addChildAt(child: never, index: number): unknown;
+}
+
+/** The pages that the routing after logon talks to beyond showing them. */
+interface HallPageOps {
+  resetPos?(): void;
+}
+interface RoomPageOps {
+  update?(gameId: number): void;
+}
+
+/**
+ * The login screen's behaviour: the guest road (or the channel road in channel mode), the account road through
+ * the login dialog, and the routing once the hall logon is complete (200101_2, fired at the end of the
+ * post-logon chain).
+ */
+export class LoginViewProxy {
+  view: LoginViewLike;
+  page: LoginPageLike;
+  /** the gap between the logon buttons, taken from the layout */
+  buttonOffSet: number;
+  hallProxy: HallMsgProxy;
+  loginDialog: LoginDialogView | null = null;
+  private readonly effects: ButtonMouseEffect[] = [];
+  /** a logon completed while this screen was shown: showing it again is a switch of account */
+  private loggedOn = false;
+
+  constructor(view: LoginViewLike, page: LoginPageLike) {
+    this.view = view;
+    this.page = page;
+    view.versionLabel.text = "V:" + HallConfig.version;
+    this.buttonOffSet = view.ykBtn.x - view.zhBtn.x - view.zhBtn.width;
+    this.hallProxy = HallMsgProxy.getInstance();
+    for (const b of [view.wxBtn, view.ykBtn, view.zhBtn]) {
+      this.effects.push(new ButtonMouseEffect(b as never, false));
+      b.on(Event.CLICK, this, this.btnClickHandler, [b]);
+    }
+  }
+
+  /** Each time the login page becomes current. */
+  show(): void {
+    if (this.loggedOn) {
+      // back from the hall by "switch account": the last account's password must be typed again
+      this.loggedOn = false;
+      forgetRememberedPassword();
+    }
+    HallSoundManager.playHallMusic(LocalTempData.getMusicSelected());
+    this.hallProxy.addMSGListener(LOGON, LOGON_SUCCESS, this, this.logonOverHandler);
+    const backdrop = HallLoadView.getView();
+    this.page.addChildAt(backdrop as never, 0);
+    backdrop.setBarVisible(false);
+    backdrop.showHallBg();
+    this.updateButtonState();
+    const bridge = RunData.plantform;
+    if (bridge.useChannelLogon()) {
+      if (!bridge.checkURLValidity()) {
+        Notice.message("地址参数异常");
+        return;
+      }
+      this.btnClickHandler(this.view.ykBtn);
+    }
+  }
+
+  /** The login page is no longer current: no routing, and the dialogs go. */
+  hide(): void {
+    this.hallProxy.removeMSGListener(LOGON, LOGON_SUCCESS, this, this.logonOverHandler);
+    this.loginDialog?.closeAll();
+  }
+
+  /** Guest on the right, account on the left, centred in the box with the layout's gap. */
+  updateButtonState(): void {
+    const { wxBtn, ykBtn, zhBtn, btnBox } = this.view;
+    wxBtn.visible = false;
+    ykBtn.visible = true;
+    zhBtn.visible = true;
+    const shown = [wxBtn, ykBtn, zhBtn].filter((b) => b.visible);
+    const n = shown.length;
+    const w = zhBtn.width;
+    const g = this.buttonOffSet;
+    const start = btnBox.width / 2 - (w * n + (n - 1) * g) / 2 + w / 2;
+    shown.forEach((b, k) => {
+      b.x = start + k * (w + g);
+    });
+  }
+
+  btnClickHandler(button: ControlNode): void {
+    if (button === this.view.ykBtn) {
+      HallSoundManager.playHallButtonSound();
+      if (isConnected()) this.socketOpenHandler();
+      else connectServer(this, this.socketOpenHandler, this.socketErrorHandler);
+    } else if (button === this.view.zhBtn) {
+      HallSoundManager.playHallButtonSound();
+      this.loginDialog ??= new LoginDialogView();
+      this.loginDialog.popup(false, true);
+    }
+  }
+
+  socketOpenHandler(): void {
+    Notice.closeWaiting();
+    stopListening(this, this.socketOpenHandler, this.socketErrorHandler);
+    if (RunData.plantform.useChannelLogon()) this.hallProxy.sendChannelLogin();
+    else this.hallProxy.sendLoginQuick();
+  }
+
+  socketErrorHandler(): void {
+    connectFailed(this, this.socketOpenHandler, this.socketErrorHandler);
+  }
+
+  logonOverHandler(): void {
+    this.loggedOn = true;
+    this.loginDialog?.closeAll();
+    if (GameTool.isHallMode()) this.hallModeLogonOver();
+    else this.gameModeLogonOver();
+  }
+
+  hallModeLogonOver(): void {
+    if (toNum(RunData.myUserInfo?.iCutRoomID ?? 0, "iCutRoomID") > 0) {
+      // the hall page finds the cut room among the rooms of every game and enters it
+      const ids: number[] = [];
+      for (const group of ServiceConfigs.AgentGameClientConfig.gameGroups) {
+        for (const game of group.list) ids.push(Number(game.GameID));
+      }
+      const request = new HallPb.CMD_GH_RoomIdList({ iCount: ids.length, lsNameID: ids });
+      this.hallProxy.addMSGListener(LIST, GAME_ROOM_LIST, this, this.getGameRoomsResponse);
+      Notice.waiting("正在获取房间数据...");
+      this.hallProxy.sendGetGameRoomList(request);
+      return;
+    }
+    (MainView.showPage(PAGE_ENUM.HALL) as HallPageOps | null)?.resetPos?.();
+    const bridge = RunData.plantform;
+    const gameId = bridge.loginGameID;
+    if (!bridge.useChannelLogon() || !(gameId > 0)) return;
+    if (ServiceConfigs.AgentGameClientConfig.hasGame(gameId)) {
+      (MainView.showPage(PAGE_ENUM.GAME_ROOM) as RoomPageOps | null)?.update?.(gameId);
+    } else {
+      console.error("游戏未开启:" + gameId);
+    }
+  }
+
+  /** One game module without the hall: its rooms' reply drives the module's load and entry. */
+  gameModeLogonOver(): void {
+    const main = GameTool.gameModeMain;
+    if (!main) return;
+    const request = new HallPb.CMD_GH_RoomIdList({ iCount: 1, lsNameID: [main.gameID ?? 0] });
+    this.hallProxy.sendGetGameRoomList(request);
+  }
+
+  /** The first room-list frame of the cut-room path. */
+  getGameRoomsResponse(): void {
+    Notice.closeWaiting();
+    this.hallProxy.removeMSGListener(LIST, GAME_ROOM_LIST, this, this.getGameRoomsResponse);
+    MainView.showPage(PAGE_ENUM.HALL);
+  }
+
+  destroy(): void {
+    this.hide();
+    stopListening(this, this.socketOpenHandler, this.socketErrorHandler);
+    for (const e of this.effects) e.destroy();
+    this.effects.length = 0;
+  }
+}

@@ -1,0 +1,46 @@
+import type { HandlerMethod } from "@engine/Handler";
+import { RunData } from "../../../common/core/RunData";
+import type { Client } from "../../../net/Client";
+import { ClientSocketEvent } from "../../../net/Client";
+import { HallConfig } from "../../core/HallConfig";
+import { Notice } from "./notices";
+
+function client(): Client {
+  const c = RunData.client;
+  if (!c) throw new Error("网络客户端未创建");
+  return c;
+}
+
+/** Whether the single game-server connection is open. */
+export function isConnected(): boolean {
+  return !!RunData.client?.isConnected();
+}
+
+/**
+ * The login screens' connect step: the busy overlay "正在连接...", the owner's open and error handlers on the
+ * client (once each, however often the player presses), then `connect` to the game server, which the client
+ * ignores while an attempt is pending.
+ */
+export function connectServer(owner: object, onOpen: HandlerMethod, onError: HandlerMethod): void {
+  const c = client();
+  Notice.waiting("正在连接...");
+  stopListening(owner, onOpen, onError);
+  c.on(ClientSocketEvent.OPEN, owner, onOpen);
+  c.on(ClientSocketEvent.ERROR, owner, onError);
+  c.connect(HallConfig.serverURL);
+}
+
+/** The connect step has ended (open or error): its two listeners go. */
+export function stopListening(owner: object, onOpen: HandlerMethod, onError: HandlerMethod): void {
+  const c = RunData.client;
+  if (!c) return;
+  c.off(ClientSocketEvent.OPEN, owner, onOpen);
+  c.off(ClientSocketEvent.ERROR, owner, onError);
+}
+
+/** The common end of a failed connect: overlay closed, the message box, listeners gone, nothing retried. */
+export function connectFailed(owner: object, onOpen: HandlerMethod, onError: HandlerMethod): void {
+  Notice.closeWaiting();
+  Notice.message("连接服务器失败");
+  stopListening(owner, onOpen, onError);
+}
