@@ -1,6 +1,5 @@
 import type { Handler } from "../../../engine/Handler";
 import { SETTINGS } from "../../../settings";
-import { ClassRegistry } from "../common/core/ClassRegistry";
 import { fetchFileSource, type HallFileSource } from "./FileSource";
 import { HallLoader } from "./HallLoader";
 import { ModuleImporter } from "./HallModules";
@@ -70,15 +69,25 @@ export class HallLib {
   }
 
   /**
-   * Development aid: loads one game module's resources directly through the game-module loader.
+   * Development aid: loads one game module directly through the game-module loader (`Managers.GameManager`).
    * Refused unless the game-test setting is on.
    */
-  static loadGameSource(gameId: number, typeId: number, handler: Handler | null, flag = false): void {
+  static loadGameSource(gameId: number, _typeId: number, handler: Handler | null, _flag = false): void {
     if (!HallLib.isGameTest) throw new Error("此方法只能在开发时本地测试可用");
-    const GameManager = ClassRegistry.get("com.zelk.hall.core.GameManager") as unknown as
-      | { loadGameSource?: (gameId: number, typeId: number, handler: Handler | null, flag: boolean) => void }
-      | undefined;
-    if (typeof GameManager?.loadGameSource !== "function") throw new Error("找不到游戏模块加载器");
-    GameManager.loadGameSource(gameId, typeId, handler, flag);
+    void import("../common/core/Manager").then(({ Managers }) => {
+      const loader = Managers.GameManager as unknown as {
+        loadGame?: (id: number, complete: () => void, progress: null, error: () => void) => void;
+      };
+      if (typeof loader.loadGame !== "function") {
+        console.error("找不到游戏模块加载器");
+        return;
+      }
+      loader.loadGame(
+        gameId,
+        () => handler?.run(),
+        null,
+        () => console.error("加载游戏失败:" + gameId),
+      );
+    });
   }
 }
