@@ -508,7 +508,9 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   }
   subSignGetReward(head: MsgHead, payload: Uint8Array): void {
     this._closeWaitingMessage();
-    this.activeReply(head, payload, "返回签到奖励", HallPb.CMD_S_Sign_GetReward);
+    this.activeReply(head, payload, "返回签到奖励", HallPb.CMD_S_Sign_GetReward, (m) =>
+      Managers.CaiShenManager.setSignInReceivedReward(m.byRewardDayIndex),
+    );
   }
   subOnLineRewardUserData(head: MsgHead, payload: Uint8Array): void {
     this.activeReply(head, payload, "返回在线奖励配置", HallPb.CMD_S_OnlineReward_UserData, (m) => {
@@ -517,7 +519,9 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   }
   subOnLineRewardGet(head: MsgHead, payload: Uint8Array): void {
     this._closeWaitingMessage();
-    this.activeReply(head, payload, "获取在线奖励返回", HallPb.CMD_S_OnlineReward_Get);
+    this.activeReply(head, payload, "获取在线奖励返回", HallPb.CMD_S_OnlineReward_Get, (m) =>
+      Managers.CaiShenManager.setOnLineReceivedReward(m.iOnlineID),
+    );
   }
   subZhengDianRewardUserData(head: MsgHead, payload: Uint8Array): void {
     this.activeReply(head, payload, "返回整点奖励配置", HallPb.CMD_S_ZhengDianReward_UserData, (m) => {
@@ -526,7 +530,9 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   }
   subZhengDianRewardGet(head: MsgHead, payload: Uint8Array): void {
     this._closeWaitingMessage();
-    this.activeReply(head, payload, "领取整点奖励返回", HallPb.CMD_S_ZhengDianReward_Get);
+    this.activeReply(head, payload, "领取整点奖励返回", HallPb.CMD_S_ZhengDianReward_Get, (m) =>
+      Managers.CaiShenManager.setHourlyReceivedReward(m.iZhengDianID),
+    );
   }
   subShareRewardUserData(head: MsgHead, payload: Uint8Array): void {
     this.activeReply(head, payload, "返回分享奖励配置", HallPb.CMD_S_ShareReward_UserData, (m) => {
