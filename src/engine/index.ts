@@ -1,4 +1,6 @@
 // The engine: everything screens of the hall and of game modules are written against.
+import "./env";
+
 export { Clock, type FrameListener } from "./core/Clock";
 export { Ease, type EaseFn } from "./core/Ease";
 export { type EngineLogger, engineLog, setEngineLogger } from "./core/log";

@@ -1,4 +1,5 @@
 // What a game module may use of the hall: the registry, the engine layer and the hall's bases.
+import "../engine/env";
 
 export { BasePage } from "../com/zelk/common/base/BasePage";
 export { GameBasePage } from "../com/zelk/common/base/GameBasePage";

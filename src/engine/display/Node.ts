@@ -1,3 +1,4 @@
+import "../env";
 import {
   type ColorMatrixFilter,
   Container,

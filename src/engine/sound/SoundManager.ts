@@ -1,4 +1,4 @@
-import { type IMediaInstance, sound as library, Sound } from "@pixi/sound";
+import type { IMediaInstance, Sound, SoundLibrary } from "@pixi/sound";
 import type { Handler } from "../Handler";
 
 /**
@@ -10,6 +10,24 @@ import type { Handler } from "../Handler";
  *   SoundManager.playMusic("res/audio/music/sound_bg_1.mp3");   // loops forever (loops 0)
  *   SoundManager.playSound("res/audio/sound/sound_btn.wav");     // once
  */
+// loaded on first use: the library touches the page's document as it loads
+type SoundModule = typeof import("@pixi/sound");
+let lib: Promise<SoundModule | null> | null = null;
+let library: SoundLibrary | null = null;
+function soundLib(): Promise<SoundModule | null> {
+  lib ??= import("@pixi/sound").then(
+    (m) => {
+      library = m.sound;
+      return m;
+    },
+    (err) => {
+      warn("声音库不可用", err);
+      return null;
+    },
+  );
+  return lib;
+}
+
 const sounds = new Map<string, Sound>();
 const pending = new Map<string, Array<(s: Sound | null) => void>>();
 const failed = new Set<string>();
@@ -33,7 +51,7 @@ function bindUnlock(): void {
   unlockBound = true;
   const resume = (): void => {
     try {
-      const ctx = (library.context as unknown as { audioContext?: AudioContext }).audioContext;
+      const ctx = (library?.context as unknown as { audioContext?: AudioContext } | undefined)?.audioContext;
       if (ctx && ctx.state === "suspended") void ctx.resume().catch(() => undefined);
     } catch {
       /* no audio */
@@ -45,10 +63,12 @@ function bindUnlock(): void {
 }
 
 /** The loaded sound of that address, loading it first when needed; null when it cannot load. */
-export function loadSound(url: string): Promise<Sound | null> {
+export async function loadSound(url: string): Promise<Sound | null> {
   const have = sounds.get(url);
-  if (have) return Promise.resolve(have);
-  if (failed.has(url)) return Promise.resolve(null);
+  if (have) return have;
+  if (failed.has(url)) return null;
+  const m = await soundLib();
+  if (!m) return null;
   return new Promise((resolve) => {
     const waiting = pending.get(url);
     if (waiting) {
@@ -64,7 +84,7 @@ export function loadSound(url: string): Promise<Sound | null> {
       for (const r of list) r(s);
     };
     try {
-      Sound.from({
+      m.Sound.from({
         url,
         preload: true,
         loaded: (err, snd) => {
