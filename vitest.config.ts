@@ -21,6 +21,9 @@ export default defineConfig({
           environment: "node",
           include: ["{src,games,server,test,scripts,skin,proto}/**/*.test.ts"],
           exclude: ["**/*.browser.test.ts", "**/node_modules/**", "dist/**"],
+          setupFiles: ["test/setup-node.ts"],
+          // suites that import the whole hall (renderer included) take seconds to load on a busy machine
+          testTimeout: 20000,
         },
       },
       {
