@@ -1,0 +1,64 @@
+import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { Managers } from "../../../common/core/Manager/Managers";
+import { RunData } from "../../../common/core/RunData";
+import { E_ERROR_CODE, ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
+import { RoomTool } from "../../core/RoomTool";
+import { CheckEnougMoneyView } from "../MainView/CheckEnougMoneyView";
+import { registeredScreens } from "./CheckEnougMoneyViewProxy";
+
+export const TEXT_TEST_ROOM_OVER = "您今日的体验时间已经结束，今日无法再次进入体验房";
+
+/** What a tap on a card reads of the room (`HallPb.CSRoomInfoItem`). */
+export interface ChosenRoom {
+  dwRoomRule: number;
+  iLessMoney2Enter: number | { toNumber(): number };
+  iMaxMoney2Enter: number | { toNumber(): number };
+}
+
+/** Notices of the tap checks; replaceable in tests. */
+export interface RoomChoiceNotices {
+  showTips(text: string): void;
+  showMessage(text: string): void;
+}
+
+type StaticWidget = { showMessage?: (...a: unknown[]) => unknown };
+
+export const roomChoiceNotices: RoomChoiceNotices = {
+  showTips(text) {
+    const w = ClassRegistry.get("com.zelk.hall.ui.TipsView") as unknown as StaticWidget | undefined;
+    if (typeof w?.showMessage === "function") w.showMessage(text);
+    else RunData.Log.error("提示框未注册: " + text);
+  },
+  showMessage(text) {
+    registeredScreens.showMessage(text, false, null, false);
+  },
+};
+
+const num = (v: number | { toNumber(): number } | null | undefined): number =>
+  v === null || v === undefined ? 0 : typeof v === "number" ? v : v.toNumber();
+
+/**
+ * The checks of a tap on a room card, stopping at the first that decides: enough coins (the coin check tells the
+ * player otherwise), test-room time left today, not above the room's maximum (0: no maximum). Answers whether
+ * the room may be entered.
+ */
+export const RoomChoice = {
+  notices: roomChoiceNotices as RoomChoiceNotices,
+
+  mayEnter(room: ChosenRoom): boolean {
+    if (!CheckEnougMoneyView.isEnoughEnterRoom(room)) return false;
+    if (RoomTool.isTestRoom(room.dwRoomRule) && !Managers.RoomManager.canEnterTestRoom()) {
+      RoomChoice.notices.showTips(TEXT_TEST_ROOM_OVER);
+      return false;
+    }
+    const max = num(room.iMaxMoney2Enter);
+    const money = num(RunData.myUserInfo?.dwMoney);
+    RunData.Log.debug("item.data.iMaxMoney2Enter=" + max);
+    RunData.Log.debug("RunData.myUserInfo.dwMoney=" + money);
+    if (max > 0 && money > max) {
+      RoomChoice.notices.showMessage(ERROR_CODE_MSG.getCodeMsg(E_ERROR_CODE.E_ERROR_GAME_LOGIN_OVERMAXMOMEY));
+      return false;
+    }
+    return true;
+  },
+};
