@@ -98,15 +98,16 @@ export function findProblems({
   const frames = loadAtlasFrames(outDir, [...new Set(atlasPaths)], problems);
   for (const name of names)
     if (!frames.has(name)) problems.push(`frame "${name}" is named by the screens but drawn in no atlas`);
+  // a name may also be the address of a single built picture or file, at the page or under a module root
+  const built = (name) =>
+    [path.join(outDir, name), ...Object.values(moduleRoots).map((dir) => path.join(outDir, dir, name))].some((p) =>
+      existsSync(p),
+    );
   for (const { kind, name, file } of layoutSkins) {
     if (kind === "source") {
-      const candidates = Object.entries(moduleRoots)
-        .filter(([prefix]) => name.startsWith(prefix) || prefix === "")
-        .map(([, dir]) => path.join(outDir, dir, name));
-      if (![path.join(outDir, name), ...candidates].some((p) => existsSync(p)))
-        problems.push(`${file}: animation "${name}" is not built`);
-    } else if (!frames.has(name)) {
-      problems.push(`${file}: skin "${name}" is in no atlas (add it to skin/art/)`);
+      if (!built(name)) problems.push(`${file}: animation "${name}" is not built`);
+    } else if (!frames.has(name) && !built(name)) {
+      problems.push(`${file}: skin "${name}" is in no atlas and no built picture (add it to skin/art/)`);
     }
   }
   for (const [file, labels] of Object.entries(animations)) {

@@ -60,7 +60,7 @@ function loadingMock() {
   s += `<img src="${url(`${H}loading/loading_bar_icon.png`)}" style="position:absolute;left:${barX + 900 * 0.62 - 32}px;top:${616 + 20 - 32}px">`;
   s += `<div style="position:absolute;left:${barX}px;top:616px;width:900px;height:40px;line-height:40px;text-align:center;color:#fff;font:22px 'WenQuanYi Micro Hei'">62%</div>`;
   s += `<div style="position:absolute;left:0;top:666px;width:1280px;text-align:center;color:#fff;font:22px 'WenQuanYi Micro Hei';-webkit-text-stroke:0.6px #000">正在加载游戏资源...</div>`;
-  s += `<img src="${url(`${H}Tips.png`)}" style="position:absolute;left:${(1280 - 700) / 2}px;top:470px;width:700px;height:55px">`;
+  s += sprite("HallLib/res/atlas/comp.json", "comp/img_tips_bg.png", (1280 - 600) / 2, 470);
   s += `<div style="position:absolute;left:0;top:481px;width:1280px;text-align:center;color:#fff;font:34px 'WenQuanYi Micro Hei'">连接服务器失败</div>`;
   return `${s}</div>`;
 }
@@ -253,6 +253,7 @@ function dialogsMock() {
 async function main() {
   const dialogs = dialogsMock();
   const pages = [
+    ["tips", page(`<div class="stage"><img src="${url("HallLib/res/images/Tips.png")}"></div>`)],
     ["dialogs", page(dialogs.html), dialogs.list],
     ["loading", page(loadingMock())],
     ["hall", page(hallMock())],

@@ -126,6 +126,7 @@ function comp() {
     F("comp/img_loading_icon.png", 100, 100, spinner, {
       what: "busy overlay icon; turns about its centre (pivot 50, 50)",
     }),
+    tipsBar(),
     F("comp/img_mask.png", 16, 16, `<rect width="16" height="16" fill="#000" fill-opacity="0.6"/>`, {
       what: "dimming mask, stretched",
       nine: "0,0,0,0",
@@ -1016,9 +1017,52 @@ function tipsBar() {
   )}</defs>`;
   s += `<rect width="${w}" height="${h}" fill="url(#tb)"/>`;
   s += `<rect y="1" width="${w}" height="2" fill="url(#tl)"/><rect y="${h - 3}" width="${w}" height="2" fill="url(#tl)"/>`;
-  return F("res/images/Tips.png", w, h, s, {
+  return F("comp/img_tips_bg.png", w, h, s, {
     what: 'toast bar, stretched sideways only (nine-slice "5,0,5,0")',
     nine: "5,0,5,0",
+  });
+}
+
+const HEALTH_ADVICE = [
+  "抵制不良游戏",
+  "拒绝盗版游戏",
+  "注意自我保护",
+  "谨防受骗上当",
+  "适度游戏益脑",
+  "沉迷游戏伤身",
+  "合理安排时间",
+  "享受健康生活",
+];
+
+/** Start-up picture shown while the hall loads, faded out when the loading screen is ready. */
+function startTips() {
+  const w = 1280;
+  const h = 720;
+  let s = `<defs>${linear("sb", [
+    [0, "#0c1f4e"],
+    [1, "#02071a"],
+  ])}${linear(
+    "sl",
+    [
+      [0, C.gold, 0],
+      [0.5, C.gold, 1],
+      [1, C.gold, 0],
+    ],
+    0,
+    0,
+    1,
+    0,
+  )}</defs>`;
+  s += `<rect width="${w}" height="${h}" fill="url(#sb)"/>`;
+  s += goldText("健康游戏忠告", w / 2, 230, 64, { id: "ht" });
+  s += `<rect x="340" y="262" width="600" height="3" fill="url(#sl)"/>`;
+  for (let i = 0; i < 4; i++) {
+    const line = `${HEALTH_ADVICE[i * 2]}　　${HEALTH_ADVICE[i * 2 + 1]}`;
+    s += text(line, w / 2, 340 + i * 62, 36, { fill: "#eaf2ff", stroke: "#02071a", strokeWidth: 4, spacing: 4 });
+  }
+  s += `<rect x="340" y="570" width="600" height="3" fill="url(#sl)"/>`;
+  return F("res/images/Tips.png", w, h, s, {
+    what: "start-up tips picture (health advice), faded out when the loading screen shows",
   });
 }
 
@@ -1033,7 +1077,8 @@ export function hallImages() {
     ),
     ...loadingBars().map((f) => add(f, "png")),
     add(gameLoading3(), "jpg"),
-    add(tipsBar(), "png"),
+    // fixed path: this picture does not follow the skin root
+    { ...startTips(), key: "HallLib/res/images/Tips.png", format: "png" },
   ];
 }
 

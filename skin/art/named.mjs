@@ -8,6 +8,7 @@ export const NAMED_FRAMES = [
   "comp/btn_close.png",
   "comp/img_waiting_bg.png",
   "comp/img_loading_icon.png",
+  "comp/img_tips_bg.png",
   "hall/BigImgs/Common_Box1/Common_Box1.png",
   "hall/BigImgs/Common_Box4/Common_Box4.png",
   "hall/Common/txt_TS_biaoti.png",
