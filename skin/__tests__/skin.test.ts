@@ -101,7 +101,7 @@ describe("frame check", () => {
         layoutSkins: skins,
       });
       expect(problems).toEqual([
-        'src/hallUI/DemoUI.ts: skin "hall/Hall/missing_one.png" is in no atlas (add it to skin/art/)',
+        'src/hallUI/DemoUI.ts: skin "hall/Hall/missing_one.png" is in no atlas and no built picture (add it to skin/art/)',
       ]);
     } finally {
       rmSync(fake, { recursive: true, force: true });
