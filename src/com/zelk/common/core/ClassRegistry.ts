@@ -4,7 +4,6 @@
  *
  * @example ClassRegistry.register("com.zelk.hall.core.HallMain", HallMain);
  */
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any shape are registered
 export type AnyClass = new (...args: any[]) => any;
 
 const NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
