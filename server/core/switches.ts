@@ -13,6 +13,11 @@ export class Switches {
     private readonly web: WebService,
   ) {}
 
+  /** The game server the switches act on (module switches are kept per server). */
+  get gameServer(): GameServer {
+    return this.game;
+  }
+
   /** Drops the session's connection (every session without an id) without a closing handshake. */
   dropSocket(sessionId?: number): number {
     return this.each(sessionId, (s) => s.drop());
@@ -89,6 +94,18 @@ export class Switches {
 }
 
 export const CONTROL_PREFIX = "/__test__/";
+
+/** A switch of a server module, served at /__test__/<name> with the POST body. */
+export type ControlAction = (body: Record<string, unknown>) => unknown;
+
+const controlActions = new WeakMap<GameServer, Map<string, ControlAction>>();
+
+/** Adds a module's switch to the HTTP form (the module keeps the in-process form itself). */
+export function addControlAction(game: GameServer, name: string, fn: ControlAction): void {
+  let map = controlActions.get(game);
+  if (!map) controlActions.set(game, (map = new Map()));
+  map.set(name, fn);
+}
 
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
@@ -175,9 +192,14 @@ export async function handleControl(
     case "clear":
       switches.clear();
       break;
-    default:
-      res.writeHead(404, { "Content-Type": "application/json" }).end(JSON.stringify({ error: "unknown switch" }));
-      return;
+    default: {
+      const extra = controlActions.get(switches.gameServer)?.get(action);
+      if (!extra) {
+        res.writeHead(404, { "Content-Type": "application/json" }).end(JSON.stringify({ error: "unknown switch" }));
+        return;
+      }
+      result = extra(body);
+    }
   }
   res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ ok: true, result }));
 }

@@ -3,6 +3,7 @@ import { loadSettings } from "../../scripts/settings.mjs";
 import { requestKeyOf } from "../core/config";
 import type { GameServer, Session } from "../core/game";
 import type { ServerContext, ServerModule } from "../core/modules";
+import { addControlAction } from "../core/switches";
 import { signOf } from "../core/web";
 import { gameSigns } from "../web/_gameSign";
 import {
@@ -60,6 +61,25 @@ export class LogonControl {
   /** Refuses every logon this way until `refuseLogon(null)`. */
   refuseLogon(refusal: LogonRefusal | null): void {
     this.refusal = refusal;
+  }
+}
+
+/** A refusal from switch input; anything else than the four kinds switches refusing off. */
+export function parseRefusal(v: unknown): LogonRefusal | null {
+  if (!v || typeof v !== "object") return null;
+  const r = v as Record<string, unknown>;
+  const num = (x: unknown, d: number) => (Number.isFinite(Number(x)) ? Math.trunc(Number(x)) : d);
+  switch (r.kind) {
+    case "code":
+      return { kind: "code", code: num(r.code, HallPb.E_ERROR_CODE.E_ERROR_SYS) };
+    case "reason":
+      return { kind: "reason", text: String(r.text ?? "") };
+    case "chances":
+      return { kind: "chances", chances: num(r.chances, 1) };
+    case "bare":
+      return { kind: "bare", code: num(r.code, 0) };
+    default:
+      return null;
   }
 }
 
@@ -218,6 +238,10 @@ export const register: ServerModule = (ctx) => {
   const { game } = ctx;
   const store = accountsOf(game);
   const control = logonControl(game);
+
+  // the HTTP form for browser tests: POST /__test__/kick {session?}, /__test__/refuseLogon {refusal: ... | null}
+  addControlAction(game, "kick", (body) => control.kick(body.session === undefined ? undefined : Number(body.session)));
+  addControlAction(game, "refuseLogon", (body) => control.refuseLogon(parseRefusal(body.refusal)));
 
   game.onClose((session) => {
     const id = session.state.userId;

@@ -91,3 +91,20 @@ it("hall data needs a logged-on session and the player's own id", async () => {
   expect(relief.iRecvMoney).toBeGreaterThan(0);
   p.ws.close();
 });
+
+it("the logon switches have an HTTP form for browser tests", async () => {
+  await server.close();
+  server = await startServer({ port: 0, control: true });
+  const post = (action: string, body: unknown) =>
+    fetch(server.url + "__test__/" + action, { method: "POST", body: JSON.stringify(body) }).then((r) => r.json());
+  expect(await post("refuseLogon", { refusal: { kind: "reason", text: "维护中" } })).toMatchObject({ ok: true });
+  const p = await peer(server);
+  p.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  expect(HallPb.CMD_GH_Logon_Failed.decode((await p.next("200101_3")).payload).szErrReason).toBe("维护中");
+  await post("refuseLogon", { refusal: null });
+  p.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  await p.next("200101_2");
+  expect((await post("kick", {})).result).toBe(1);
+  await p.next("100002_1");
+  p.ws.close();
+});
