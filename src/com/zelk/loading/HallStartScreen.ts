@@ -1,4 +1,5 @@
 import { Tween } from "../../../engine/core/Tween";
+import { Event } from "../../../engine/display/Event";
 import { Node } from "../../../engine/display/Node";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, stage } from "../../../engine/display/Stage";
 import { Handler } from "../../../engine/Handler";
@@ -116,6 +117,10 @@ export const HallStartScreen: HallStartView = {
 
   deleteElementByID(id) {
     BrowserUtil.deleteElementByID(id);
+  },
+
+  offStageClick(caller, fn) {
+    stage.off(Event.CLICK, caller, fn as (...args: unknown[]) => unknown);
   },
 };
 

@@ -9,6 +9,8 @@ import { isNativeShell, nativeBridge } from "../../common/utils/NativeShell";
 import { IniXML } from "../../lib/IniXML";
 import { Client } from "../../net/Client";
 import { HttpClient } from "../../net/HttpClient";
+import { HallSoundManager } from "../data/HallSoundManager";
+import { LocalTempData } from "../data/LocalTempData";
 import { HallEvent, PAGE_ENUM } from "../events/HallEvent";
 import { type GameModeMain, GameTool } from "./GameTool";
 import { HallConfig, type JsonRecord } from "./HallConfig";
@@ -315,15 +317,10 @@ export class HallMain extends HallBase {
     PlatformService.requestAllConfig(Handler.create(this, this.getPlatformConfigOver));
   }
 
-  /** The stored volumes into the hall sound (the sound module registers both classes). */
+  /** The stored volumes into the hall sound. */
   static applyVolumes(): void {
-    type Volumes = { getMusicVolume(): number; getSoundVolume(): number };
-    type Sound = { setMusicVolume(v: number): void; setSoundVolume(v: number): void };
-    const data = ClassRegistry.get("com.zelk.hall.data.LocalTempData") as unknown as Volumes | undefined;
-    const sound = ClassRegistry.get("com.zelk.hall.data.HallSoundManager") as unknown as Sound | undefined;
-    if (typeof data?.getMusicVolume !== "function" || typeof sound?.setMusicVolume !== "function") return;
-    sound.setMusicVolume(data.getMusicVolume());
-    sound.setSoundVolume(data.getSoundVolume());
+    HallSoundManager.setMusicVolume(LocalTempData.getMusicVolume());
+    HallSoundManager.setSoundVolume(LocalTempData.getSoundVolume());
   }
 
   getPlatformConfigOver(ok: boolean, message: string | null): void {
@@ -339,8 +336,9 @@ export class HallMain extends HallBase {
     this.event(HallMain.COMPLETE);
   }
 
-  /** Asks for full screen at the first click; nothing registers it. */
+  /** Asks for full screen at the first click on the stage; nothing registers it. */
   firstClickHandler(): void {
+    HallMain.view?.offStageClick(this, this.firstClickHandler);
     BrowserUtil.requestFullScreen();
   }
 }

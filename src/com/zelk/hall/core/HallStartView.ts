@@ -41,6 +41,8 @@ export interface HallStartView {
   /** The engine's performance statistics panel. */
   showStat(): void;
   deleteElementByID(id: string): void;
+  /** Removes a listener of the stage's click event. */
+  offStageClick(caller: unknown, fn: (...args: never[]) => unknown): void;
 }
 
 /** The host page as the start reads it. */

@@ -8,7 +8,9 @@ import { RunData } from "../../../common/core/RunData";
 import { IniXML } from "../../../lib/IniXML";
 import { Client } from "../../../net/Client";
 import { HttpClient } from "../../../net/HttpClient";
+import { HallSoundManager } from "../../data/HallSoundManager";
 import { MemoryStore } from "../../data/KeyValueStore";
+import { LocalTempData } from "../../data/LocalTempData";
 import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
 import { GameTool } from "../GameTool";
 import { HallConfig } from "../HallConfig";
@@ -74,6 +76,9 @@ class FakeView implements HallStartView {
   }
   deleteElementByID(id: string) {
     this.calls.push("delete " + id);
+  }
+  offStageClick() {
+    this.calls.push("offStageClick");
   }
 }
 
@@ -390,6 +395,10 @@ describe("the whole start against the local server", () => {
   beforeEach(() => {
     startupState(server.web).reset();
     PlatformService.store = new MemoryStore();
+    vi.spyOn(LocalTempData, "getMusicVolume").mockReturnValue(35);
+    vi.spyOn(LocalTempData, "getSoundVolume").mockReturnValue(70);
+    vi.spyOn(HallSoundManager, "setMusicVolume").mockImplementation((v) => void order.push("music " + v));
+    vi.spyOn(HallSoundManager, "setSoundVolume").mockImplementation((v) => void order.push("sound " + v));
   });
 
   const start = (url = "http://x/") => {
@@ -417,11 +426,13 @@ describe("the whole start against the local server", () => {
   it("ends by asking for the login page, with the steps in their order", async () => {
     const { events, complete } = start("http://x/?broadcastLogEnable=true");
     await vi.waitFor(() => expect(complete).toHaveBeenCalledOnce());
-    expect(order.slice(0, 6)).toEqual([
+    expect(order.slice(0, 8)).toEqual([
       "hall.init",
       "room.init",
       "broadcast true",
       "MainView.init",
+      "music 35",
+      "sound 70",
       HallEvent.SHOW_WAITTING_MSG,
       HallEvent.CLOSE_WAITTING_MSG,
     ]);
