@@ -53,13 +53,15 @@ describe("guest logon", () => {
   });
 
   it("a guest logon with another quick password is refused by the server", async () => {
-    (RunData as { QUICK_LOGIN_PASSWORD: string }).QUICK_LOGIN_PASSWORD = "0".repeat(32);
+    const quick = RunData as { QUICK_LOGIN_PASSWORD: string };
+    const shipped = quick.QUICK_LOGIN_PASSWORD;
+    quick.QUICK_LOGIN_PASSWORD = "0".repeat(32);
     try {
       hall.proxy.sendLoginQuick();
       await eventually(() => expect(hall.fired).toContain("200101_3"));
       expect(hall.texts(HallEvent.SHOW_MESSAGE)).toEqual(["登录失败密码错误"]);
     } finally {
-      (RunData as { QUICK_LOGIN_PASSWORD: string }).QUICK_LOGIN_PASSWORD = "5f4dcc3b5aa765d61d8327deb882cf99";
+      quick.QUICK_LOGIN_PASSWORD = shipped;
     }
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
+import { TEST_ACCOUNT } from "../../../../../../../server/game/_accounts";
 import { logonControl } from "../../../../../../../server/game/logon";
 import { Clock } from "../../../../../../engine/core/Clock";
 import { timer } from "../../../../../../engine/core/Timer";
@@ -62,7 +63,7 @@ it("a kick (logged on elsewhere) closes the client and asks to reconnect with it
 
 it("a second logon of the same account elsewhere kicks the first session", async () => {
   const first = hall.nextLogon();
-  hall.proxy.sendLoginAccount("tester01", "tester123");
+  hall.proxy.sendLoginAccount(TEST_ACCOUNT.name, TEST_ACCOUNT.password);
   await first;
   // a second client of the same account on the same server
   const other = await import("ws");
@@ -71,8 +72,8 @@ it("a second logon of the same account elsewhere kicks the first session", async
   const { HallPb } = await import("../../../../../../../server/game/_pb");
   const CryptoJS = (await import("crypto-js")).default;
   const body = HallPb.CMD_Logon_Account.encode({
-    szName: "tester01",
-    szMD5Pass: CryptoJS.MD5("tester123").toString(),
+    szName: TEST_ACCOUNT.name,
+    szMD5Pass: CryptoJS.MD5(TEST_ACCOUNT.password).toString(),
     iLoginType: 0,
     iAgencyID: 1,
   }).finish();
