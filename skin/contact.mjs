@@ -128,7 +128,7 @@ function gameMock() {
   const G = "games/TypeBet/game301/";
   let s = `<div class="stage">`;
   s += sprite(`${A}BigImgs/bg.json`, `${G}BigImgs/bg/game_bg.png`, 0, 0);
-  s += sprite(`${A}Game/Main.json`, `${G}Game/Main/rank2.png`, 598 - 50, 5);
+  s += sprite(`${A}Game/Main.json`, `${G}Game/Main/rank2.png`, 598, 5);
   s += sprite(`${A}Game/Main.json`, `${G}Game/Main/panel_pool.png`, -6, 69);
   s += sprite(`${A}Game/Main.json`, `${G}Game/Main/bt_back1.png`, 22, 2);
   s += sprite(`${A}Game/Main.json`, `${G}Game/Main/panel_left.png`, 19, 252);

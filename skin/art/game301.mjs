@@ -121,19 +121,19 @@ function gameBackground() {
 // ------------------------------------------------------------ Main atlas
 
 function levelPlate(k) {
-  const w = 220;
-  const h = 64;
+  // 90 wide: placed at x 598, it sits centred over the board (whose middle is near x 643)
+  const w = 90;
+  const h = 62;
   let s = `<defs>${linear("lp", GOLD_STOPS)}${linear("lb", [
     [0, "#8e44d6"],
     [1, "#3a0e78"],
   ])}</defs>`;
-  s += `<path d="M22 4 H198 L216 32 L198 60 H22 L4 32 Z" fill="url(#lp)"/>`;
-  s += `<path d="M27 10 H193 L207 32 L193 54 H27 L13 32 Z" fill="url(#lb)"/>`;
-  s += text(["第一关", "第二关", "第三关"][k - 1], w / 2, 45, 36, {
+  s += `<path d="M10 3 H80 L88 31 L80 59 H10 L2 31 Z" fill="url(#lp)"/>`;
+  s += `<path d="M14 8 H76 L82 31 L76 54 H14 L8 31 Z" fill="url(#lb)"/>`;
+  s += text(["第一关", "第二关", "第三关"][k - 1], w / 2, 40, 24, {
     fill: "#fff6d0",
     stroke: "#2a0a4a",
-    strokeWidth: 6,
-    spacing: 4,
+    strokeWidth: 4,
   });
   return F(`${G}Game/Main/rank${k}.png`, w, h, s, {
     what: `level picture, level ${k} (${k + 3} by ${k + 3} board)`,
