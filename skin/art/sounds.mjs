@@ -171,7 +171,8 @@ function hallMusic() {
       noise(b, r, { at: k * beat * 0.5, dur: 0.06, gain: k % 2 ? 0.015 : 0.025, lp: 0.9, hp: 0.6, seed: 100 + k });
     }
   });
-  return mp3(normalize(soften(samples, 1.1), 0.8), MUSIC_RATE, 48);
+  // kept below the effects, so that clicks and bursts stay clear over the music
+  return mp3(normalize(soften(samples, 1.1), 0.6), MUSIC_RATE, 48);
 }
 
 /** Game 301's music: brighter and quicker, A minor pentatonic on marimba over a soft beat. */
@@ -253,7 +254,7 @@ function gameMusic() {
       }
     });
   });
-  return mp3(normalize(soften(samples, 1.2), 0.8), MUSIC_RATE, 56);
+  return mp3(normalize(soften(samples, 1.2), 0.6), MUSIC_RATE, 56);
 }
 
 export function sounds() {
