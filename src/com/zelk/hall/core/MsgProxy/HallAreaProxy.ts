@@ -1,7 +1,8 @@
 import CryptoJS from "crypto-js";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
-import { ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
+import { GameClientMianMenu } from "../../../common/types/platformTypes";
+import { ERROR_CODE_MSG, ROOM_RULE } from "../../../net/msg/HallMessage";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { toNum } from "../../../net/protocol/Int64";
 import { redactForLog } from "../../../net/protocol/redact";
@@ -12,6 +13,7 @@ import type { WebAnswer } from "../PlatformService";
 import { PayService, UserService } from "../PlatformService";
 import { RoomTool } from "../RoomTool";
 import { MailData } from "../servicedata/MailRecords";
+import { ServiceConfigs } from "../servicedata/ServiceConfigs";
 import { BaseMsgProxy, type MsgHead } from "./BaseMsgProxy";
 import { MSGLog } from "./MSGLog";
 
@@ -575,18 +577,29 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     this.eventByHead(head, msg);
   }
 
-  // ---- room list: the parts go into the room cache; the single-game path comes with the room-list area --------
+  // ---- room list (the single-game path, which needs a start-up with a game main object, is not here) ---------
 
+  /** Asks the rooms of the listed games; their cached lists are emptied first. */
   sendGetGameRoomList(msg: HallPb.CMD_GH_RoomIdList): void {
-    this._log.c2sDebug("获取房间列表");
+    const ids = msg.lsNameID.slice(0, Math.max(0, msg.iCount));
+    this._log.c2sDebug("获取房间列表(" + ids.join(",") + ")", JSON.stringify(msg));
+    for (const id of ids) RoomTool.clearGameRoomList(id);
     this.send(M.LIST, 3, msg, HallPb.CMD_GH_RoomIdList);
   }
 
+  /** Each part goes into the room cache and is fired; the last part (102) is fired a second time. */
   subGhGameRoomList(head: MsgHead, payload: Uint8Array): void {
+    const noChat = !ServiceConfigs.AgentGameClientConfig.Functions.MainMenus.includes(GameClientMianMenu.Chat);
+    this._log.s2cDebug("返回房间列表");
     const msg = this.decode(HallPb.CMD_GH_RoomInfoList, payload, "CMD_GH_RoomInfoList");
     if (!msg) return;
-    for (const room of msg.sItem) RoomTool.addGameRoomInfo(room as HallPb.CSRoomInfoItem);
+    for (const room of msg.sItem.slice(0, Math.max(0, msg.iCount)) as HallPb.CSRoomInfoItem[]) {
+      if (noChat) room.dwRoomRule = (room.dwRoomRule ?? 0) | ROOM_RULE.ROOM_RULE_FORBID_ROOM_TALK;
+      RoomTool.addGameRoomInfo(room);
+    }
     this.eventByHead(head, msg);
+    this._log.debug(this.trace(msg));
+    if (head.uHandleCode === LIST_FINISH) this.eventByHead(head, msg);
   }
 
   subGhListOnlineCount(): void {}

@@ -1,0 +1,36 @@
+import { afterEach, expect, it } from "vitest";
+import { HallPb } from "../../../../net/protocol/hall-pb";
+import { RoomTool } from "../../RoomTool";
+import { ServiceConfigs } from "../../servicedata/ServiceConfigs";
+import { type FakeHall, fakeHall } from "./fakeHall";
+
+let h: FakeHall;
+afterEach(() => {
+  RoomTool.clearGameRoomList();
+  h.done();
+});
+
+const part = (...ids: number[]) =>
+  HallPb.CMD_GH_RoomInfoList.encode({
+    iCount: ids.length,
+    sItem: ids.map((uRoomID) => ({ uNameID: 301, uRoomID, dwRoomRule: 0 })),
+  }).finish();
+
+it("a reply in two parts: every room cached, 200102_3 three times, the talk bit set without the chat menu", async () => {
+  h = await fakeHall();
+  ServiceConfigs.AgentGameClientConfig.Functions.MainMenus = [];
+  const seen: number[][] = [];
+  h.proxy.addMSGListener(200102, 3, {}, (msg: HallPb.CMD_GH_RoomInfoList) =>
+    seen.push(msg.sItem.map((r) => r.uRoomID ?? 0)),
+  );
+  h.link.serverSend(200102, 3, 101, part(1, 2));
+  h.link.serverSend(200102, 3, 102, part(3));
+  expect(seen).toEqual([[1, 2], [3], [3]]);
+  const rooms = RoomTool.getGameRoomList<HallPb.CSRoomInfoItem>(301);
+  expect(rooms.map((r) => r.uRoomID)).toEqual([1, 2, 3]);
+  expect(rooms.every((r) => (r.dwRoomRule & 128) !== 0)).toBe(true);
+
+  h.proxy.sendGetGameRoomList(new HallPb.CMD_GH_RoomIdList({ iCount: 1, lsNameID: [301] }));
+  expect(RoomTool.getGameRoomList(301)).toEqual([]);
+  expect(h.sent().at(-1)).toBe("200102_3");
+});
