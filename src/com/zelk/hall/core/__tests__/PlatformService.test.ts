@@ -4,6 +4,7 @@ import { type RunningServer, startServer } from "../../../../../../server/index"
 import { GAME_SIGN_ERROR, gameSigns } from "../../../../../../server/web/_gameSign";
 import { PATHS, type StartupState, startupState } from "../../../../../../server/web/startup";
 import { Handler } from "../../../../../engine/Handler";
+import { SETTINGS } from "../../../../../settings";
 import { RunData } from "../../../common/core/RunData";
 import { HttpClient } from "../../../net/HttpClient";
 import { MemoryStore } from "../../data/KeyValueStore";
@@ -412,6 +413,20 @@ describe("the catalogue", () => {
     const got = Object.fromEntries(url.searchParams);
     expect(Object.keys(got).sort()).toEqual([...Object.keys(params), "sign", "time"].sort());
     expect(got).toMatchObject(params);
+  });
+
+  it("the sendGameSign setting leaves the added signature out (the listed ones stay)", async () => {
+    const settings = SETTINGS as { sendGameSign: boolean };
+    settings.sendGameSign = false;
+    try {
+      UserService.mailRequest(55, h);
+      UserService.BindAlipayRequest("张三", "a@b.c", h);
+      await vi.waitFor(() => expect(urls.length).toBe(2));
+      expect(urls[0]!.searchParams.has("gameSign")).toBe(false);
+      expect(urls[1]!.searchParams.get("gameSign")).toBe("sig55");
+    } finally {
+      settings.sendGameSign = true;
+    }
   });
 
   it("every answer reaches the handler as the parsed answer; a failure as code -1", async () => {

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Clock } from "../../../../engine/core/Clock";
+import { Event } from "../../../../engine/display/Event";
+import { stage } from "../../../../engine/display/Stage";
+import { Engine } from "../../../../engine/Engine";
+import { Sprite } from "../../../../engine/ui/Box";
+import { DialogManager } from "../../../../engine/ui/DialogManager";
+import { Image } from "../../../../engine/ui/Image";
+import { Label } from "../../../../engine/ui/Text";
+import { pointer } from "../../hall/ui/BaseUIEx/__tests__/pointer";
+import { HallStartScreen, START_BLOCKER_ORDER } from "../HallStartScreen";
+
+beforeEach(() => Clock.useManual(0));
+afterEach(() => Clock.useRealTime());
+
+describe("the start's screen side", () => {
+  it("fades the tips picture out over the given time, then reports", () => {
+    const tips = new Image();
+    stage.addChild(tips);
+    let done = 0;
+    HallStartScreen.fadeTips(tips, 1800, () => done++);
+    Clock.advance(900);
+    expect(tips.alpha).toBeCloseTo(0.5, 1);
+    expect(done).toBe(0);
+    Clock.advance(950);
+    expect([tips.alpha, done]).toEqual([0, 1]);
+    HallStartScreen.destroyTips(tips);
+    expect(tips.destroyed).toBe(true);
+  });
+
+  it("the Loading... label is centred across the stage and goes when destroyed", () => {
+    const label = HallStartScreen.createLoadingLabel();
+    label.show();
+    const shown = stage.children.find((c) => c instanceof Label && c.text === "Loading...") as Label;
+    expect([shown.fontSize, shown.color, shown.width, shown.align]).toEqual([30, "#FFFFFF", 1280, "center"]);
+    expect(shown.y).toBe(Math.floor((720 - shown.height) / 2));
+    label.destroy();
+    expect(shown.destroyed).toBe(true);
+  });
+
+  it("the blocker of a failed start takes the stage's input, but the message box above it stays usable", async () => {
+    Clock.useRealTime();
+    await Engine.init();
+    const taps: string[] = [];
+    const under = new Sprite();
+    under.size(1280, 720);
+    under.on(Event.CLICK, null, () => taps.push("page"));
+    stage.addChildAt(under, 0);
+    HallStartScreen.blockStage();
+    const box = new Sprite();
+    box.size(200, 100).pos(540, 310);
+    box.graphics.rect(0, 0, 200, 100).fill("#ffffff");
+    box.on(Event.CLICK, null, () => taps.push("box"));
+    DialogManager.layer.addChild(box);
+    const blocker = stage.children.find((c) => (c as Sprite).name === "startBlocker")!;
+    expect(blocker.zIndex).toBe(START_BLOCKER_ORDER);
+    expect(blocker.zIndex).toBeLessThan(DialogManager.layer.zIndex);
+    pointer.tap(640, 360);
+    pointer.tap(20, 20);
+    expect(taps).toEqual(["box"]);
+    box.destroy();
+    under.destroy();
+    blocker.destroy();
+  });
+});
