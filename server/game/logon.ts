@@ -123,9 +123,23 @@ function decodeOr<T>(session: Session, ctx: ServerContext, decode: () => T): T |
   }
 }
 
+/** The session no longer holds its user: the user's token of this session ends with it. */
+function forget(ctx: ServerContext, session: Session): void {
+  const id = session.state.userId;
+  if (typeof id !== "number") return;
+  const store = accountsOf(ctx.game);
+  if (store.online.get(id) === session) store.online.delete(id);
+  // a newer logon elsewhere keeps its own token
+  const signs = gameSigns(ctx.web);
+  if (signs.get(String(id)) === session.state.gameSign) signs.delete(String(id));
+  delete session.state.userId;
+  delete session.state.gameSign;
+}
+
 /** The logon result: a fresh session token, recorded for the web service; a session elsewhere is kicked. */
 function logOn(ctx: ServerContext, session: Session, user: UserRecord, loginType: number, agencyId: number): void {
   const store = accountsOf(ctx.game);
+  forget(ctx, session);
   const token = newGameSign();
   gameSigns(ctx.web).set(String(user.userId), token);
   const previous = store.online.get(user.userId);
@@ -198,7 +212,7 @@ function quickLogon(ctx: ServerContext, store: AccountStore, session: Session, m
 
 /** Pieces of a link's query as the client reads them: cut at the first "=", trimmed, nothing decoded. */
 export function linkParams(query: string): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   for (const piece of query.split("&")) {
     const eq = piece.indexOf("=");
     if (eq < 0) continue;
@@ -243,14 +257,7 @@ export const register: ServerModule = (ctx) => {
   addControlAction(game, "kick", (body) => control.kick(body.session === undefined ? undefined : Number(body.session)));
   addControlAction(game, "refuseLogon", (body) => control.refuseLogon(parseRefusal(body.refusal)));
 
-  game.onClose((session) => {
-    const id = session.state.userId;
-    if (typeof id !== "number") return;
-    if (store.online.get(id) === session) store.online.delete(id);
-    // the token of this session ends with it; a newer logon elsewhere keeps its own
-    const signs = gameSigns(ctx.web);
-    if (signs.get(String(id)) === session.state.gameSign) signs.delete(String(id));
-  });
+  game.onClose((session) => forget(ctx, session));
 
   game.on(LOGON, SUB.ACCOUNT, ({ session, payload }) => {
     const msg = decodeOr(session, ctx, () => HallPb.CMD_Logon_Account.decode(payload));

@@ -108,3 +108,25 @@ it("the logon switches have an HTTP form for browser tests", async () => {
   await p.next("100002_1");
   p.ws.close();
 });
+
+it("a session that logs on as someone else lets go of the first user", async () => {
+  const p = await peer(server);
+  p.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  const first = HallPb.CMD_GH_LogonResult.decode((await p.next("200101_2")).payload);
+  p.send(200101, 11, HallPb.CMD_C_REG_QUICK.encode({ szName: "second001", szMD5Pass: md5("x1234567") }).finish());
+  await p.next("200101_2");
+  expect(gameSigns(server.web).has(String(first.dwUserID))).toBe(false);
+  // the first user logging on elsewhere kicks nobody
+  const q = await peer(server);
+  q.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  await q.next("200101_2");
+  await new Promise((r) => setTimeout(r, 30));
+  await expect(
+    p.next("100002_1").then(
+      () => "kicked",
+      () => "not kicked",
+    ),
+  ).resolves.toBe("not kicked");
+  p.ws.close();
+  q.ws.close();
+});
