@@ -197,8 +197,17 @@ function accountLogon(ctx: ServerContext, store: AccountStore, session: Session,
   logOn(ctx, session, user, LOGIN.EN_LOGIN_TYPE_ACCOUNT, msg.iAgencyID);
 }
 
-function quickLogon(ctx: ServerContext, store: AccountStore, session: Session, msg: HallPb.CMD_Logon_Account): void {
-  if (msg.szMD5Pass !== loadSettings().quickLoginPassword) {
+/** The guest password the client is built with (the same settings file). */
+const quickPassword = (): string => String(loadSettings().quickLoginPassword);
+
+function quickLogon(
+  ctx: ServerContext,
+  store: AccountStore,
+  session: Session,
+  msg: HallPb.CMD_Logon_Account,
+  expected: string,
+): void {
+  if (msg.szMD5Pass !== expected) {
     sendFailure(session, E.E_ERROR_PASSWD_ERR);
     return;
   }
@@ -252,6 +261,7 @@ export const register: ServerModule = (ctx) => {
   const { game } = ctx;
   const store = accountsOf(game);
   const control = logonControl(game);
+  const guestPassword = quickPassword();
 
   // the HTTP form for browser tests: POST /__test__/kick {session?}, /__test__/refuseLogon {refusal: ... | null}
   addControlAction(game, "kick", (body) => control.kick(body.session === undefined ? undefined : Number(body.session)));
@@ -263,7 +273,7 @@ export const register: ServerModule = (ctx) => {
     const msg = decodeOr(session, ctx, () => HallPb.CMD_Logon_Account.decode(payload));
     if (!msg) return;
     if (control.refusal) return sendRefusal(session, control.refusal);
-    if (msg.iLoginType === LOGIN.EN_LOGIN_TYPE_QUICK) quickLogon(ctx, store, session, msg);
+    if (msg.iLoginType === LOGIN.EN_LOGIN_TYPE_QUICK) quickLogon(ctx, store, session, msg, guestPassword);
     else if (msg.iLoginType === LOGIN.EN_LOGIN_TYPE_ACCOUNT) accountLogon(ctx, store, session, msg);
     else sendFailure(session, E.E_ERROR_PARAM_ERROR);
   });
