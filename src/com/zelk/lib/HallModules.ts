@@ -140,6 +140,11 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       registerScreenModule(
         () => import("../common/ui/RootUI"),
         (m) => reg("com.zelk.common.ui.RootUI", m.RootUI),
+      ).then(() =>
+        registerScreenModule(
+          () => import("../common/ui/radioClasses"),
+          (m) => m.registerRadioClasses(),
+        ),
       ),
   ],
   [HALL + "hall/core/HallMain", registerHallMain],
@@ -159,6 +164,11 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
           reg("com.zelk.hall.ui.ViewEx", v.ViewEx);
           reg("com.zelk.hall.ui.BaseUIEvent", e.BaseUIEvent);
         },
+      ).then(() =>
+        registerScreenModule(
+          () => import("../hall/ui/BaseUIEx/kitClasses"),
+          (m) => m.registerKitClasses(),
+        ),
       ),
   ],
   [
@@ -167,6 +177,11 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       registerScreenModule(
         () => import("../hall/ui/MainViewProxy/loginProxies"),
         (m) => m.registerLoginProxies(),
+      ).then(() =>
+        registerScreenModule(
+          () => import("../hall/ui/MainViewProxy/noticeProxies"),
+          (m) => m.registerNoticeProxies(),
+        ),
       ),
   ],
   [HALL + "hall/core/HallViewCommunalCtrls", () => {}],
@@ -177,6 +192,11 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       registerScreenModule(
         () => import("../../../hallUI/loginLayouts"),
         (m) => m.registerLoginLayouts(),
+      ).then(() =>
+        registerScreenModule(
+          () => import("../../../hallUI/HallLib/view/noticeLayouts"),
+          (m) => m.registerNoticeLayouts(),
+        ),
       ),
   ],
   [
@@ -185,12 +205,19 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       registerScreenModule(
         () => import("../hall/ui/MainView/MainView"),
         (m) => m.registerMainView(),
-      ).then(() =>
-        registerScreenModule(
-          () => import("../hall/ui/MainView/loginScreens"),
-          (m) => m.registerLoginScreens(),
+      )
+        .then(() =>
+          registerScreenModule(
+            () => import("../hall/ui/MainView/loginScreens"),
+            (m) => m.registerLoginScreens(),
+          ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("../hall/ui/MainView/noticeWidgets"),
+            (m) => m.registerNoticeWidgets(),
+          ),
         ),
-      ),
   ],
 ]);
 

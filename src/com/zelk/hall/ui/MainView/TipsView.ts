@@ -1,0 +1,26 @@
+import { TipsUI } from "@hall/hallUI/HallLib/view/TipsUI";
+import { TipsViewProxy } from "../MainViewProxy/TipsViewProxy";
+
+/**
+ * The hall's single toast, straight on the stage (display order 999999).
+ *
+ * @example TipsView.showMessage("登录成功");
+ */
+export class TipsView extends TipsUI {
+  private static ins: TipsView | null = null;
+  readonly viewProxy: TipsViewProxy;
+
+  constructor() {
+    super();
+    this.viewProxy = new TipsViewProxy(this);
+  }
+
+  static getInstance(): TipsView {
+    TipsView.ins ??= new TipsView();
+    return TipsView.ins;
+  }
+
+  static showMessage(text: string): void {
+    TipsView.getInstance().viewProxy.showMessage(text);
+  }
+}
