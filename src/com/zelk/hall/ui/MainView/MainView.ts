@@ -6,6 +6,7 @@ import { MdmPb } from "../../../net/protocol/mdm-pb";
 import { RoomPb } from "../../../net/protocol/room-pb";
 import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
 import { EmptyPage } from "./EmptyPage";
+import { registerHallScreens } from "./hallScreens";
 import { LoadingPage } from "./LoadingPage";
 
 /** What the page manager needs of a page: `show` (through `BasePage.show`). */
@@ -179,4 +180,5 @@ const USER_INFO_KEYS: readonly [number, number][] = [
 export function registerMainView(): void {
   ClassRegistry.register("com.zelk.hall.ui.MainView", MainView);
   ClassRegistry.register("com.zelk.hall.ui.LoadingPage", LoadingPage);
+  registerHallScreens();
 }

@@ -1,0 +1,52 @@
+import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { Managers } from "../../../common/core/Manager/Managers";
+import { roomMsgProxy } from "../../core/MsgProxy/BaseGameMsgProxy";
+import { RoomTool } from "../../core/RoomTool";
+import { HallSoundManager } from "../../data/HallSoundManager";
+import { PAGE_ENUM } from "../../events/HallEvent";
+import type { RoomCardData } from "./RoomItem";
+
+type RoomPageLike = { update?(id: number): void; enterRoom?(room: RoomCardData, loadFirst?: boolean): void };
+type GameLike = any;
+
+/**
+ * The room list and game page steps offered to game modules (`com.zelk.hall.ui.HallGameManager`); one instance,
+ * made on first use.
+ */
+export class HallGameManager {
+  private static inc: HallGameManager | null = null;
+
+  static getInc(): HallGameManager {
+    HallGameManager.inc ??= new HallGameManager();
+    return HallGameManager.inc;
+  }
+
+  /** The room list page; with a game id its rooms are asked for, with a room it is entered (game loaded first). */
+  showRoomList(gameId = -1, room: RoomCardData | null = null): void {
+    const main = ClassRegistry.get("com.zelk.hall.ui.MainView") as unknown as
+      | { showPage?(id: number): RoomPageLike | null }
+      | undefined;
+    const page = main?.showPage?.(PAGE_ENUM.GAME_ROOM);
+    if (gameId > 0) page?.update?.(gameId);
+    if (room) page?.enterRoom?.(room);
+  }
+
+  showDeskChoosePage(): void {
+    const room = Managers.RoomManager.currentRoomInfo;
+    if (!room) throw new Error("还没成功进入房间");
+    if (RoomTool.IsAutoSit(room.dwRoomRule)) throw new Error("此房间不是坐桌场");
+  }
+
+  /** Starts the current room's game module and seats the player as the room entry does. */
+  showGamePage(): void {
+    HallSoundManager.stopMusic();
+    const rooms = Managers.RoomManager;
+    const room = rooms.currentRoomInfo;
+    if (!room) return;
+    const game: GameLike = Managers.GameManager.getGame(room.uNameID);
+    if (!game) return;
+    game.hallModeEnter(room);
+    if (rooms.getMyDesk()) game.sitDownAndReady(true);
+    else if (game.configure?.autoSit) roomMsgProxy()?.sendQuickSitDown?.();
+  }
+}

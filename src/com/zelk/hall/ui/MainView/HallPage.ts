@@ -1,0 +1,222 @@
+import { timer } from "../../../../../engine/core/Timer";
+import type { Node } from "../../../../../engine/display/Node";
+import { stage } from "../../../../../engine/display/Stage";
+import { MainHallUI } from "../../../../../hallUI/MainHallUI";
+import { BasePage } from "../../../common/base/BasePage";
+import { type AnyClass, ClassRegistry } from "../../../common/core/ClassRegistry";
+import { Managers } from "../../../common/core/Manager/Managers";
+import { RunData } from "../../../common/core/RunData";
+import { GameTool } from "../../core/GameTool";
+import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
+import { RoomTool } from "../../core/RoomTool";
+import { MailData } from "../../core/servicedata/MailRecords";
+import { ServiceConfigs } from "../../core/servicedata/ServiceConfigs";
+import { HallSoundManager } from "../../data/HallSoundManager";
+import { LocalTempData } from "../../data/LocalTempData";
+import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
+import { GameRoomView } from "./GameRoomView";
+import type { RoomCardData } from "./RoomItem";
+import { UserInfoBarCtrl } from "./UserInfoBarCtrl";
+
+/** Delay between "正在游戏中..." and the re-entry of an interrupted room. */
+export const RESUME_DELAY_MS = 500;
+export const TEXT_IN_GAME = "正在游戏中...";
+
+/**
+ * Screens of other parts of the hall that the hall page hosts, by registered name. Each is made when its class is
+ * part of the hall; until then the hall page stands without it.
+ */
+export const HALL_PARTS = {
+  backGroundLightCtrl: "com.zelk.hall.ui.BackGroundLightCtrl",
+  backGroundLightCtrl2: "com.zelk.hall.ui.BackGroundLightCtrl2",
+  gameChoosePanelCtrl2: "com.zelk.hall.ui.GameChoosePanelCtrl2",
+  swiperViewCtrl: "com.zelk.hall.ui.SwiperViewCtrl",
+  bottomBarCtrl: "com.zelk.hall.ui.BottomBarCtrl",
+  broadCastBar: "com.zelk.hall.ui.BroadcastBar",
+  rechargeDialog: "com.zelk.hall.ui.RechargeDialog",
+  rewardView: "com.zelk.hall.ui.RewardView",
+  rewardItemConfig: "com.zelk.hall.ui.RewardViewItemConfig",
+  rewardItemType: "com.zelk.hall.ui.REWARD_VIEW_ITEM_TYPE",
+  visitorUpTips: "com.zelk.hall.ui.VisitorUpTipsView",
+} as const;
+
+type Any = any;
+
+function part(name: string, ...args: unknown[]): Any {
+  const Cls = ClassRegistry.get(name) as AnyClass | undefined;
+  return Cls ? new Cls(...args) : null;
+}
+
+function statics(name: string): Any {
+  return ClassRegistry.get(name) ?? null;
+}
+
+/**
+ * The hall page (`com.zelk.hall.ui.HallPage`), made once by the page manager before logon and kept for the run.
+ * It stacks the hall layout and, in a one-game hall, that game's room list over it; it answers the recharge
+ * request and the relief money whatever page is shown; shown while the logon names an interrupted room, it takes
+ * the player back into that room.
+ */
+export class HallPage extends BasePage {
+  readonly view: MainHallUI;
+  readonly gameRoomView: GameRoomView | null = null;
+  readonly backGroundLightCtrl: Any;
+  readonly backGroundLightCtrl2: Any;
+  readonly gameChoosePanelCtrl2: Any;
+  readonly userInfoBarCtrl: UserInfoBarCtrl;
+  readonly swiperViewCtrl: Any;
+  readonly bottomBarCtrl: Any;
+  readonly broadCastBar: Any;
+
+  constructor() {
+    super();
+    this.name = "hallPage";
+    this.pageId = PAGE_ENUM.HALL;
+    const view = new MainHallUI();
+    this.view = view;
+    this.addChild(view);
+    if (GameTool.singleGameId > 0) {
+      this.gameRoomView = new GameRoomView();
+      this.addChild(this.gameRoomView);
+      view.gameChoosePanel2.visible = false;
+      view.swiperPanel.visible = false;
+    }
+    this.backGroundLightCtrl = part(HALL_PARTS.backGroundLightCtrl, view);
+    this.backGroundLightCtrl2 = part(HALL_PARTS.backGroundLightCtrl2, view);
+    this.gameChoosePanelCtrl2 = part(HALL_PARTS.gameChoosePanelCtrl2, view.gameChoosePanel2);
+    this.userInfoBarCtrl = new UserInfoBarCtrl(view.topBar, this);
+    this.swiperViewCtrl = part(HALL_PARTS.swiperViewCtrl, view.swiperPanel);
+    this.bottomBarCtrl = part(HALL_PARTS.bottomBarCtrl, view.bottomBar, view);
+    this.broadCastBar = part(HALL_PARTS.broadCastBar, view, 374, 85);
+
+    const bus = HallEvent.dispatcher;
+    bus.on(HallEvent.SHOW_RECHARGE_VIEW, this, this.showRechargeView);
+    bus.on(HallEvent.MAIL_INFO_UPDATE, this, this.checkNewMail);
+    bus.on(HallEvent.MAIL_ALL_READ, this, this.checkNewMail);
+    bus.on(HallEvent.SHOW_CHAT_PANEL, this, this.showChatPanel);
+    const proxy = HallMsgProxy.getInstance();
+    proxy.addMSGListener(200103, 43, this, this.userInfoRefresh);
+    proxy.addMSGListener(200103, 16, this, this.reliefMoneyFetchHandler);
+    proxy.addMSGListener(200105, 3, this, this.rankNotice);
+    proxy.addMSGListener(200105, 4, this, this.rankList);
+  }
+
+  override show(): boolean {
+    if (!super.show()) return false;
+    this.checkNewMail();
+    HallSoundManager.playHallMusic(LocalTempData.getMusicSelected());
+    const me = RunData.myUserInfo;
+    const cutRoomId = Number(me?.iCutRoomID ?? 0);
+    if (cutRoomId > 0) {
+      RunData.Log.debug("游戏中");
+      const room = RoomTool.getRoomInfoById<RoomCardData & { uRoomID: number }>(cutRoomId);
+      if (room) {
+        HallPage.waiting()?.show(TEXT_IN_GAME, false, 0);
+        timer.once(RESUME_DELAY_MS, this, this.openGameRoomPage, [room]);
+        return true;
+      }
+      // a room the hall does not know can never be resumed: forget it and show the hall as usual
+      RunData.Log.warn("中断的房间不存在: " + cutRoomId);
+      me.iCutRoomID = 0;
+    }
+    RunData.Log.debug("显示房间列表");
+    if (this.gameRoomView) {
+      this.gameRoomView.show();
+      this.gameRoomView.update(GameTool.singleGameId);
+    } else {
+      this.gameChoosePanelCtrl2?.refresh?.();
+    }
+    const other = Managers.OtherInfoManager;
+    if (other.firstShowHall) {
+      other.firstShowHall = false;
+      statics(HALL_PARTS.visitorUpTips)?.show?.();
+    }
+    return true;
+  }
+
+  override hide(): void {
+    this.gameRoomView?.hide();
+  }
+
+  /** The btnsBox's buttons in a row from its left, the box against the stage's right edge. */
+  override displayedHandler(): void {
+    const box = this.view.btnsBox;
+    let x = 0;
+    let last: Node | null = null;
+    for (let i = 0; i < box.numChildren; i++) {
+      const c = box.getChildAt<Node>(i);
+      c.x = x;
+      x = c.x + c.width + 15;
+      last = c;
+    }
+    if (last) box.width = last.x + last.width + 5;
+    box.x = stage.width - box.width;
+  }
+
+  resetPos(): void {
+    this.gameChoosePanelCtrl2?.resetPos?.();
+  }
+
+  showChatPanel(): void {}
+
+  /**
+   * Takes the player into the room, loading its game first. The interrupted room is forgotten once this is
+   * tried, whatever comes of it, so a failed entry does not start again at every show of the hall.
+   */
+  openGameRoomPage(room: RoomCardData): void {
+    HallPage.waiting()?.close();
+    if (RunData.myUserInfo) RunData.myUserInfo.iCutRoomID = 0;
+    if (this.gameRoomView) {
+      this.gameRoomView.show();
+      this.gameRoomView.update(room.uNameID);
+      this.gameRoomView.enterRoom(room);
+      return;
+    }
+    const main = statics("com.zelk.hall.ui.MainView");
+    const page = main?.showPage?.(PAGE_ENUM.GAME_ROOM);
+    page?.update?.(room.uNameID);
+    page?.enterRoom?.(room);
+  }
+
+  showRechargeView(): void {
+    const channel = ServiceConfigs.AgentGameClientConfig.Functions.Pay[0];
+    if (channel === undefined) return;
+    const dialog = statics(HALL_PARTS.rechargeDialog);
+    if (typeof dialog?.show === "function") dialog.show(channel);
+    else RunData.Log.error("充值界面未注册");
+  }
+
+  checkNewMail(): void {
+    this.bottomBarCtrl?.updateMailPoint?.(MailData.hasNewMail());
+  }
+
+  userInfoRefresh(): void {
+    this.bottomBarCtrl?.initGameClientMianMenu?.();
+  }
+
+  reliefMoneyFetchHandler(msg: { iRecvMoney?: unknown }): void {
+    const Config = statics(HALL_PARTS.rewardItemConfig);
+    const view = statics(HALL_PARTS.rewardView);
+    const types = statics(HALL_PARTS.rewardItemType);
+    if (!Config || typeof view?.show !== "function") {
+      RunData.Log.error("奖励界面未注册");
+      return;
+    }
+    const item = new Config();
+    item.type = types?.COIN;
+    item.count = msg?.iRecvMoney;
+    view.show([item]);
+  }
+
+  private rankNotice(): void {
+    RunData.Log.debug("排行榜更新通知");
+  }
+
+  private rankList(): void {
+    RunData.Log.debug("更新排行榜！！！！");
+  }
+
+  private static waiting(): Any {
+    return statics("com.zelk.hall.ui.WaittingView");
+  }
+}

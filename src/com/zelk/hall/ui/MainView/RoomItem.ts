@@ -1,0 +1,45 @@
+import { RoomItemUI } from "../../../../../hallUI/RoomItemUI";
+import { GameTool } from "../../core/GameTool";
+import { RoomTool } from "../../core/RoomTool";
+import { UI_Tools } from "../BaseUIEx/UI_Tools";
+
+/** What a card shows of a room (`HallPb.CSRoomInfoItem`). */
+export interface RoomCardData {
+  uNameID: number;
+  uRoomID: number;
+  uComType: number;
+  iRoomLevel: number;
+  dwRoomRule: number;
+  iLessMoney2Enter: number | { toNumber(): number };
+  iMaxMoney2Enter: number | { toNumber(): number };
+}
+
+/** The card picture number: 0 the test room, else 1, 2 or 3 by level (3 for every level above 2). */
+export function cardPictureIndex(room: Pick<RoomCardData, "dwRoomRule" | "iRoomLevel">): number {
+  if (RoomTool.isTestRoom(room.dwRoomRule)) return 0;
+  if (room.iRoomLevel === 1) return 1;
+  if (room.iRoomLevel === 2) return 2;
+  return 3;
+}
+
+/** One room card of the room list (`com.zelk.hall.ui.RoomItem`): set `data` to show a room. */
+export class RoomItem extends RoomItemUI {
+  private _data: RoomCardData | null = null;
+
+  get data(): RoomCardData | null {
+    return this._data;
+  }
+
+  set data(room: RoomCardData | null) {
+    this._data = room;
+    if (!room) return;
+    this.iconImage.skin =
+      "hall/Game_Room_List/" +
+      GameTool.getGameTypeName(room.uComType) +
+      "/ico_changci_" +
+      cardPictureIndex(room) +
+      ".png";
+    this.lessMoneyLabel.value = GameTool.formatMoney64String(room.iLessMoney2Enter);
+    UI_Tools.limitFontClitInBox(this.lessMoneyLabel, this.lessMoneyBox, 1, 0.2, "center");
+  }
+}

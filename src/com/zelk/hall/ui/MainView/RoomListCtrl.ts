@@ -1,0 +1,210 @@
+import type { Point } from "pixi.js";
+import { Tween } from "../../../../../engine/core/Tween";
+import { Event, type NodeEvent } from "../../../../../engine/display/Event";
+import { stage } from "../../../../../engine/display/Stage";
+import { Handler } from "../../../../../engine/Handler";
+import type { Image } from "../../../../../engine/ui/Image";
+import type { Panel } from "../../../../../engine/ui/Panel";
+import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { RunData } from "../../../common/core/RunData";
+import { HallPb } from "../../../net/protocol/hall-pb";
+import { roomMsgProxy } from "../../core/MsgProxy/BaseGameMsgProxy";
+import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
+import { SinEffectExeuter } from "../BaseUIEx/SinEffectExeuter";
+import { RoomChoice } from "../MainViewProxy/RoomChoice";
+import { cardPositions, RoomListGather } from "../MainViewProxy/RoomListGather";
+import { type RoomCardData, RoomItem } from "./RoomItem";
+
+const LIST = 200102;
+const ROOM_LIST = 3;
+/** A press that moves further than this is a drag of the panel, not a tap on a card. */
+const DRAG_SLOP = 12;
+
+/** The layout parts both room list forms have. */
+export interface RoomListLayout {
+  leftBtn: Image;
+  rightBtn: Image;
+  roomPanel: Panel;
+}
+
+/** The room entry controller as the list uses it (`GameEnterCtrl`). */
+export interface RoomEnterCtrl {
+  enterRoom(room: RoomCardData, loadFirst: boolean): void;
+}
+
+export const GAME_ENTER_CTRL = "com.zelk.hall.core.GameEnterCtrl";
+
+/** The room entry controller, made from its registered class; null while that class is not part of the hall. */
+export function makeEnterCtrl(): RoomEnterCtrl | null {
+  const Cls = ClassRegistry.get(GAME_ENTER_CTRL);
+  return Cls ? (new Cls() as RoomEnterCtrl) : null;
+}
+
+/**
+ * The behaviour of both room list forms (the page of hall mode and the view laid over the hall page): ask for one
+ * game's rooms, gather the reply's parts, lay the cards out by count with their rise-in, swing the arrows while
+ * shown, and check a tapped room before handing it to the room entry controller. The panel scrolls sideways by
+ * dragging; a drag is never taken for a tap.
+ */
+export class RoomListCtrl {
+  readonly roomItems: RoomItem[] = [];
+  readonly leftBtnStartX: number;
+  readonly rightBtnStartX: number;
+  readonly arrowSinEffect = new SinEffectExeuter(0.008);
+  readonly arrowSinCallBack: Handler;
+  enterGameCtrl: RoomEnterCtrl | null;
+  readonly gather = new RoomListGather<RoomCardData>();
+  private drag: { x: number; scroll: number; moved: boolean } | null = null;
+  private endDrag: (() => void) | null = null;
+  private dragged = false;
+
+  constructor(readonly roomView: RoomListLayout) {
+    this.leftBtnStartX = roomView.leftBtn.x;
+    this.rightBtnStartX = roomView.rightBtn.x;
+    this.arrowSinCallBack = Handler.create(this, this.arrowSwing, null, false);
+    this.enterGameCtrl = makeEnterCtrl();
+  }
+
+  get gameId(): number {
+    return this.gather.gameId;
+  }
+
+  show(): void {
+    this.arrowSinEffect.play(this.arrowSinCallBack, 1);
+    HallMsgProxy.getInstance().addMSGListener(LIST, ROOM_LIST, this, this.getRoomResponse);
+  }
+
+  hide(): void {
+    this.arrowSinEffect.stop();
+    this.stopDrag();
+    HallMsgProxy.getInstance().offByCaller(this);
+    roomMsgProxy()?.offByCaller?.(this);
+  }
+
+  update(gameId: number): void {
+    this.gather.begin(gameId);
+    this.updateListDisplay([]);
+    HallMsgProxy.getInstance().sendGetGameRoomList(new HallPb.CMD_GH_RoomIdList({ iCount: 1, lsNameID: [gameId] }));
+  }
+
+  /** One part of a room-list reply (the proxy fires the last part twice; the frame's code may follow). */
+  getRoomResponse(list: HallPb.CMD_GH_RoomInfoList, handleCode?: number): void {
+    if (this.gather.add(list as never, typeof handleCode === "number" ? handleCode : undefined)) {
+      this.updateListDisplay(this.gather.rooms);
+    }
+  }
+
+  /** Hands the room to the room entry controller: a card tap logs on first, a resume loads the game first. */
+  enterRoom(room: RoomCardData, loadFirst = true): void {
+    this.enterGameCtrl ??= makeEnterCtrl();
+    if (!this.enterGameCtrl) {
+      RunData.Log.error("进入房间失败: 未注册 " + GAME_ENTER_CTRL);
+      return;
+    }
+    this.enterGameCtrl.enterRoom(room, loadFirst);
+  }
+
+  updateListDisplay(rooms: readonly RoomCardData[]): void {
+    const panel = this.roomView.roomPanel;
+    const xs = cardPositions(rooms.length);
+    rooms.forEach((room, i) => {
+      let item = this.roomItems[i];
+      if (!item) {
+        item = new RoomItem();
+        item.on(Event.MOUSE_DOWN, this, this.pressCard);
+        item.on(Event.CLICK, this, this.chooseRoomHandler, [item]);
+        this.roomItems.push(item);
+      }
+      item.data = room;
+      item.x = xs[i] as number;
+      item.y = 0;
+      panel.addChild(item);
+    });
+    for (let i = rooms.length; i < this.roomItems.length; i++) this.roomItems[i]?.removeFromParent();
+    panel.scrollTo(0, 0);
+    const arrows = rooms.length > 4;
+    this.roomView.leftBtn.visible = arrows;
+    this.roomView.rightBtn.visible = arrows;
+    for (const item of this.roomItems) Tween.clearAll(item);
+    this.riseIn();
+  }
+
+  /** The cards on the panel come up from its bottom edge one after another. */
+  private riseIn(): void {
+    const panel = this.roomView.roomPanel;
+    for (let i = 0; i < panel.numChildren; i++) {
+      const item = panel.getChildAt(i);
+      item.y = panel.height;
+      Tween.to(item, { y: 0 }, 300, "strongOut", null, 80 * i);
+    }
+  }
+
+  private arrowSwing(v: number): void {
+    this.roomView.leftBtn.x = this.leftBtnStartX - 8 * v;
+    this.roomView.rightBtn.x = this.rightBtnStartX + 8 * v;
+  }
+
+  chooseRoomHandler(item: RoomItem): void {
+    if (this.dragged) {
+      this.dragged = false;
+      return;
+    }
+    const room = item.data;
+    if (!room || !RoomChoice.mayEnter(room)) return;
+    this.enterRoom(room, false);
+  }
+
+  // ---- dragging the panel sideways
+
+  private pressCard(e: NodeEvent): void {
+    this.stopDrag();
+    this.dragged = false;
+    const panel = this.roomView.roomPanel;
+    if (panel.maxScrollX <= 0) return;
+    this.drag = { x: e.stageX, scroll: panel.scrollX, moved: false };
+    const token = this.dragToken;
+    stage.on(Event.MOUSE_MOVE, token, this.onDragMove);
+    stage.on(Event.MOUSE_UP, token, this.onDragEnd);
+    this.endDrag = () => {
+      stage.off(Event.MOUSE_MOVE, token, this.onDragMove);
+      stage.off(Event.MOUSE_UP, token, this.onDragEnd);
+    };
+  }
+
+  /** The stage's `on` reads a function in second place as the renderer's own form: listen under a plain token. */
+  private readonly dragToken = {};
+
+  private readonly onDragMove = (e: NodeEvent): void => {
+    const d = this.drag;
+    if (!d) return;
+    const dx = this.stageDx(e, d.x);
+    if (!d.moved && Math.abs(dx) < DRAG_SLOP) return;
+    d.moved = true;
+    this.roomView.roomPanel.scrollX = d.scroll - dx;
+  };
+
+  private readonly onDragEnd = (): void => {
+    this.dragged = !!this.drag?.moved;
+    this.stopDrag();
+  };
+
+  /** Horizontal pointer travel in the panel's units. */
+  private stageDx(e: NodeEvent, fromX: number): number {
+    const panel = this.roomView.roomPanel;
+    const a = panel.getMousePoint(fromX, e.stageY) as Point;
+    const b = panel.getMousePoint(e.stageX, e.stageY) as Point;
+    return b.x - a.x;
+  }
+
+  private stopDrag(): void {
+    this.endDrag?.();
+    this.endDrag = null;
+    this.drag = null;
+  }
+
+  destroy(): void {
+    this.hide();
+    for (const item of this.roomItems) item.destroy();
+    this.roomItems.length = 0;
+  }
+}

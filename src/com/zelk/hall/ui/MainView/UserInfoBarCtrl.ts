@@ -1,0 +1,133 @@
+import { timer } from "../../../../../engine/core/Timer";
+import { Event, type NodeEvent } from "../../../../../engine/display/Event";
+import type { Node } from "../../../../../engine/display/Node";
+import type { UserInfoBarUI } from "../../../../../hallUI/UserInfoBarUI";
+import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { RunData } from "../../../common/core/RunData";
+import { GameTool } from "../../core/GameTool";
+import { HallOptionSwitch } from "../../core/HallOptionSwitch";
+import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
+import { ServiceConfigs } from "../../core/servicedata/ServiceConfigs";
+import { HallSoundManager } from "../../data/HallSoundManager";
+import { HallEvent } from "../../events/HallEvent";
+import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { UI_Tools } from "../BaseUIEx/UI_Tools";
+
+/** The messages after which the player's record may have changed: logon, own update, refresh, safe-box moves. */
+const REFRESH_KEYS: readonly [number, number][] = [
+  [200101, 2],
+  [200103, 4],
+  [200103, 43],
+  [200104, 2],
+  [200104, 3],
+];
+
+type Popup = { popup(closeOthers?: boolean, effect?: boolean): void };
+type StaticShow = { show?: () => unknown };
+
+/**
+ * The hall's top bar (`com.zelk.hall.ui.UserInfoBarCtrl`): shows the logged-on player's head, name, id, coins and
+ * safe box, kept current by the refresh messages while the hall page is on the stage; its head opens the profile,
+ * the first plus the recharge, the second the safe box.
+ */
+export class UserInfoBarCtrl {
+  readonly headSize: number;
+  userInfoView: Popup | null = null;
+  private readonly effects: ButtonMouseEffect[];
+
+  constructor(
+    readonly bar: UserInfoBarUI,
+    readonly parent: Node | null = null,
+  ) {
+    bar.coinMovie.source = GameTool.transHallResUrl("movie/CoinTwinkle.ani");
+    this.headSize = bar.headImg.width;
+    this.effects = [new ButtonMouseEffect(bar.addCoinBtn), new ButtonMouseEffect(bar.addDiamondBtn)];
+    bar.on(Event.DISPLAY, this, this.displayedHandler);
+    bar.on(Event.UNDISPLAY, this, this.undisplayedHandler);
+    for (const c of [bar.headImg, bar.addCoinBtn, bar.addDiamondBtn]) c.on(Event.CLICK, this, this.btnClickHandler);
+    bar.coinMovie.on(Event.COMPLETE, this, this.coinMovieComplete);
+  }
+
+  /** Fills the bar from the player's record; nothing before a logon. */
+  updateUserInfo(): void {
+    const me = RunData.myUserInfo;
+    if (!me) return;
+    const bar = this.bar;
+    bar.nameLabel.text = String(me.nickName ?? "");
+    UI_Tools.limitFontClitInBox(bar.nameLabel, bar.nameBox, 1, 0.2, "left");
+    bar.idLabel.text = "ID:" + me.dwUserID;
+    bar.coinLabel.text = GameTool.formatMoney64String(me.dwMoney ?? 0);
+    UI_Tools.limitFontClitInBox(bar.coinLabel, bar.coinBox, 1, 0.2, "left");
+    bar.diamondLabel.text = GameTool.formatMoney64String(me.dwBank ?? 0);
+    UI_Tools.limitFontClitInBox(bar.diamondLabel, bar.diamondBox, 1, 0.2, "left");
+    bar.headImg.skin = GameTool.getRectHeadSkin(me.bLogoID ?? 0);
+    bar.headBorderImg.skin = GameTool.getRectHeadBorderSkin(me.iPhotoFrame ?? 0);
+    this.headLoadedHandler();
+  }
+
+  /** Whatever the picture's size, the head is shown at the layout's size. */
+  headLoadedHandler(): void {
+    this.bar.headImg.size(this.headSize, this.headSize);
+  }
+
+  displayedHandler(): void {
+    this.updateUserInfo();
+    if (RunData.movieEffectEnabled) this.coinMovieComplete();
+    this.bar.addCoinBtn.visible = HallOptionSwitch.useRecharge;
+    if (ServiceConfigs.PlantformConfig.IsDiamond) {
+      this.bar.diamondIcon.visible = this.bar.diamondInputBg.visible = this.bar.diamondLabel.visible = true;
+    }
+    const proxy = HallMsgProxy.getInstance();
+    for (const [main, sub] of REFRESH_KEYS) proxy.addMSGListener(main, sub, this, this.updateUserInfo);
+  }
+
+  undisplayedHandler(): void {
+    this.coinMovieComplete(false);
+    const proxy = HallMsgProxy.getInstance();
+    for (const [main, sub] of REFRESH_KEYS) proxy.removeMSGListener(main, sub, this, this.updateUserInfo);
+  }
+
+  /** The twinkle over the coin: hidden, then shown and played once 2 to 4 s later, again and again. */
+  coinMovieComplete(again = true): void {
+    const movie = this.bar.coinMovie;
+    movie.stop();
+    movie.visible = false;
+    if (again) timer.once(2000 + Math.floor(2000 * Math.random()), this, this.playCoinMovie);
+    else timer.clear(this, this.playCoinMovie);
+  }
+
+  private playCoinMovie(): void {
+    const movie = this.bar.coinMovie;
+    movie.visible = true;
+    movie.play(0, false);
+  }
+
+  btnClickHandler(e: NodeEvent): void {
+    HallSoundManager.playHallButtonSound();
+    const bar = this.bar;
+    const target = e?.currentTarget;
+    if (target === bar.headImg) {
+      if (!this.userInfoView) {
+        const Cls = ClassRegistry.get("com.zelk.hall.ui.UserInfoView");
+        if (!Cls) {
+          RunData.Log.error("个人信息界面未注册");
+          return;
+        }
+        this.userInfoView = new Cls() as Popup;
+      }
+      this.userInfoView.popup(false, true);
+    } else if (target === bar.addCoinBtn) {
+      HallEvent.dispatcher.event(HallEvent.SHOW_RECHARGE_VIEW);
+    } else if (target === bar.addDiamondBtn) {
+      const safeBox = ClassRegistry.get("com.zelk.hall.ui.SafetyBoxView") as unknown as StaticShow | undefined;
+      if (typeof safeBox?.show === "function") safeBox.show();
+      else RunData.Log.error("保险箱界面未注册");
+    }
+  }
+
+  destroy(): void {
+    this.undisplayedHandler();
+    for (const e of this.effects) e.destroy();
+    this.bar.offAllCaller(this);
+  }
+}

@@ -1,0 +1,32 @@
+import { GameRoomChoose1UI } from "../../../../../hallUI/GameRoomChoose1UI";
+import { GameRoomChooseUI } from "../../../../../hallUI/GameRoomChooseUI";
+import { MainHallUI } from "../../../../../hallUI/MainHallUI";
+import { RoomItemUI } from "../../../../../hallUI/RoomItemUI";
+import { UserInfoBarUI } from "../../../../../hallUI/UserInfoBarUI";
+import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { CheckEnougMoneyViewProxy } from "../MainViewProxy/CheckEnougMoneyViewProxy";
+import { CheckEnougMoneyView } from "./CheckEnougMoneyView";
+import { GameRoomPage } from "./GameRoomPage";
+import { GameRoomView } from "./GameRoomView";
+import { HallGameManager } from "./HallGameManager";
+import { HallPage } from "./HallPage";
+import { RoomItem } from "./RoomItem";
+import { UserInfoBarCtrl } from "./UserInfoBarCtrl";
+
+/** The hall page, its top bar, the room lists and the coin checks, with their layouts. */
+export function registerHallScreens(): void {
+  const reg = ClassRegistry.register;
+  reg("hallUI.HallLib.view.MainHallUI", MainHallUI);
+  reg("hallUI.HallLib.view.sub.UserInfoBarUI", UserInfoBarUI);
+  reg("hallUI.HallLib.view.GameRoomChooseUI", GameRoomChooseUI);
+  reg("hallUI.HallLib.view.GameRoomChoose1UI", GameRoomChoose1UI);
+  reg("hallUI.HallLib.view.sub.RoomItemUI", RoomItemUI);
+  reg("com.zelk.hall.ui.HallPage", HallPage);
+  reg("com.zelk.hall.ui.UserInfoBarCtrl", UserInfoBarCtrl);
+  reg("com.zelk.hall.ui.GameRoomPage", GameRoomPage);
+  reg("com.zelk.hall.ui.GameRoomView", GameRoomView);
+  reg("com.zelk.hall.ui.RoomItem", RoomItem);
+  reg("com.zelk.hall.ui.HallGameManager", HallGameManager);
+  reg("com.zelk.hall.ui.CheckEnougMoneyView", CheckEnougMoneyView);
+  reg("com.zelk.hall.ui.CheckEnougMoneyViewProxy", CheckEnougMoneyViewProxy);
+}
