@@ -11,6 +11,8 @@ import { RunData } from "../common/core/RunData";
 import { BrowserUtil } from "../common/utils/BrowserUtil";
 import { HallMain } from "../hall/core/HallMain";
 import type { HallStartView, LoadingLabel, ResEntry } from "../hall/core/HallStartView";
+import { PlatformService } from "../hall/core/PlatformService";
+import type { TextLoader } from "../hall/core/service/TextLoader";
 import { LoadingPage } from "../hall/ui/MainView/LoadingPage";
 import { HallLoadView, registerLoadView } from "./LoadView";
 
@@ -124,8 +126,36 @@ export const HallStartScreen: HallStartView = {
   },
 };
 
+/**
+ * Text files through the engine's loader, kept in its cache under their address; a new version drops the cached
+ * copy and asks the server again (past the browser's cache too).
+ */
+export const engineTextLoader: TextLoader = {
+  load(url, noCache, done) {
+    if (noCache) Loader.clearRes(url);
+    const request = noCache ? { url: freshUrl(url), type: "text" as const } : { url, type: "text" as const };
+    Loader.load(
+      request,
+      Handler.create(null, () => {
+        const text = Loader.getRes<unknown>(request.url);
+        if (noCache) {
+          Loader.clearRes(request.url);
+          if (typeof text === "string") Loader.cacheRes(url, text);
+        }
+        done(typeof text === "string" ? text : null);
+      }),
+    );
+  },
+};
+
+/** The address with a query field that no cache has seen. */
+function freshUrl(url: string): string {
+  return url + (url.includes("?") ? "&" : "?") + "_t=" + Date.now();
+}
+
 /** The module "loading/LoadView": the loading screen, and the screen side of the hall's start. */
 export function registerLoadingModule(): void {
   registerLoadView();
   HallMain.view = HallStartScreen;
+  PlatformService.textLoader = engineTextLoader;
 }

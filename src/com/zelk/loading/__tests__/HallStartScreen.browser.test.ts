@@ -1,15 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { Clock } from "../../../../engine/core/Clock";
 import { Event } from "../../../../engine/display/Event";
 import { stage } from "../../../../engine/display/Stage";
 import { Engine } from "../../../../engine/Engine";
+import { Loader } from "../../../../engine/loader/Loader";
 import { Sprite } from "../../../../engine/ui/Box";
 import { DialogManager } from "../../../../engine/ui/DialogManager";
 import { Image } from "../../../../engine/ui/Image";
 import { Label } from "../../../../engine/ui/Text";
 import { pointer } from "../../hall/ui/BaseUIEx/__tests__/pointer";
-import { HallStartScreen, START_BLOCKER_ORDER } from "../HallStartScreen";
+import { engineTextLoader, HallStartScreen, START_BLOCKER_ORDER } from "../HallStartScreen";
 
+beforeAll(async () => {
+  await Engine.init();
+});
 beforeEach(() => Clock.useManual(0));
 afterEach(() => Clock.useRealTime());
 
@@ -38,9 +42,7 @@ describe("the start's screen side", () => {
     expect(shown.destroyed).toBe(true);
   });
 
-  it("the blocker of a failed start takes the stage's input, but the message box above it stays usable", async () => {
-    Clock.useRealTime();
-    await Engine.init();
+  it("the blocker of a failed start takes the stage's input, but the message box above it stays usable", () => {
     const taps: string[] = [];
     const under = new Sprite();
     under.size(1280, 720);
@@ -61,5 +63,17 @@ describe("the start's screen side", () => {
     box.destroy();
     under.destroy();
     blocker.destroy();
+  });
+
+  it("the word file loads through the engine's loader and stays in its cache under its address", async () => {
+    const url = inject("hallServer").url + "GameWS/Res/SensitiveWords.txt";
+    const load = (noCache: boolean) =>
+      new Promise<string | null>((resolve) => engineTextLoader.load(url, noCache, resolve));
+    const fresh = await load(true);
+    expect(fresh?.split(",")).toContain("外挂");
+    expect(Loader.getRes(url)).toBe(fresh);
+    expect(await load(false)).toBe(fresh);
+    const missing = await new Promise((resolve) => engineTextLoader.load(url + ".none", false, resolve));
+    expect(missing).toBeNull();
   });
 });
