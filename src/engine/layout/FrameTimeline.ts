@@ -81,7 +81,7 @@ export class FrameTimeline extends EventDispatcher {
   private advance(d: number): void {
     const interval = 1000 / this.frameRate;
     this.acc += d;
-    while (this.acc >= interval && this.playing) {
+    while (this.acc + 1e-6 >= interval && this.playing) {
       this.acc -= interval;
       const next = this.frame + 1;
       if (next >= this.lastFrame) {

@@ -163,7 +163,7 @@ export class Animation extends Node {
   private advance(d: number): void {
     this._acc += d;
     const n = this._frames.length;
-    while (this._acc >= this._interval && this._playing) {
+    while (this._acc + 1e-6 >= this._interval && this._playing) {
       this._acc -= this._interval;
       let i = this._index + 1;
       if (i >= n) {
