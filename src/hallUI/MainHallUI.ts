@@ -1,3 +1,4 @@
+import type { Node } from "@engine/display/Node";
 import type { LayoutNode } from "@engine/layout/LayoutNode";
 import type { Box } from "@engine/ui/Box";
 import type { Image } from "@engine/ui/Image";
@@ -42,7 +43,7 @@ function resolveSubLayouts(node: LayoutNode): LayoutNode {
   const runtime = node.props?.runtime;
   if (typeof runtime === "string" && !ClassRegistry.has(runtime)) {
     const { var: name, x, y, visible } = node.props ?? {};
-    return { type: "View", props: { var: name, x, y, visible } };
+    return { type: "Box", props: { var: name, x, y, visible } };
   }
   return node.child ? { ...node, child: node.child.map(resolveSubLayouts) } : node;
 }
@@ -64,10 +65,10 @@ export class MainHallUI extends View {
   declare light2_left: Image;
   declare light2_right: Image;
   declare btnsBox: Box;
-  declare gameChoosePanel2: View;
-  declare bottomBar: View;
+  declare gameChoosePanel2: Node;
+  declare bottomBar: Node;
   declare topBar: UserInfoBarUI;
-  declare swiperPanel: View;
+  declare swiperPanel: Node;
   declare lotteryBtn: Image;
 
   static readonly uiView: LayoutNode = {
