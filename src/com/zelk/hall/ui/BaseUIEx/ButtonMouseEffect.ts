@@ -46,10 +46,17 @@ export class ButtonMouseEffect {
     this.normalScaleY = btn.scale.y;
     this.tweenTargetX = this.normalScaleX;
     this.tweenTargetY = this.normalScaleY;
-    if (mouseDownFilter) this.colorFilter = darkenFilter(0.8);
+    if (mouseDownFilter) this.updateColorFilterMat(0.8);
     btn.on(Event.MOUSE_DOWN, this, this.mouseDownHandler);
     btn.on(Event.UNDISPLAY, this, this.undisplayedHandler);
     btn.on(Event.CLICK, this, this.clickHandler);
+  }
+
+  /** Sets the press darkening: red, green and blue offsets −255 × (1 − brightness). */
+  updateColorFilterMat(brightness: number): void {
+    const o = -255 * (1 - brightness);
+    if (!this.colorFilter) this.colorFilter = darkenFilter(brightness);
+    else this.colorFilter.setColorMatrix([1, 0, 0, 0, o, 0, 1, 0, 0, o, 0, 0, 1, 0, o, 0, 0, 0, 1, 0]);
   }
 
   get button(): Node | null {
