@@ -2,6 +2,7 @@ import type { Container } from "pixi.js";
 import { ClassRegistry } from "../com/zelk/common/core/ClassRegistry";
 import { Node } from "./display/Node";
 import { stage } from "./display/Stage";
+import { ViewBuilder } from "./layout/ViewBuilder";
 import { DialogManager } from "./ui/DialogManager";
 import { parseRichText } from "./ui/RichText";
 
@@ -47,13 +48,19 @@ function textOf(n: Node): string {
       .join("");
   if (typeof o.value === "string" && "sheet" in o) return o.value as string;
   const label = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(n), "label") ? n.label : "";
-  if (typeof o.text === "string") return o.text as string;
+  // a password field shows dots here too: the hook never reveals what was typed into one
+  if (typeof o.text === "string")
+    return o.type === "password" ? "●".repeat((o.text as string).length) : (o.text as string);
   return typeof label === "string" ? label : "";
 }
 
 function typeOf(n: Node): string {
   if (n.layoutType) return n.layoutType;
-  return classNameOf(n);
+  for (let c = n.constructor as unknown; typeof c === "function"; c = Object.getPrototypeOf(c)) {
+    const name = ClassRegistry.nameOf(c as never);
+    if (name) return name.slice(name.lastIndexOf(".") + 1);
+  }
+  return ViewBuilder.kindOf(n.constructor) || classNameOf(n);
 }
 
 /** The registered name of the object's class or nearest registered base, else its class name. */

@@ -99,7 +99,7 @@ describe("text input", () => {
     expect(document.querySelector("input")).toBeNull();
     expect(events[events.length - 1]).toBe(Event.BLUR);
     input.type = "password";
-    expect(hook.nodes().find((n) => n.name === "accountInput")?.text).toBe("abc12345");
+    expect(hook.nodes().find((n) => n.name === "accountInput")?.text).toBe("●●●●●●●●");
     input.destroy();
   });
 

@@ -73,6 +73,13 @@ export const ViewBuilder = {
   getComponent(type: string): AnyClass | undefined {
     return components.get(type);
   },
+  /** The component kind of a class (its own or its nearest base's), or "" (names survive minification). */
+  kindOf(cls: unknown): string {
+    for (let c = cls; typeof c === "function"; c = Object.getPrototypeOf(c)) {
+      for (const [k, v] of components) if (v === c) return k;
+    }
+    return "";
+  },
 
   /** Builds `ui` into `root`: the root's own properties, then its children and timelines. */
   build(root: Node, ui: LayoutNode): void {

@@ -1,0 +1,54 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { ClassRegistry } from "../../com/zelk/common/core/ClassRegistry";
+import { stage } from "../display/Stage";
+import { Engine } from "../Engine";
+import { hook, installTestHook, TestHook } from "../testHook";
+import { Box } from "../ui/Box";
+import { Dialog } from "../ui/Dialog";
+import { DialogManager } from "../ui/DialogManager";
+import { Label } from "../ui/Text";
+
+class HookDialog extends Dialog {}
+ClassRegistry.register("test.hook.HookDialog", HookDialog);
+
+beforeAll(async () => {
+  await Engine.init();
+});
+
+describe("test hook", () => {
+  it("is absent unless the page address asks for it", () => {
+    expect(TestHook.requested()).toBe(false);
+    expect(installTestHook()).toBe(false);
+    expect(window.__hallTest).toBeUndefined();
+    expect(installTestHook(true)).toBe(true);
+    expect(window.__hallTest).toBe(hook);
+  });
+
+  it("lists visible named or texted nodes in page pixels, and the open dialogs top last", () => {
+    const box = new Box();
+    box.pos(100, 50);
+    box.scale.set(2);
+    const l = new Label("开始");
+    l.name = "startLabel";
+    l.pos(10, 10);
+    l.size(50, 20);
+    box.addChild(l);
+    const hidden = new Label("看不见");
+    hidden.visible = false;
+    box.addChild(hidden);
+    stage.addChild(box);
+    const n = hook.nodes().find((x) => x.name === "startLabel");
+    expect(n).toEqual({ name: "startLabel", type: "Label", text: "开始", x: 120, y: 70, width: 100, height: 40 });
+    expect(hook.nodes().some((x) => x.text === "看不见")).toBe(false);
+    const a = new HookDialog();
+    const b = new HookDialog();
+    b.zOrder = 10;
+    b.popup(false, false);
+    a.popup(false, false);
+    expect(hook.dialogs()).toEqual(["HookDialog", "HookDialog"]);
+    expect(DialogManager.dialogs[1]).toBe(b);
+    DialogManager.closeAll();
+    expect(hook.dialogs()).toEqual([]);
+    box.destroy();
+  });
+});
