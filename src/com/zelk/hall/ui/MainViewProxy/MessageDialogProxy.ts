@@ -86,8 +86,12 @@ export class MessageDialogProxy {
     this.view.close(reason, true);
   }
 
-  private onCloseComplete(): void {
+  private onCloseComplete(reason: string | null = null): void {
     this.closing = false;
+    // closed by the dialog layer itself (another dialog opened alone, close-all): the answer is still owed
+    const h = this.closeHandler;
+    this.closeHandler = null;
+    h?.runWith(reason === CONFIRM_REASON);
     const k = this.kept;
     if (!k?.text) return;
     this.kept = null;

@@ -18,6 +18,7 @@ import { ButtonDownLoopExecute } from "../ButtonDownLoopExecute";
 import { ButtonMouseEffect } from "../ButtonMouseEffect";
 import { ButtonMouseEffect2 } from "../ButtonMouseEffect2";
 import { HallTabButtonBar, HallTabButtonComponent } from "../HallTabButton";
+import { ImageButton } from "../ImageButton";
 import { ImageRadioBtnGroup } from "../ImageRadioBtnGroup";
 import { UI_Tools } from "../UI_Tools";
 import { pointer } from "./pointer";
@@ -179,6 +180,23 @@ describe("ButtonMouseEffect", () => {
     expect(b.scale.x).toBe(1);
     expect(fx.button).toBeNull();
     pointer.up(200, 90);
+  });
+});
+
+describe("ImageButton", () => {
+  it("carries its own press effect about its top-left corner and destroys it with itself", () => {
+    const b = new ImageButton("kit/btn.png");
+    b.pos(100, 50);
+    stage.addChild(b);
+    expect([b.pivot.x, b.pivot.y]).toEqual([0, 0]);
+    pointer.move(150, 80, false);
+    pointer.down(150, 80);
+    Clock.advance(200);
+    expect(b.scale.x).toBeCloseTo(0.9);
+    pointer.up(150, 80);
+    const fx = b.effectCtrl;
+    b.destroy();
+    expect(fx?.button).toBeNull();
   });
 });
 

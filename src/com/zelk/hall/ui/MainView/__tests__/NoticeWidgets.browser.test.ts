@@ -173,6 +173,14 @@ describe("MessageDialog", () => {
     expect(seen).toEqual(["first:true", "next:false"]);
   });
 
+  it("a box closed by the dialog layer itself still answers false, once", () => {
+    const { seen, h } = answers();
+    MessageDialog.showMessage("?", true, h("x"));
+    DialogManager.closeAll();
+    MessageDialog.getInstance().close(null, false);
+    expect(seen).toEqual([["x", false]]);
+  });
+
   it("shows server texts as they are", () => {
     MessageDialog.showMessage("<b>余额</b> & <img src=x onerror=alert(1)>");
     expect(MessageDialog.getInstance().contentLabel.text).toBe("<b>余额</b> & <img src=x onerror=alert(1)>");
