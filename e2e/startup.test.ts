@@ -20,6 +20,10 @@ const FULL_ORDER = [
 interface HookNode {
   name: string;
   text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 let server: RunningServer;
@@ -53,6 +57,19 @@ async function open(): Promise<{ page: Page; errors: string[] }> {
   await page.goto(server.url + "?testHook=1");
   await page.waitForFunction(() => !!window.__hallTest, null, { timeout: 20000 });
   return { page, errors };
+}
+
+/** The named node once its box has stopped moving (an opening effect has ended). */
+async function settled(page: Page, name: string): Promise<HookNode> {
+  let last = "";
+  for (let i = 0; i < 100; i++) {
+    const n = (await nodes(page)).find((x) => x.name === name);
+    const box = n ? [n.x, n.y, n.width, n.height].map(Math.round).join(",") : "";
+    if (n && box === last) return n;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${name} did not settle`);
 }
 
 const nodes = (page: Page) => page.evaluate(() => (window.__hallTest?.nodes() ?? []) as HookNode[]);
@@ -99,14 +116,15 @@ describe("start-up in Chromium against the local server", () => {
   ])("%s: shows the failure over a blocked stage and sends nothing further", async (_n, path, answer, msg, order) => {
     state.answerWith(path, answer);
     const { page } = await open();
-    // the message box shows the text; until the notice widgets are registered the page manager logs it instead
-    const shown = async () => {
-      const texts = (await nodes(page)).map((n) => n.text);
-      const log = await hookLog(page);
-      return texts.includes(msg) || log.includes("[消息] " + msg);
-    };
-    await expect.poll(shown, { timeout: 20000 }).toBe(true);
-    expect((await nodes(page)).some((n) => n.name === "startBlocker")).toBe(true);
+    const dialogs = () => page.evaluate(() => window.__hallTest?.dialogs() ?? []);
+    await expect.poll(dialogs, { timeout: 20000 }).toEqual(["MessageDialog"]);
+    const all = await nodes(page);
+    expect(all.some((n) => n.text === msg)).toBe(true);
+    expect(all.some((n) => n.name === "startBlocker")).toBe(true);
+    // the box sits above the blocker: its button still answers a real click (once its pop-up effect has ended)
+    const confirm = await settled(page, "confirmBtn");
+    await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    await expect.poll(dialogs, { timeout: 5000 }).toEqual([]);
     await page.waitForTimeout(500);
     expect(sent()).toEqual(order);
     expect(await hookPage(page)).toBe(0);
