@@ -28,6 +28,8 @@ export default defineConfig({
       },
       {
         extends: true,
+        // the engine's side imports, pre-bundled up front: found mid-run they make Vite reload a test page
+        optimizeDeps: { include: ["pixi.js", "pixi.js/unsafe-eval", "@pixi/sound"] },
         test: {
           name: "browser",
           include: ["{src,games,test,skin}/**/*.browser.test.ts"],
