@@ -78,8 +78,14 @@ beforeEach(async () => {
   vi.spyOn(hall, "sendGetGameRoomList").mockImplementation(
     (r: { lsNameID: number[] }) => void calls.push("rooms:" + r.lsNameID.join(",")),
   );
-  vi.spyOn(HallSoundManager, "playHallButtonSound").mockImplementation(() => (calls.push("sound"), true));
-  vi.spyOn(HallSoundManager, "playHallMusic").mockImplementation(() => (calls.push("music"), null));
+  vi.spyOn(HallSoundManager, "playHallButtonSound").mockImplementation(() => {
+    calls.push("sound");
+    return true;
+  });
+  vi.spyOn(HallSoundManager, "playHallMusic").mockImplementation(() => {
+    calls.push("music");
+    return null;
+  });
   vi.spyOn(MainView, "showPage").mockImplementation((id: number) => {
     const page = { resetPos: () => void calls.push("resetPos"), update: (g: number) => void calls.push("update:" + g) };
     pages.push({ id, page });

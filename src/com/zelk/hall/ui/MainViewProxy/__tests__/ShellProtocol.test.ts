@@ -7,7 +7,10 @@ import { FakeDialog } from "./loginFakes";
 let sounds: number;
 beforeEach(() => {
   sounds = 0;
-  vi.spyOn(HallSoundManager, "playHallButtonSound").mockImplementation(() => (sounds++, true));
+  vi.spyOn(HallSoundManager, "playHallButtonSound").mockImplementation(() => {
+    sounds++;
+    return true;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
