@@ -593,9 +593,20 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     this._log.s2cDebug("返回房间列表");
     const msg = this.decode(HallPb.CMD_GH_RoomInfoList, payload, "CMD_GH_RoomInfoList");
     if (!msg) return;
+    const kept: HallPb.CSRoomInfoItem[] = [];
     for (const room of msg.sItem.slice(0, Math.max(0, msg.iCount)) as HallPb.CSRoomInfoItem[]) {
       if (noChat) room.dwRoomRule = (room.dwRoomRule ?? 0) | ROOM_RULE.ROOM_RULE_FORBID_ROOM_TALK;
-      RoomTool.addGameRoomInfo(room);
+      // a room id already listed under another game is refused alone; the rest of the part still counts
+      try {
+        RoomTool.addGameRoomInfo(room);
+        kept.push(room);
+      } catch (e) {
+        this._log.error("房间信息异常(roomID:" + room.uRoomID + ",gameID:" + room.uNameID + ")", (e as Error).message);
+      }
+    }
+    if (kept.length !== msg.iCount || kept.length !== msg.sItem.length) {
+      msg.sItem = kept;
+      msg.iCount = kept.length;
     }
     this.eventByHead(head, msg);
     this._log.debug(this.trace(msg));
