@@ -62,8 +62,9 @@ class FakeView implements HallStartView {
     for (let i = 0; i < urls.length; i++) progress((i + 1) / urls.length);
     done();
   }
-  getRes() {
-    return null;
+  res = new Map<string, unknown>();
+  getRes(url: string) {
+    return this.res.get(url);
   }
   blockStage() {
     this.calls.push("block");
@@ -377,6 +378,25 @@ describe("resources and completion", () => {
     view.picturesDone!();
     expect(view.batches3d).toEqual([]);
     expect(view.progress.at(-1)).toBe(1);
+  });
+
+  it("split JSON files name their texture from the top root once loaded", () => {
+    IniXML.hallTopRoot = "top/";
+    const part = { textureName: "res/atlas/a.png" };
+    const plain = { textureName: "res/atlas/b.png" };
+    view.res.set("HallLib/res/a.part.json", part);
+    view.res.set("HallLib/res/b.json", plain);
+    makeMain(SERVICE, { ...HALL_FILE, jsons: ["res/a.part.json", "res/b.json"] }).init();
+    view.picturesDone!();
+    expect([part.textureName, plain.textureName]).toEqual(["top/res/atlas/a.png", "res/atlas/b.png"]);
+    IniXML.hallTopRoot = "";
+  });
+
+  it("after the start, the page-address switch turns the room broadcast log on directly", () => {
+    HallMain.proxiesStarted = true;
+    HallMain.host = host("http://x/?broadcastLogEnable=true");
+    HallMain.initFromUrlParams();
+    expect(order).toEqual(["broadcast true"]);
   });
 });
 
