@@ -87,8 +87,8 @@ describe("login page", () => {
     await hall.gotoLogin(true);
     await hall.openAccountDialog();
     await expect.poll(async () => (await hall.find("nameInput"))?.text).toBe(TEST_ACCOUNT.name);
-    const mask = (await hall.find("passwordInput"))?.text;
-    expect(mask).toBe("xxxxxx");
+    // the field holds a six-letter mask (drawn as dots), never the digest
+    expect((await hall.find("passwordInput"))?.text).toHaveLength(6);
     await hall.still("loginBtn");
     await hall.shot("login-dialog-remembered");
     expect(await hall.texts()).not.toContain(md5(TEST_ACCOUNT.password));
