@@ -299,6 +299,7 @@ export class HallMain extends HallBase {
     RunData.init();
     const hallProxy = proxyInstance("com.zelk.hall.core.HallMsgProxy");
     const roomProxy = proxyInstance("com.zelk.hall.core.RoomMsgProxy");
+    if (!hallProxy || !roomProxy) RunData.Log.warn("找不到消息代理:" + (hallProxy ? "RoomMsgProxy" : "HallMsgProxy"));
     hallProxy?.init();
     roomProxy?.init();
     HallMain.proxiesStarted = true;
