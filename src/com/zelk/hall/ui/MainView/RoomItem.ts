@@ -33,6 +33,8 @@ export class RoomItem extends RoomItemUI {
   set data(room: RoomCardData | null) {
     this._data = room;
     if (!room) return;
+    // tests and tools find a card by its room
+    this.name = "room" + room.uRoomID;
     this.iconImage.skin =
       "hall/Game_Room_List/" +
       GameTool.getGameTypeName(room.uComType) +
