@@ -16,7 +16,11 @@ export class LogBase {
   lines: string[] | null = null;
   private maxLines = 0;
 
-  constructor(private readonly out: ConsoleLike = console) {}
+  constructor(private readonly out: ConsoleLike = console) {
+    // the end-to-end test hook (page address with testHook=1) reads every line from the start
+    if (typeof location !== "undefined" && new URLSearchParams(location.search).get("testHook") === "1")
+      this.keepLines();
+  }
 
   /** Starts keeping the written lines, the newest `max` of them. */
   keepLines(max = 5000): void {

@@ -70,4 +70,3 @@ TestHook.pageSource = () => {
   return p && typeof p.pageId === "number" ? p.pageId : null;
 };
 TestHook.logSource = () => RunData.Log.lines ?? [];
-if (TestHook.requested()) RunData.Log.keepLines();
