@@ -67,6 +67,7 @@ describe("login page", () => {
     await hall.shot("login-dialog-typed");
     await hall.tap("loginBtn");
     await hall.waitText("登录失败，还有4次试密码错误的机会。");
+    await hall.shot("login-refused");
     expect(await hall.dialogs()).toEqual(["LoginDialogView"]);
     expect(hall.logons.at(-1)?.szMD5Pass).toBe(md5("wrong999"));
 
