@@ -45,8 +45,6 @@ export class LoginDialogViewProxy {
   hasLocalTempData = false;
   registerView: RegisterView | null = null;
   private readonly effects: ButtonMouseEffect[] = [];
-  /** the last logon sent was the remembered digest: a refusal makes it stale */
-  private sentRemembered = false;
 
   constructor(view: LoginDialogViewLike) {
     this.view = view;
@@ -67,9 +65,6 @@ export class LoginDialogViewProxy {
 
   /** Every opening refills the fields from the remembered account; what was typed before is gone. */
   displayedHandler(): void {
-    const proxy = HallMsgProxy.getInstance();
-    proxy.addMSGListener(LOGON, LOGON_ERROR, this, this.logonRefusedHandler);
-    proxy.addMSGListener(LOGON, LOGON_SUCCESS, this, this.logonDoneHandler);
     this.view.nameInput.text = LocalTempData.getAccountsName();
     if (LocalTempData.getAccountsMD5Password()) this.showMask();
     else {
@@ -79,11 +74,7 @@ export class LoginDialogViewProxy {
     }
   }
 
-  undisplayedHandler(): void {
-    const proxy = HallMsgProxy.getInstance();
-    proxy.removeMSGListener(LOGON, LOGON_ERROR, this, this.logonRefusedHandler);
-    proxy.removeMSGListener(LOGON, LOGON_SUCCESS, this, this.logonDoneHandler);
-  }
+  undisplayedHandler(): void {}
 
   passwordFocusHandler(): void {
     if (!this.hasLocalTempData) return;
@@ -144,8 +135,10 @@ export class LoginDialogViewProxy {
     }
     const remembered = this.hasLocalTempData;
     const password = remembered ? LocalTempData.getAccountsMD5Password() : typed;
-    this.sentRemembered = remembered;
-    HallMsgProxy.getInstance().sendLoginAccount(name, password, remembered);
+    const proxy = HallMsgProxy.getInstance();
+    // the answer to a remembered digest decides whether it is kept, whether or not the dialog is still open
+    this.awaitAnswer(remembered);
+    proxy.sendLoginAccount(name, password, remembered);
   }
 
   forgotHandler(): void {
@@ -181,19 +174,30 @@ export class LoginDialogViewProxy {
    * another name), so it is forgotten rather than offered again.
    */
   logonRefusedHandler(): void {
-    if (!this.sentRemembered) return;
-    this.sentRemembered = false;
+    this.awaitAnswer(false);
     forgetRememberedPassword();
     this.hasLocalTempData = false;
     this.view.passwordInput.text = "";
   }
 
   logonDoneHandler(): void {
-    this.sentRemembered = false;
+    this.awaitAnswer(false);
+  }
+
+  /** Listens for the answer to a logon sent with the remembered digest, or stops listening. */
+  private awaitAnswer(on: boolean): void {
+    const proxy = HallMsgProxy.getInstance();
+    if (on) {
+      proxy.addMSGListener(LOGON, LOGON_ERROR, this, this.logonRefusedHandler);
+      proxy.addMSGListener(LOGON, LOGON_SUCCESS, this, this.logonDoneHandler);
+    } else {
+      proxy.removeMSGListener(LOGON, LOGON_ERROR, this, this.logonRefusedHandler);
+      proxy.removeMSGListener(LOGON, LOGON_SUCCESS, this, this.logonDoneHandler);
+    }
   }
 
   destroy(): void {
-    this.undisplayedHandler();
+    this.awaitAnswer(false);
     stopListening(this, this.socketOpenHandler, this.socketErrorHandler);
     for (const e of this.effects) e.destroy();
     this.effects.length = 0;

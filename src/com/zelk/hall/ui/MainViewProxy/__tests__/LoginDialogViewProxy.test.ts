@@ -231,6 +231,20 @@ describe("a remembered digest that the server refuses", () => {
     expect(view.passwordInput.text).toBe("");
   });
 
+  it("also when the player closed the dialog before the answer; a success keeps it", async () => {
+    await freshLocalData({ name: "tester01", digest: DIGEST });
+    const { view } = makeView();
+    view.popup();
+    view.loginBtn.click();
+    HallMsgProxy.getInstance().event("200101_2");
+    HallMsgProxy.getInstance().event("200101_3");
+    expect(LocalTempData.getAccountsMD5Password()).toBe(DIGEST);
+    view.loginBtn.click();
+    view.close();
+    HallMsgProxy.getInstance().event("200101_3");
+    expect(LocalTempData.getAccountsMD5Password()).toBe("");
+  });
+
   it("a refused typed password leaves the remembered digest alone", async () => {
     await freshLocalData({ name: "tester01", digest: DIGEST });
     const { view } = makeView();
