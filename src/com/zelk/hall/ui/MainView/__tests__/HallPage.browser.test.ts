@@ -10,6 +10,7 @@ import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
@@ -101,6 +102,9 @@ beforeAll(async () => {
     requests.push([...req.lsNameID]);
     for (const id of req.lsNameID) RoomTool.clearGameRoomList(id);
   });
+  // no sound in this test: the hall's sound root is not the built files' here
+  vi.spyOn(HallSoundManager, "playHallMusic").mockReturnValue(null);
+  vi.spyOn(HallSoundManager, "playHallButtonSound").mockReturnValue(true);
   Clock.useManual(0);
   hall = new HallPage();
 });
