@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
 import { ClassRegistry } from "../../com/zelk/common/core/ClassRegistry";
 import { Clock } from "../core/Clock";
 import { Event } from "../display/Event";
@@ -211,6 +212,8 @@ describe("layout builder", () => {
     stage.addChild(v);
     expect(v.bg.width).toBe(1280);
     expect(v.frameImg.width).toBe(400);
+    expect(v.frameImg.getLocalBounds().width).toBe(400); // the nine-slice picture is drawn at that size
+    expect(v.bar.barImg.getLocalBounds().width).toBe(300);
     expect(v.inImgLabel.parent).toBe(v.frameImg);
     expect(v.inImgLabel.scale.x).toBe(1); // sizing the picture did not rescale its child
     expect(v.inImgLabel.text).toBe("图里的字");
@@ -225,7 +228,7 @@ describe("layout builder", () => {
     expect(v.box1Txt.parent).toBe(v.box1);
     expect(v.panel.numChildren).toBe(1);
     expect(v.ani.count).toBe(2);
-    expect(v.html.contextHeight).toBeGreaterThan(20);
+    expect(v.html.contextHeight).toBeGreaterThan(40); // two lines of 20-unit text
     expect(v.bar).toBeInstanceOf(BarUI);
     expect(v.bar.barImg.width).toBe(300);
     expect(v.bar.x).toBe(900);
@@ -234,6 +237,13 @@ describe("layout builder", () => {
     expect(v.ball.pivotX).toBe(80);
     expect(v.getMember("box1Txt")).toBe(v.box1Txt);
     for (const n of [1, 2]) expect(v.getMember(`box${n}Txt`) === undefined).toBe(n !== 1);
+  });
+
+  it("draws every kind (look at shots/layout-all.png)", async () => {
+    const v = stage.children.find((c) => c instanceof AllUI) as AllUI;
+    v.nameInput.text = "player01";
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await page.screenshot({ path: "../../../shots/layout-all.png" });
     v.destroy();
   });
 

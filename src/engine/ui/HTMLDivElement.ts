@@ -121,7 +121,9 @@ export class HTMLDivElement extends Node {
       c?.destroy();
     }
     const st = this.style;
-    const family = (st.font ? fontFamily(st.font) : FONT_STACK).map((f) => (f.includes(" ") ? `"${f}"` : f)).join(",");
+    const families = st.font ? fontFamily(st.font) : FONT_STACK;
+    // the canvas font text needs the names quoted; the renderer takes the list and quotes them itself
+    const family = families.map((f) => (f.includes(" ") ? `"${f}"` : f)).join(",");
     const maxW = st.wordWrap && this.hasWidth ? this.width : Number.POSITIVE_INFINITY;
     const lines: Piece[][] = [[]];
     let lineW = 0;
@@ -169,7 +171,7 @@ export class HTMLDivElement extends Node {
       for (const p of line) {
         const t = new PixiText({
           text: p.text,
-          style: { fontFamily: family, fontSize: p.size, fill: p.color, fontWeight: p.bold ? "bold" : "normal" },
+          style: { fontFamily: families, fontSize: p.size, fill: p.color, fontWeight: p.bold ? "bold" : "normal" },
         });
         t.eventMode = "none";
         t.position.set(Math.round(x), Math.round(y + (lh - p.size)));

@@ -106,11 +106,13 @@ export class Image extends Node {
 
   protected setTexture(tex: Texture | null): void {
     const had = this._tex;
+    let created = false;
     this._tex = tex && !tex.destroyed ? tex : null;
     if (!this._tex) {
       if (this._pic) this._pic.visible = false;
     } else {
       if (!this._pic) {
+        created = true;
         const g = this._grid;
         this._pic = g
           ? new NineSliceSprite({
@@ -136,6 +138,7 @@ export class Image extends Node {
       }
     }
     if (had !== this._tex || !had) this.sizeChanged();
+    else if (created) this.onResize();
   }
 
   protected override onResize(): void {
