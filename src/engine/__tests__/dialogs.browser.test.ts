@@ -1,12 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
 import { DialogEx } from "../../com/zelk/hall/ui/BaseUIEx/DialogEx";
 import { ViewEx } from "../../com/zelk/hall/ui/BaseUIEx/ViewEx";
 import { Clock } from "../core/Clock";
 import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
 import { Handler } from "../Handler";
+import { Textures } from "../loader/Textures";
 import { Dialog } from "../ui/Dialog";
 import { DialogManager } from "../ui/DialogManager";
+import { Image } from "../ui/Image";
+import { Label } from "../ui/Text";
 
 class Box1 extends DialogEx {
   log: string[] = [];
@@ -109,6 +113,36 @@ describe("dialog layer", () => {
     expect(closes).toBe(1);
     expect(d.isPopup).toBe(true);
     expect(d.scale.x).toBe(1);
+  });
+
+  it("draws the dialog over a dimmed page (look at shots/dialog.png)", async () => {
+    Textures.placeholder("d/page.png", 64, 64, "#2a5caa");
+    Textures.placeholder("d/frame.png", 90, 90, "#c9a227");
+    const pageImg = new Image("d/page.png");
+    pageImg.size(1280, 720);
+    const pageText = new Label("页面");
+    pageText.fontSize = 60;
+    pageText.color = "#ffffff";
+    pageText.pos(40, 40);
+    stage.addChildAt(pageImg, 0);
+    stage.addChild(pageText);
+    const d = new Box1(500, 300);
+    const frame = new Image("d/frame.png");
+    frame.sizeGrid = "30,30,30,30";
+    frame.size(500, 300);
+    const msg = new Label("提示信息");
+    msg.size(500, 300);
+    msg.align = "center";
+    msg.valign = "middle";
+    msg.fontSize = 36;
+    msg.color = "#ffffff";
+    d.addChild(frame, msg);
+    d.popup(false, false);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await page.screenshot({ path: "../../../shots/dialog.png" });
+    d.close(null, false);
+    pageImg.destroy();
+    pageText.destroy();
   });
 
   it("a view added, removed and added again runs its hooks twice and once", () => {
