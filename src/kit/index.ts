@@ -33,5 +33,7 @@ export { UI_Tools } from "../com/zelk/hall/ui/BaseUIEx/UI_Tools";
 export { MessageDialog } from "../com/zelk/hall/ui/MainView/MessageDialog";
 export { TipsView } from "../com/zelk/hall/ui/MainView/TipsView";
 export { WaittingView } from "../com/zelk/hall/ui/MainView/WaittingView";
+export { CheckEnougMoneyView } from "../com/zelk/hall/ui/MainView/CheckEnougMoneyView";
+export { HallGameManager } from "../com/zelk/hall/ui/MainView/HallGameManager";
 // the engine layer (stage, components, layout builder, dialogs, loader, clock, timers, tweens, sound)
 export * from "../engine/index";
