@@ -100,6 +100,35 @@ describe("login page", () => {
     expect(hall.logons[0]).toMatchObject({ szName: TEST_ACCOUNT.name, szMD5Pass: md5(TEST_ACCOUNT.password) });
   });
 
+  it("a remembered digest that the server refuses is forgotten, also across a reload", async () => {
+    const user = accountsOf(server.game).findByName(TEST_ACCOUNT.name)!;
+    const hall = await HallPage.open(context, server.url);
+    await accountDialog(hall, TEST_ACCOUNT.name, TEST_ACCOUNT.password);
+    await hall.tap("loginBtn");
+    await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
+    const digest = user.md5;
+    try {
+      user.md5 = md5("changedElsewhere1"); // the password was changed on another device
+      await hall.gotoLogin(true);
+      await hall.openAccountDialog();
+      await expect.poll(async () => (await hall.find("passwordInput"))?.text).toHaveLength(6);
+      await hall.tap("loginBtn");
+      await hall.waitText("登录失败，还有");
+      await expect.poll(async () => (await hall.find("passwordInput"))?.text).toBe("");
+      await hall.gotoLogin(true);
+      await hall.openAccountDialog();
+      await expect.poll(async () => (await hall.find("nameInput"))?.text).toBe(TEST_ACCOUNT.name);
+      expect((await hall.find("passwordInput"))?.text).toBe("");
+      // a typed password works again
+      await hall.typeInto("passwordInput", "changedElsewhere1");
+      await hall.tap("loginBtn");
+      await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
+    } finally {
+      user.md5 = digest;
+      user.failures = 0;
+    }
+  });
+
   it("registration: a new name logs on; a taken name shows the server's refusal", async () => {
     const hall = await HallPage.open(context, server.url);
     await hall.openAccountDialog();

@@ -68,8 +68,8 @@ export class LoginDialogViewProxy {
     this.view.nameInput.text = LocalTempData.getAccountsName();
     if (LocalTempData.getAccountsMD5Password()) this.showMask();
     else {
+      // a name is kept without its digest only after the digest was forgotten: the name is still offered
       this.hasLocalTempData = false;
-      this.view.nameInput.text = "";
       this.view.passwordInput.text = "";
     }
   }

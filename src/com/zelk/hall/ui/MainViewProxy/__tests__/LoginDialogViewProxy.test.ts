@@ -92,12 +92,12 @@ describe("filling the fields on display", () => {
     expect([view.nameInput.text, view.passwordInput.text, proxy.hasLocalTempData]).toEqual(["tester01", mask, true]);
   });
 
-  it("a remembered name without a digest: both fields are emptied", async () => {
+  it("a remembered name whose digest was forgotten: the name is offered, the password is to be typed", async () => {
     await freshLocalData();
     LocalTempData.setAccountsName("tester01");
     const { view, proxy } = makeView();
     view.popup();
-    expect([view.nameInput.text, view.passwordInput.text, proxy.hasLocalTempData]).toEqual(["", "", false]);
+    expect([view.nameInput.text, view.passwordInput.text, proxy.hasLocalTempData]).toEqual(["tester01", "", false]);
   });
 
   it("what was typed before a close is gone at the next opening", async () => {
