@@ -116,8 +116,9 @@ describe("components", () => {
     const l = new Label("一二三四五六七八九十");
     l.fontSize = 20;
     const one = l.height;
-    l.width = 60;
     l.wordWrap = true;
+    expect(l.height).toBe(one); // no width: nothing to break at
+    l.width = 60;
     expect(l.textHeight).toBeGreaterThan(one * 2);
   });
 

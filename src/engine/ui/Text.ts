@@ -25,6 +25,7 @@ export class Text extends Node {
   private _strokeColor = "#000000";
   private _clip: Graphics | null = null;
   private _padding = [0, 0, 0, 0];
+  private _wordWrap = false;
 
   constructor(text = "") {
     super();
@@ -116,11 +117,12 @@ export class Text extends Node {
     this._valign = v === "middle" || v === "bottom" ? v : "top";
     this.sizeChanged();
   }
+  /** break lines at the width (a field without a width never breaks) */
   get wordWrap(): boolean {
-    return this.style.wordWrap;
+    return this._wordWrap;
   }
   set wordWrap(v: boolean) {
-    this.style.wordWrap = !!v;
+    this._wordWrap = !!v;
     this.sizeChanged();
   }
   /** extra space between lines */
@@ -194,9 +196,9 @@ export class Text extends Node {
     const [pt, pr, pb, pl] = this._padding as [number, number, number, number];
     const hasW = this.hasWidth;
     const wrapW = Math.max(1, this.width - pl - pr);
-    if (this.style.wordWrap && hasW) {
-      if (this.style.wordWrapWidth !== wrapW) this.style.wordWrapWidth = wrapW;
-    }
+    const wrap = this._wordWrap && hasW;
+    if (this.style.wordWrap !== wrap) this.style.wordWrap = wrap;
+    if (wrap && this.style.wordWrapWidth !== wrapW) this.style.wordWrapWidth = wrapW;
     const v = this.view;
     const tw = this.textWidth;
     const th = this.textHeight;
