@@ -6,6 +6,7 @@ import { BasePage } from "../../../common/base/BasePage";
 import { type AnyClass, ClassRegistry } from "../../../common/core/ClassRegistry";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
+import { toNum } from "../../../net/protocol/Int64";
 import { GameTool } from "../../core/GameTool";
 import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
 import { RoomTool } from "../../core/RoomTool";
@@ -21,6 +22,8 @@ import { UserInfoBarCtrl } from "./UserInfoBarCtrl";
 /** Delay between "正在游戏中..." and the re-entry of an interrupted room. */
 export const RESUME_DELAY_MS = 500;
 export const TEXT_IN_GAME = "正在游戏中...";
+/** `REWARD_VIEW_ITEM_TYPE.COIN` of the reward pop-up. */
+const REWARD_COIN = 1;
 
 /**
  * Screens of other parts of the hall that the hall page hosts, by registered name. Each is made when its class is
@@ -36,7 +39,6 @@ export const HALL_PARTS = {
   rechargeDialog: "com.zelk.hall.ui.RechargeDialog",
   rewardView: "com.zelk.hall.ui.RewardView",
   rewardItemConfig: "com.zelk.hall.ui.RewardViewItemConfig",
-  rewardItemType: "com.zelk.hall.ui.REWARD_VIEW_ITEM_TYPE",
   visitorUpTips: "com.zelk.hall.ui.VisitorUpTipsView",
 } as const;
 
@@ -194,17 +196,17 @@ export class HallPage extends BasePage {
     this.bottomBarCtrl?.initGameClientMianMenu?.();
   }
 
-  reliefMoneyFetchHandler(msg: { iRecvMoney?: unknown }): void {
+  reliefMoneyFetchHandler(msg: { iRecvMoney?: number | null }): void {
     const Config = statics(HALL_PARTS.rewardItemConfig);
     const view = statics(HALL_PARTS.rewardView);
-    const types = statics(HALL_PARTS.rewardItemType);
     if (!Config || typeof view?.show !== "function") {
       RunData.Log.error("奖励界面未注册");
       return;
     }
     const item = new Config();
-    item.type = types?.COIN;
-    item.count = msg?.iRecvMoney;
+    item.type = REWARD_COIN;
+    item.id = 0;
+    item.amount = toNum(msg?.iRecvMoney ?? 0, "iRecvMoney");
     view.show([item]);
   }
 

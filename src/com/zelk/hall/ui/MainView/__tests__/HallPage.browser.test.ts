@@ -10,7 +10,9 @@ import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
@@ -263,5 +265,47 @@ describe("interrupted room", () => {
 
   it("the overlay text of the resume", () => {
     expect(TEXT_IN_GAME).toBe("正在游戏中...");
+  });
+});
+
+describe("hall-wide answers", () => {
+  it("recharge requests open the recharge dialog with the first pay channel, from any page; none without one", () => {
+    const shown: unknown[] = [];
+    ClassRegistry.register(
+      "com.zelk.hall.ui.RechargeDialog",
+      class {
+        static show(channel: number) {
+          shown.push(channel);
+        }
+      },
+    );
+    const pay = ServiceConfigs.AgentGameClientConfig.Functions;
+    const had = pay.Pay;
+    pay.Pay = [2, 1, 3];
+    HallEvent.dispatcher.event(HallEvent.SHOW_RECHARGE_VIEW);
+    pay.Pay = [];
+    HallEvent.dispatcher.event(HallEvent.SHOW_RECHARGE_VIEW);
+    pay.Pay = had;
+    expect(shown).toEqual([2]);
+  });
+
+  it("granted relief money shows the reward pop-up with the coins alone", () => {
+    const shows: unknown[][] = [];
+    class Item {
+      type = -1;
+      id = 0;
+      amount = 0;
+    }
+    ClassRegistry.register("com.zelk.hall.ui.RewardViewItemConfig", Item);
+    ClassRegistry.register(
+      "com.zelk.hall.ui.RewardView",
+      class {
+        static show(items: unknown[]) {
+          shows.push(items);
+        }
+      },
+    );
+    HallMsgProxy.getInstance().event("200103_16", new HallPb.CMD_S_ReliefMoney_Fetch({ iRecvMoney: 5000 }));
+    expect(shows).toEqual([[{ type: 1, id: 0, amount: 5000 }]]);
   });
 });
