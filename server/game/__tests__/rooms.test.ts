@@ -72,7 +72,7 @@ describe("room lists", () => {
     expect(all.map((r) => r.szGameRoomName)).toEqual(["体验场", "初级场", "中级场", "高级场"]);
     expect(all.every((r) => r.uNameID === 301 && r.uComType === 3)).toBe(true);
     expect(all.map((r) => Number(r.iLessMoney2Enter))).toEqual([0, 1000, 50000, 500000]);
-    expect(all[0]!.dwRoomRule & HallPb.ROOM_RULE.ROOM_RULE_EXPERCISE_ROOM).not.toBe(0);
+    expect((all[0]?.dwRoomRule ?? 0) & HallPb.ROOM_RULE.ROOM_RULE_EXPERCISE_ROOM).not.toBe(0);
     expect(new Set(all.map((r) => r.iRoomLevel))).toEqual(new Set([1, 2, 3]));
     p.ws.close();
   });
