@@ -289,6 +289,19 @@ describe("hall-wide answers", () => {
     expect(shown).toEqual([2]);
   });
 
+  it("taps beside the cards reach the hall page under the embedded list: the top bar's plus asks for recharge", async () => {
+    hall.show();
+    reply(part(room(0), room(1)));
+    Clock.advance(1000);
+    await frame();
+    const asked: number[] = [];
+    const owner = {};
+    HallEvent.dispatcher.on(HallEvent.SHOW_RECHARGE_VIEW, owner, () => asked.push(1));
+    pointer.tap(...centre(hall.view.topBar.addCoinBtn));
+    HallEvent.dispatcher.offAllCaller(owner);
+    expect(asked).toEqual([1]);
+  });
+
   it("granted relief money shows the reward pop-up with the coins alone", () => {
     const shows: unknown[][] = [];
     class Item {
