@@ -103,6 +103,20 @@ describe("text input", () => {
     input.destroy();
   });
 
+  it("a field focused from code at once lies over its node", () => {
+    const box = new Box();
+    box.pos(200, 150);
+    const input = new TextInput();
+    input.pos(10, 20);
+    input.size(100, 30);
+    box.addChild(input);
+    stage.addChild(box);
+    input.focus = true;
+    const r = (document.activeElement as HTMLElement).getBoundingClientRect();
+    expect([Math.round(r.left), Math.round(r.top)]).toEqual([210, 170]);
+    box.destroy();
+  });
+
   it("a read-only field never opens; leaving the stage closes the DOM field", async () => {
     const input = new TextInput("固定");
     input.pos(100, 300);

@@ -1,9 +1,11 @@
+import { Matrix } from "pixi.js";
 import { Clock } from "../core/Clock";
 import { Event } from "../display/Event";
 import { Engine } from "../Engine";
 import { Text } from "./Text";
 
 let focused: TextInput | null = null;
+const placeMatrix = new Matrix();
 
 /**
  * A text field the player types into. While it has focus a real DOM `<input>` (or `<textarea>`) lies exactly
@@ -183,7 +185,8 @@ export class TextInput extends Text {
   private place(): void {
     const el = this.el;
     if (!el) return;
-    const m = this.worldTransform;
+    // computed afresh: the renderer's cached world transform lags until the next frame is drawn
+    const m = this.getGlobalTransform(placeMatrix, false);
     el.style.width = `${this.width}px`;
     el.style.height = `${this.height}px`;
     el.style.transform = `matrix(${m.a},${m.b},${m.c},${m.d},${m.tx},${m.ty})`;
