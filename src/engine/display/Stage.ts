@@ -32,7 +32,8 @@ export class Stage extends Node {
       this.mouseY = e.global.y;
     };
     Node.prototype.on.call(this, "globalpointermove", track as never);
-    Node.prototype.on.call(this, "pointerdown", track as never);
+    // registered before any listener of ours, so handlers of a press or release read its own position
+    for (const t of ["pointerdown", "pointerup", "pointerupoutside"]) Node.prototype.on.call(this, t, track as never);
     this.hitArea = new Rectangle(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   }
 
