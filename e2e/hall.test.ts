@@ -169,6 +169,17 @@ describe("hall page after a guest logon", () => {
       expect(cards.length).toBe(n);
       await c.page.waitForTimeout(300);
       await c.page.screenshot({ path: path.join(SHOTS, `hall-e2e-${n}-rooms.png`) });
+      if (n > 4) {
+        // the fifth and sixth cards lie beyond the panel's edge: a drag brings them in, and is no tap
+        expect((await c.find("room30106"))!.x).toBeGreaterThan(1280);
+        const m = c.page.mouse;
+        await m.move(900, 400);
+        await m.down();
+        for (const x of [850, 700, 500, 300]) await m.move(x, 400);
+        await m.up();
+        await expect.poll(async () => (await c.find("room30106"))!.x, { timeout: 3000 }).toBeLessThan(1280);
+        expect(await c.page.evaluate(() => window.__hallTest!.dialogs())).toEqual([]);
+      }
     } finally {
       await c.close();
     }
