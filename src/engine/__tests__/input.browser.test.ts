@@ -41,6 +41,7 @@ describe("pointer input", () => {
       ["btn", 180, 128],
       ["holder", 1, 0],
     ]);
+    expect([Math.round(stage.mouseX), Math.round(stage.mouseY)]).toEqual([180, 128]);
     expect(btn.hitTestPoint(180, 128)).toBe(true);
     expect(btn.hitTestPoint(90, 128)).toBe(false);
     btn.mouseEnabled = false;
