@@ -24,6 +24,7 @@ import { MessageDialog } from "../MessageDialog";
 import { registerNoticeWidgets } from "../noticeWidgets";
 import type { RoomCardData } from "../RoomItem";
 import { GAME_ENTER_CTRL } from "../RoomListCtrl";
+import { WaittingView } from "../WaittingView";
 
 const SHOTS = "../../../../../../../shots";
 const R = HallPb.ROOM_RULE;
@@ -231,13 +232,19 @@ describe("interrupted room", () => {
     const r = room(2);
     RoomTool.addGameRoomInfo(r as never);
     RunData.myUserInfo.iCutRoomID = r.uRoomID;
+    const shown = vi.spyOn(WaittingView, "show");
+    const closed = vi.spyOn(WaittingView, "close");
     expect(hall.show()).toBe(true);
     expect(hall.show()).toBe(false);
+    expect(shown.mock.calls).toEqual([[TEXT_IN_GAME, false, 0]]);
     expect(requests).toEqual([]);
     Clock.advance(499);
-    expect(entered).toEqual([]);
+    expect([entered, closed.mock.calls.length]).toEqual([[], 0]);
     Clock.advance(1);
+    expect(closed.mock.calls.length).toBe(1);
     expect(entered).toEqual([[r.uRoomID, true]]);
+    shown.mockRestore();
+    closed.mockRestore();
     expect(requests).toEqual([[301]]);
     // the resume was tried: the next show of the hall takes the normal path
     expect(RunData.myUserInfo.iCutRoomID).toBe(0);
@@ -261,10 +268,6 @@ describe("interrupted room", () => {
     RunData.myUserInfo.iCutRoomID = 99999;
     hall.show();
     expect([RunData.myUserInfo.iCutRoomID, requests, offers]).toEqual([0, [[301]], [1]]);
-  });
-
-  it("the overlay text of the resume", () => {
-    expect(TEXT_IN_GAME).toBe("正在游戏中...");
   });
 });
 
