@@ -42,11 +42,11 @@ export class EventDispatcher {
   }
 
   on(type: string, caller: unknown, listener: HandlerMethod, args: unknown[] | null = null): this {
-    return this.add(type, caller, listener, args, false);
+    return this._addListener(type, caller, listener, args, false);
   }
 
   once(type: string, caller: unknown, listener: HandlerMethod, args: unknown[] | null = null): this {
-    return this.add(type, caller, listener, args, true);
+    return this._addListener(type, caller, listener, args, true);
   }
 
   /**
@@ -90,7 +90,14 @@ export class EventDispatcher {
     return this;
   }
 
-  private add(type: string, caller: unknown, listener: HandlerMethod, args: unknown[] | null, once: boolean): this {
+  // not `add`: subclasses (groups, lists) commonly have a public `add` of their own
+  private _addListener(
+    type: string,
+    caller: unknown,
+    listener: HandlerMethod,
+    args: unknown[] | null,
+    once: boolean,
+  ): this {
     if (typeof listener !== "function") throw new Error("监听函数无效: " + type);
     this._events ??= new Map();
     let list = this._events.get(type);

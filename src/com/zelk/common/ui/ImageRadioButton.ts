@@ -47,7 +47,7 @@ export class ImageRadioButtonCtrl extends EventDispatcher {
  */
 export class ImageRadioButtonGroup {
   list: ImageRadioButtonCtrl[] = [];
-  // the group's own `add` would shadow the dispatcher's internal one, so it delegates instead of deriving
+  // events go through an inner dispatcher: the group exposes only on/off/event, not the whole dispatcher
   private readonly events = new EventDispatcher();
 
   on(type: string, caller: unknown, listener: HandlerMethod, args: unknown[] | null = null): this {
