@@ -27,6 +27,32 @@ beforeAll(async () => {
 });
 
 describe("components", () => {
+  it("node events take a class as owner (static handlers) as well as the renderer's own form", () => {
+    const node = new Box();
+    const got: unknown[] = [];
+    class Owner {
+      static handle(this: unknown, a: unknown, d: unknown) {
+        got.push([this === Owner, a, d]);
+      }
+    }
+    node.on("ping", Owner, Owner.handle, ["bound"]);
+    node.event("ping", "data");
+    node.off("ping", Owner, Owner.handle);
+    node.event("ping", "again");
+    const ctx = { n: 0 };
+    node.on(
+      "pong",
+      function (this: typeof ctx) {
+        this.n++;
+      },
+      ctx,
+    );
+    node.emit("pong");
+    expect(got).toEqual([[true, "bound", "data"]]);
+    expect(ctx.n).toBe(1);
+    node.destroy();
+  });
+
   it("a colour-matrix filter with offsets in colour units darkens; filters are added once", () => {
     const img = new Image("c/red.png");
     stage.addChild(img);

@@ -29,6 +29,9 @@ const POINTER: Record<string, string[]> = {
 
 const emitterOn = Container.prototype.on;
 const emitterOnce = Container.prototype.once;
+/** The renderer's `on(type, fn, context?)`: a function second and no listener function after it. */
+const isEmitterForm = (caller: unknown, listener: unknown): boolean =>
+  typeof caller === "function" && typeof listener !== "function";
 const emitterOff = Container.prototype.off;
 
 /** The engine node nearest to a renderer object, walking up (the hit target may be an inner view). */
@@ -81,22 +84,23 @@ export class Node extends Container {
 
   /**
    * `on(type, caller, listener, args?)` subscribes in the engine's form. The renderer's own form
-   * (`on(type, fn, context?)`, a function second) still reaches the renderer's emitter.
+   * (`on(type, fn, context?)`, a function second and no listener function third) still reaches the renderer's
+   * emitter. The listener decides, not the caller: a class used as owner (static handlers) is a function too.
    */
   override on(type: string | symbol, caller: unknown, listener?: unknown, args?: unknown[] | null): this {
-    if (typeof caller === "function") return emitterOn.call(this, type, caller as never, listener) as this;
+    if (isEmitterForm(caller, listener)) return emitterOn.call(this, type, caller as never, listener) as this;
     this.dispatcher().on(String(type), caller, listener as HandlerMethod, args ?? null);
     this._listenerAdded(String(type));
     return this;
   }
   override once(type: string | symbol, caller: unknown, listener?: unknown, args?: unknown[] | null): this {
-    if (typeof caller === "function") return emitterOnce.call(this, type, caller as never, listener) as this;
+    if (isEmitterForm(caller, listener)) return emitterOnce.call(this, type, caller as never, listener) as this;
     this.dispatcher().once(String(type), caller, listener as HandlerMethod, args ?? null);
     this._listenerAdded(String(type));
     return this;
   }
   override off(type: string | symbol, caller?: unknown, listener?: unknown, onceOnly?: boolean): this {
-    if (typeof caller === "function" || caller === undefined) {
+    if (caller === undefined || isEmitterForm(caller, listener)) {
       return emitterOff.call(this, type, caller as never, listener, onceOnly) as this;
     }
     this._dispatcher?.off(String(type), caller, (listener as HandlerMethod | null) ?? null, !!onceOnly);
