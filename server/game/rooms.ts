@@ -1,5 +1,6 @@
 import type { GameServer } from "../core/game";
 import type { ServerModule } from "../core/modules";
+import { addControlAction } from "../core/switches";
 import { accountsOf } from "./_accounts";
 import { HallPb, RoomPb } from "./_pb";
 import { sessionUser } from "./logon";
@@ -129,6 +130,7 @@ export class RoomsControl {
 
   /** Offers the first `n` (1 to 6) of game 301's rooms. */
   setRoomCount(n: number): void {
+    if (!Number.isFinite(n)) throw new Error("count must be a number");
     this.roomCount = Math.max(0, Math.min(GAME_301_ROOMS.length, Math.floor(n)));
   }
 
@@ -141,6 +143,9 @@ export class RoomsControl {
    * Answers whether the player was found.
    */
   setCoins(userId: number, money: number, bank?: number): boolean {
+    if (!Number.isFinite(money) || (bank !== undefined && !Number.isFinite(bank))) {
+      throw new Error("money and bank must be numbers");
+    }
     const store = accountsOf(this.game);
     const user = store.users.get(userId);
     if (!user) return false;
@@ -182,6 +187,12 @@ export function roomsControl(game: GameServer): RoomsControl {
 export const register: ServerModule = (ctx) => {
   const { game } = ctx;
   const control = roomsControl(game);
+
+  // the HTTP form for browser tests: POST /__test__/roomCount {count}, /__test__/setCoins {userId, money, bank?}
+  addControlAction(game, "roomCount", (body) => control.setRoomCount(Number(body.count)));
+  addControlAction(game, "setCoins", (body) =>
+    control.setCoins(Number(body.userId), Number(body.money), body.bank === undefined ? undefined : Number(body.bank)),
+  );
 
   game.on(LIST, ROOM_LIST, ({ session, payload }) => {
     if (!sessionUser(game, session)) {

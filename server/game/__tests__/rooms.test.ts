@@ -54,7 +54,7 @@ async function peer(server: RunningServer) {
 
 let server: RunningServer;
 beforeEach(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, control: true });
 });
 afterEach(() => server.close());
 
@@ -114,6 +114,15 @@ describe("coins", () => {
     const again = await p.logOn();
     expect([Number(again.dwMoney), Number(again.dwBank)]).toEqual([123456, 7000]);
     expect(roomsControl(server.game).setCoins(1, 5)).toBe(false);
+    expect(() => roomsControl(server.game).setCoins(me.dwUserID, Number.NaN)).toThrow("numbers");
+    // the HTTP form of the switch, for tests that run inside the browser
+    const res = await fetch(server.url + "__test__/setCoins", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ userId: me.dwUserID, money: 42 }),
+    });
+    expect(res.ok).toBe(true);
+    expect(Number(RoomPb.CMD_GH_UserRefresh.decode((await p.next("200103_43")).payload).iWalletGb)).toBe(42);
     p.ws.close();
   });
 });
