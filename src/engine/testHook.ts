@@ -5,6 +5,7 @@ import { stage } from "./display/Stage";
 import { ViewBuilder } from "./layout/ViewBuilder";
 import { DialogManager } from "./ui/DialogManager";
 import { parseRichText } from "./ui/RichText";
+import { testHookRequested } from "./url";
 
 /** One visible named or texted node, its box in page CSS pixels. */
 export interface HookNode {
@@ -36,7 +37,7 @@ export const TestHook = {
   logSource: null as (() => readonly string[]) | null,
   /** whether the page address asks for the hook (`testHook=1`) */
   requested(): boolean {
-    return typeof window !== "undefined" && new URLSearchParams(window.location.search).get("testHook") === "1";
+    return testHookRequested();
   },
 };
 

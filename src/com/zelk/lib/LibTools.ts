@@ -1,5 +1,6 @@
+import { pageAddress, queryParams } from "../../../engine/url";
 /**
- * Small helpers of the hall loader. `getUrlParams` is the one query parser of the whole client (the page
+ * Small helpers of the hall loader. `getUrlParams` reads queries through the client's one parser (the page
  * utilities use it too).
  */
 export class LibTools {
@@ -9,19 +10,7 @@ export class LibTools {
    * A piece without "=" or whose key is empty after trimming is skipped.
    */
   static getUrlParams(url = ""): Map<string, string> {
-    const params = new Map<string, string>();
-    const address = url || pageAddress();
-    if (!address) return params;
-    const q = address.indexOf("?");
-    if (q < 0) return params;
-    for (const piece of address.slice(q + 1).split("&")) {
-      const eq = piece.indexOf("=");
-      if (eq < 0) continue;
-      const key = piece.slice(0, eq).trim();
-      if (!key) continue;
-      params.set(key, piece.slice(eq + 1).trim());
-    }
-    return params;
+    return queryParams(url || pageAddress());
   }
 
   /** The attribute's value, or null when the node has no such attribute. */
@@ -37,7 +26,4 @@ export class LibTools {
 }
 
 /** The page's own address, or "" outside a page. */
-export function pageAddress(): string {
-  const loc = (globalThis as { location?: { href?: unknown } }).location;
-  return typeof loc?.href === "string" ? loc.href : "";
-}
+export { pageAddress };

@@ -1,3 +1,4 @@
+import { testHookRequested } from "../../../../engine/url";
 /**
  * The client's console log: five outputs, each behind its own switch, read afresh on every call. A switch that
  * holds a copied configuration value rather than a flag counts by its truth (missing counts as off).
@@ -18,8 +19,7 @@ export class LogBase {
 
   constructor(private readonly out: ConsoleLike = console) {
     // the end-to-end test hook (page address with testHook=1) reads every line from the start
-    if (typeof location !== "undefined" && new URLSearchParams(location.search).get("testHook") === "1")
-      this.keepLines();
+    if (testHookRequested()) this.keepLines();
   }
 
   /** Starts keeping the written lines, the newest `max` of them. */
