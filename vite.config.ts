@@ -76,7 +76,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: "vendor", test: /[\\/]node_modules[\\/]/ },
+            // the sound library is loaded on first use, not at start-up: left out of the shared vendor chunk
+            { name: "vendor", test: /[\\/]node_modules[\\/](?!@pixi[\\/]sound[\\/])/ },
             { name: "kit", test: /[\\/]src[\\/](kit|engine)[\\/]/ },
           ],
         },

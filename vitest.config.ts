@@ -28,8 +28,25 @@ export default defineConfig({
       },
       {
         extends: true,
-        // the engine's side imports, pre-bundled up front: found mid-run they make Vite reload a test page
-        optimizeDeps: { include: ["pixi.js", "pixi.js/unsafe-eval", "@pixi/sound"] },
+        // every package import is pre-bundled up front: one found mid-run makes Vite re-bundle and reload a test page
+        optimizeDeps: {
+          entries: ["src/**/*.ts", "games/*/*/src/**/*.ts", "test/**/*.ts", "skin/**/*.browser.test.ts"],
+          include: [
+            "pixi.js",
+            "pixi.js/unsafe-eval",
+            "@pixi/sound",
+            "crypto-js",
+            "crypto-js/core",
+            "crypto-js/enc-base64",
+            "crypto-js/md5",
+            "crypto-js/evpkdf",
+            "crypto-js/cipher-core",
+            "crypto-js/tripledes",
+            "crypto-js/mode-ecb",
+            "protobufjs/minimal.js",
+            "long",
+          ],
+        },
         test: {
           name: "browser",
           include: ["{src,games,test,skin}/**/*.browser.test.ts"],

@@ -1,4 +1,4 @@
-import CryptoJS from "crypto-js";
+import CryptoJS from "../common/utils/CryptoLib";
 import type { Handler } from "../../../engine/Handler";
 import { RunData } from "../common/core/RunData";
 import { BrowserUtil } from "../common/utils/BrowserUtil";

@@ -1,4 +1,4 @@
-import CryptoJS from "crypto-js";
+import CryptoJS from "../../../common/utils/CryptoLib";
 import { timer } from "../../../../../engine/core/Timer";
 import { Handler, type HandlerMethod } from "../../../../../engine/Handler";
 import { Managers } from "../../../common/core/Manager/Managers";
