@@ -4,6 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Clock, type Rng, realClock, seededRng } from "./core/clock";
 import { loadServiceConfig, maxFrameBytesSetting, requestKeyOf, type ServiceConfig } from "./core/config";
+import { contentSecurityPolicy, importMapHashOf } from "./core/csp";
 import { type GameOptions, GameServer } from "./core/game";
 import { loadModules, type ServerContext } from "./core/modules";
 import { CONTROL_PREFIX, handleControl, Switches } from "./core/switches";
@@ -87,10 +88,13 @@ function serveStatic(distDir: string, req: http.IncomingMessage, res: http.Serve
     return;
   }
   const hashed = rel.startsWith("/assets/");
+  const ext = path.extname(file).toLowerCase();
   res.writeHead(200, {
-    "Content-Type": TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream",
+    "Content-Type": TYPES[ext] ?? "application/octet-stream",
     "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
     "X-Content-Type-Options": "nosniff",
+    // read per page: a rebuild while the server runs may change the map
+    ...(ext === ".html" ? { "Content-Security-Policy": contentSecurityPolicy(importMapHashOf(distDir)) } : {}),
   });
   createReadStream(file).pipe(res);
 }

@@ -1,0 +1,68 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../server/index";
+import { HallPage, launch } from "./loginPage";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+declare global {
+  interface Window {
+    __cspViolations?: string[];
+  }
+}
+
+it("the built page runs under its strict policy from the first frame through guest logon to the hall", async () => {
+  const page = await fetch(server.url);
+  const csp = page.headers.get("content-security-policy") ?? "";
+  const mapHash = readFileSync(path.resolve(import.meta.dirname, "../dist/importmap.sha256"), "utf8").trim();
+  const directives = new Map(
+    csp.split(";").map((d) => {
+      const [name = "", ...values] = d.trim().split(/\s+/);
+      return [name, values.join(" ")] as const;
+    }),
+  );
+  expect(directives.get("script-src")).toBe(`'self' ${mapHash}`);
+  expect(directives.get("object-src")).toBe("'none'");
+  expect(directives.get("base-uri")).toBe("'none'");
+  expect(directives.has("worker-src")).toBe(false);
+  expect(csp).not.toMatch(/unsafe-eval|unsafe-inline/);
+
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    // registered before any page script: a blocked map, eval, worker or style reports here
+    await context.addInitScript(() => {
+      window.__cspViolations = [];
+      document.addEventListener("securitypolicyviolation", (e) => {
+        // the 64-bit library probes WebAssembly for its multiply and quietly falls back to plain code
+        if (e.blockedURI === "wasm-eval") return;
+        window.__cspViolations!.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`);
+      });
+    });
+    const refused: string[] = [];
+    context.on("console", (m) => {
+      if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(m.text());
+    });
+    const hall = await HallPage.open(context, server.url);
+    await hall.tap("ykBtn");
+    await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(2);
+    // the hall's pictures are loaded and drawn, not hung on a blocked worker
+    await expect.poll(async () => (await hall.nodes()).length, { timeout: 10000 }).toBeGreaterThan(5);
+    expect(await hall.page.evaluate(() => window.__cspViolations)).toEqual([]);
+    expect(refused).toEqual([]);
+    expect(hall.errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
