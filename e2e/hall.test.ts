@@ -1,43 +1,32 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { type Browser, chromium } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { accountsOf } from "../server/game/_accounts";
 import { roomsControl } from "../server/game/rooms";
-import { type RunningServer, startServer } from "../server/index";
 import { GameTool } from "../src/com/zelk/hall/core/GameTool";
+import {
+  clickCentre,
+  findNode,
+  hookDialogs,
+  hookNodes,
+  hookPage,
+  newContext,
+  serverAndBrowser,
+  stillNode,
+} from "./support";
 
 const SHOTS = path.resolve(import.meta.dirname, "../shots");
 const TEXT_RECHARGE = "游戏币不足，请您先去充值";
 
-interface HookNode {
-  name: string;
-  type: string;
-  text: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
+const env = serverAndBrowser();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  server = await startServer({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => roomsControl(server.game).reset());
+beforeEach(() => roomsControl(env.server.game).reset());
 
 /** The built client in a fresh browser context (a new guest), with the room-list frames it receives. */
 async function openClient() {
-  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const ctx = await newContext(env.browser);
   const page = await ctx.newPage();
   const roomFrames: number[] = [];
   const errors: string[] = [];
@@ -53,37 +42,21 @@ async function openClient() {
       }
     }),
   );
-  await page.goto(server.url + "?testHook=1");
+  await page.goto(env.server.url + "?testHook=1");
   const client = {
     page,
     roomFrames,
     errors,
     close: () => ctx.close(),
-    pageId: () => page.evaluate(() => window.__hallTest?.page() ?? null),
-    nodes: () => page.evaluate(() => window.__hallTest?.nodes() ?? []) as Promise<HookNode[]>,
-    async find(name: string) {
-      return (await client.nodes()).find((n) => n.name === name);
-    },
+    pageId: () => hookPage(page),
+    nodes: () => hookNodes(page),
+    find: (name: string) => findNode(page, name),
     async text(name: string) {
       return (await client.find(name))?.text;
     },
     /** Waits until the control shows and stands still (rise-ins, open effects), then taps its centre. */
     async tap(name: string) {
-      let last = "";
-      await expect
-        .poll(
-          async () => {
-            const n = await client.find(name);
-            const at = n && n.width > 0 ? `${n.x},${n.y},${n.width},${n.height}` : "";
-            const still = at !== "" && at === last;
-            last = at;
-            return still;
-          },
-          { timeout: 15000, interval: 150, message: "control " + name },
-        )
-        .toBe(true);
-      const n = (await client.find(name))!;
-      await page.mouse.click(n.x + n.width / 2, n.y + n.height / 2);
+      await clickCentre(page, await stillNode(page, name, { timeout: 15000, interval: 150 }));
     },
     /** Guest logon from the login page; the hall page is current afterwards. */
     async guestToHall() {
@@ -120,7 +93,7 @@ async function openClient() {
 }
 
 const onlineUser = (name: string) => {
-  const store = accountsOf(server.game);
+  const store = accountsOf(env.server.game);
   return [...store.users.values()].find((u) => "游客" + u.userId === name || u.nickName === name);
 };
 
@@ -143,15 +116,13 @@ describe("hall page after a guest logon", () => {
 
       // 高级场 asks for 500000; the guest holds 100000 and an empty safe box: the recharge offer
       await c.tap("room30104");
-      await expect
-        .poll(() => c.page.evaluate(() => window.__hallTest!.dialogs()), { timeout: 5000 })
-        .toContain("MessageDialog");
+      await expect.poll(() => hookDialogs(c.page), { timeout: 5000 }).toContain("MessageDialog");
       await expect.poll(async () => (await c.nodes()).some((n) => n.text === TEXT_RECHARGE)).toBe(true);
       await c.page.waitForTimeout(600);
       await c.page.screenshot({ path: path.join(SHOTS, "hall-e2e-coin-check.png") });
 
       // the server changes the coins and pushes the refresh: the bar follows
-      expect(roomsControl(server.game).setCoins(user.userId, 2345678, 65000)).toBe(true);
+      expect(roomsControl(env.server.game).setCoins(user.userId, 2345678, 65000)).toBe(true);
       await expect.poll(() => c.text("coinLabel"), { timeout: 5000 }).toBe(GameTool.formatMoney64String(2345678));
       expect(await c.text("diamondLabel")).toBe(GameTool.formatMoney64String(65000));
       expect(c.errors).toEqual([]);
@@ -161,7 +132,7 @@ describe("hall page after a guest logon", () => {
   });
 
   it.each([3, 6])("looks finished with %i rooms", async (n) => {
-    roomsControl(server.game).setRoomCount(n);
+    roomsControl(env.server.game).setRoomCount(n);
     const c = await openClient();
     try {
       await c.guestToHall();
@@ -178,7 +149,7 @@ describe("hall page after a guest logon", () => {
         for (const x of [850, 700, 500, 300]) await m.move(x, 400);
         await m.up();
         await expect.poll(async () => (await c.find("room30106"))!.x, { timeout: 3000 }).toBeLessThan(1280);
-        expect(await c.page.evaluate(() => window.__hallTest!.dialogs())).toEqual([]);
+        expect(await hookDialogs(c.page)).toEqual([]);
       }
     } finally {
       await c.close();

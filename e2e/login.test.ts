@@ -1,34 +1,26 @@
 import { createHash } from "node:crypto";
-import type { Browser, BrowserContext } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { BrowserContext } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { accountsOf, TEST_ACCOUNT } from "../server/game/_accounts";
-import { type RunningServer, startServer } from "../server/index";
-import { HallPage, launch } from "./loginPage";
+import { startServer } from "../server/index";
+import { HallPage } from "./loginPage";
+import { hookLog, newContext, serverAndBrowser } from "./support";
 
 const md5 = (s: string) => createHash("md5").update(s).digest("hex");
 const HALL = 2;
 
-let server: RunningServer;
-let browser: Browser;
+const env = serverAndBrowser();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  context = await newContext(env.browser);
 });
 afterEach(async () => {
   await context?.close();
 });
 
 function onlineNames(): string[] {
-  const store = accountsOf(server.game);
+  const store = accountsOf(env.server.game);
   return [...store.online.keys()].map((id) => store.users.get(id)?.name ?? "?");
 }
 
@@ -41,20 +33,20 @@ async function accountDialog(hall: HallPage, name: string, password: string): Pr
 
 describe("login page", () => {
   it("guest button: connects, logs on as a guest and asks for the hall page", async () => {
-    const hall = await HallPage.open(context, server.url);
+    const hall = await HallPage.open(context, env.server.url);
     await hall.shot("login-page");
     await hall.tap("ykBtn");
     await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
     expect(hall.logons.map((l) => [l.szName, l.iLoginType])).toEqual([["", 1]]);
-    expect([...server.game.sessions.values()].some((s) => s.received.includes("200101_1"))).toBe(true);
+    expect([...env.server.game.sessions.values()].some((s) => s.received.includes("200101_1"))).toBe(true);
     expect(onlineNames().some((n) => n.startsWith("guest"))).toBe(true);
     // the logon completed only after the post-logon chain: its log line comes before the page switch
-    expect((await hall.page.evaluate(() => window.__hallTest?.log() ?? [])).join("\n")).toContain("登录大厅成功");
+    expect((await hookLog(hall.page)).join("\n")).toContain("登录大厅成功");
     expect(hall.errors).toEqual([]);
   });
 
   it("account dialog: the test account logs on; a wrong password shows the server's text; an empty name the first check", async () => {
-    const hall = await HallPage.open(context, server.url);
+    const hall = await HallPage.open(context, env.server.url);
     await hall.openAccountDialog();
     await hall.still("loginBtn");
     await hall.shot("login-dialog");
@@ -80,7 +72,7 @@ describe("login page", () => {
   });
 
   it("after a reload the dialog offers the remembered account and sends the stored digest unchanged", async () => {
-    const hall = await HallPage.open(context, server.url);
+    const hall = await HallPage.open(context, env.server.url);
     await accountDialog(hall, TEST_ACCOUNT.name, TEST_ACCOUNT.password);
     await hall.tap("loginBtn");
     await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
@@ -101,8 +93,8 @@ describe("login page", () => {
   });
 
   it("a remembered digest that the server refuses is forgotten, also across a reload", async () => {
-    const user = accountsOf(server.game).findByName(TEST_ACCOUNT.name)!;
-    const hall = await HallPage.open(context, server.url);
+    const user = accountsOf(env.server.game).findByName(TEST_ACCOUNT.name)!;
+    const hall = await HallPage.open(context, env.server.url);
     await accountDialog(hall, TEST_ACCOUNT.name, TEST_ACCOUNT.password);
     await hall.tap("loginBtn");
     await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
@@ -130,7 +122,7 @@ describe("login page", () => {
   });
 
   it("registration: a new name logs on; a taken name shows the server's refusal", async () => {
-    const hall = await HallPage.open(context, server.url);
+    const hall = await HallPage.open(context, env.server.url);
     await hall.openAccountDialog();
     await hall.revealRegisterButton();
     await hall.tap("registerBtn");
@@ -160,7 +152,7 @@ describe("login page", () => {
 
 it("with the server down, the guest button shows the connection failure", async () => {
   const own = await startServer({ port: 0 });
-  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const ctx = await newContext(env.browser);
   try {
     const hall = await HallPage.open(ctx, own.url);
     await own.close();

@@ -1,26 +1,14 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { HallPb } from "../src/com/zelk/net/protocol/hall-pb";
+import { clickCentre, findNode, type HookNode, hookDialogs, hookNodes, hookPage, stillNode } from "./support";
 
-/** One visible node as the page's test hook lists it (page pixels). */
-export interface HookNode {
-  name: string;
-  type: string;
-  text: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+// other end-to-end files take the browser from here
+export { launch } from "./support";
 
 export const SHOTS = path.resolve(import.meta.dirname, "../shots/login");
-
-export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
-}
 
 /**
  * The built client in one browser page, driven through the test hook and the real mouse and keyboard. Logon
@@ -66,19 +54,19 @@ export class HallPage {
   }
 
   pageId(): Promise<number | null> {
-    return this.page.evaluate(() => window.__hallTest?.page() ?? null);
+    return hookPage(this.page);
   }
 
   dialogs(): Promise<string[]> {
-    return this.page.evaluate(() => window.__hallTest?.dialogs() ?? []);
+    return hookDialogs(this.page);
   }
 
   nodes(): Promise<HookNode[]> {
-    return this.page.evaluate(() => window.__hallTest?.nodes() ?? []);
+    return hookNodes(this.page);
   }
 
-  async find(name: string): Promise<HookNode | undefined> {
-    return (await this.nodes()).find((n) => n.name === name);
+  find(name: string): Promise<HookNode | undefined> {
+    return findNode(this.page, name);
   }
 
   /** All texts on screen, joined: toasts, message boxes, labels and fields. */
@@ -87,27 +75,13 @@ export class HallPage {
   }
 
   /** Waits until the control shows and has stopped moving (a dialog's opening effect has ended). */
-  async still(name: string): Promise<HookNode> {
-    let last = "";
-    await expect
-      .poll(
-        async () => {
-          const n = await this.find(name);
-          const at = n && n.width > 0 ? `${n.x},${n.y},${n.width},${n.height}` : "";
-          const same = at !== "" && at === last;
-          last = at;
-          return same;
-        },
-        { timeout: 10000, interval: 120, message: "control " + name },
-      )
-      .toBe(true);
-    return (await this.find(name))!;
+  still(name: string): Promise<HookNode> {
+    return stillNode(this.page, name, { timeout: 10000, interval: 120 });
   }
 
   /** Taps the control's centre with the mouse once it stands still. */
   async tap(name: string): Promise<void> {
-    const n = await this.still(name);
-    await this.page.mouse.click(n.x + n.width / 2, n.y + n.height / 2);
+    await clickCentre(this.page, await this.still(name));
   }
 
   /**
@@ -147,7 +121,7 @@ export class HallPage {
   /** Waits for the toast and message box to be gone, closing an open message box with its confirm button. */
   async dismissMessage(): Promise<void> {
     const confirm = (await this.nodes()).find((n) => /confirm|confrim/i.test(n.name) && n.width > 0);
-    if (confirm) await this.page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    if (confirm) await clickCentre(this.page, confirm);
   }
 
   /** The registration button of the login dialog is hidden in the shipped layout; tests reveal it to tap it. */

@@ -1,7 +1,6 @@
-import { chromium } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { type RunningServer, startServer } from "../server/index";
+import { launch } from "./support";
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -23,7 +22,7 @@ const EARLY_FAILURES = [
 ];
 
 it("serves the built page, whose start-up chain runs through to the main object", async () => {
-  const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
+  const browser = await launch();
   try {
     const page = await browser.newPage();
     const errors: string[] = [];

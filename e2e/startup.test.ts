@@ -1,8 +1,16 @@
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { type RunningServer, startServer } from "../server/index";
+import type { Page } from "playwright-core";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { PATHS, type StartupState, startupState } from "../server/web/startup";
+import {
+  clickCentre,
+  hookDialogs,
+  hookLog,
+  hookNodes,
+  hookPage,
+  newContext,
+  serverAndBrowser,
+  stillNode,
+} from "./support";
 
 /** The start-up requests in their order (the word file loads alongside and is left out). */
 const FULL_ORDER = [
@@ -17,64 +25,31 @@ const FULL_ORDER = [
   PATHS.ConfigGame,
 ];
 
-interface HookNode {
-  name: string;
-  text: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-let server: RunningServer;
+const env = serverAndBrowser();
 let state: StartupState;
-let browser: Browser;
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  state = startupState(server.web);
-  browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+beforeAll(() => {
+  state = startupState(env.server.web);
 });
 beforeEach(() => {
   state.reset();
-  server.web.clearFaults();
+  env.server.web.clearFaults();
 });
 
 const sent = () => state.order().filter((p) => p !== PATHS.WordFile);
 
 /** Opens the built client with the test hook; console errors of our own code are collected (not network 404s). */
 async function open(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const context = await newContext(env.browser);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(server.url + "?testHook=1");
+  await page.goto(env.server.url + "?testHook=1");
   await page.waitForFunction(() => !!window.__hallTest, null, { timeout: 20000 });
   return { page, errors };
 }
-
-/** The named node once its box has stopped moving (an opening effect has ended). */
-async function settled(page: Page, name: string): Promise<HookNode> {
-  let last = "";
-  for (let i = 0; i < 100; i++) {
-    const n = (await nodes(page)).find((x) => x.name === name);
-    const box = n ? [n.x, n.y, n.width, n.height].map(Math.round).join(",") : "";
-    if (n && box === last) return n;
-    last = box;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${name} did not settle`);
-}
-
-const nodes = (page: Page) => page.evaluate(() => (window.__hallTest?.nodes() ?? []) as HookNode[]);
-const hookPage = (page: Page) => page.evaluate(() => window.__hallTest?.page() ?? null);
-const hookLog = (page: Page) => page.evaluate(() => window.__hallTest?.log() ?? []);
 
 describe("start-up in Chromium against the local server", () => {
   it("fills the bar through intermediate values, asks the service in order and ends on the login page", async () => {
@@ -82,7 +57,7 @@ describe("start-up in Chromium against the local server", () => {
     const seen: number[] = [];
     const deadline = Date.now() + 20000;
     while (Date.now() < deadline) {
-      const bar = (await nodes(page)).find((n) => n.name === "barLabel");
+      const bar = (await hookNodes(page)).find((n) => n.name === "barLabel");
       const v = bar ? Number.parseInt(bar.text, 10) : Number.NaN;
       if (Number.isFinite(v) && seen.at(-1) !== v) seen.push(v);
       if ((await hookPage(page)) === 1) break;
@@ -116,14 +91,13 @@ describe("start-up in Chromium against the local server", () => {
   ])("%s: shows the failure over a blocked stage and sends nothing further", async (_n, path, answer, msg, order) => {
     state.answerWith(path, answer);
     const { page } = await open();
-    const dialogs = () => page.evaluate(() => window.__hallTest?.dialogs() ?? []);
+    const dialogs = () => hookDialogs(page);
     await expect.poll(dialogs, { timeout: 20000 }).toEqual(["MessageDialog"]);
-    const all = await nodes(page);
+    const all = await hookNodes(page);
     expect(all.some((n) => n.text === msg)).toBe(true);
     expect(all.some((n) => n.name === "startBlocker")).toBe(true);
     // the box sits above the blocker: its button still answers a real click (once its pop-up effect has ended)
-    const confirm = await settled(page, "confirmBtn");
-    await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    await clickCentre(page, await stillNode(page, "confirmBtn", { timeout: 10000, interval: 100 }));
     await expect.poll(dialogs, { timeout: 5000 }).toEqual([]);
     await page.waitForTimeout(500);
     expect(sent()).toEqual(order);
