@@ -56,21 +56,21 @@ function textOf(n: Node): string {
 }
 
 function typeOf(n: Node): string {
-  if (n.layoutType) return n.layoutType;
-  for (let c = n.constructor as unknown; typeof c === "function"; c = Object.getPrototypeOf(c)) {
-    const name = ClassRegistry.nameOf(c as never);
-    if (name) return name.slice(name.lastIndexOf(".") + 1);
-  }
-  return ViewBuilder.kindOf(n.constructor) || classNameOf(n);
+  return n.layoutType || registeredNameOf(n) || ViewBuilder.kindOf(n.constructor) || classNameOf(n);
 }
 
-/** The registered name of the object's class or nearest registered base, else its class name. */
-export function classNameOf(obj: object): string {
+/** The last part of the registered name of the object's class or its nearest registered base; "" if none is. */
+function registeredNameOf(obj: object): string {
   for (let c = obj.constructor as unknown; typeof c === "function"; c = Object.getPrototypeOf(c)) {
     const name = ClassRegistry.nameOf(c as never);
     if (name) return name.slice(name.lastIndexOf(".") + 1);
   }
-  return (obj.constructor as { name?: string }).name ?? "";
+  return "";
+}
+
+/** The registered name of the object's class or nearest registered base, else its class name. */
+export function classNameOf(obj: object): string {
+  return registeredNameOf(obj) || ((obj.constructor as { name?: string }).name ?? "");
 }
 
 function shown(c: Container): boolean {
