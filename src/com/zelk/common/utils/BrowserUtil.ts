@@ -225,13 +225,16 @@ function doc(): Document | null {
   return (globalThis as { document?: Document }).document ?? null;
 }
 
-/** http: and https: only; a relative address would resolve against this page, which is fine too. */
+/**
+ * https: anywhere; plain http: only on this page's own server (a relative address resolves there too), since
+ * an outside http page could be altered on its way to the player.
+ */
 export function isWebAddress(url: string): boolean {
   if (!url) return false;
   try {
-    const base = pageAddress() || "http://localhost/";
-    const protocol = new URL(url, base).protocol;
-    return protocol === "http:" || protocol === "https:";
+    const base = new URL(pageAddress() || "http://localhost/");
+    const target = new URL(url, base);
+    return target.protocol === "https:" || (target.protocol === "http:" && target.origin === base.origin);
   } catch {
     return false;
   }

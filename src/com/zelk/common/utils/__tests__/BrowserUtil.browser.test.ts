@@ -38,13 +38,34 @@ describe("BrowserUtil", () => {
     ]).toEqual(["50%", ""]);
   });
 
-  it("refuses addresses that are not http or https", () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    BrowserUtil.openNewIFrame("javascript:alert(1)");
-    BrowserUtil.downLoad("javascript:alert(1)");
-    expect(document.getElementById("popup_div")).toBeNull();
-    expect(document.getElementById("downLoad_div")).toBeNull();
-    err.mockRestore();
+  it.each(["javascript:alert(1)", "data:text/html,x", "http://example.invalid/pay"])(
+    "refuses %s: neither https nor this page's own server",
+    (url) => {
+      const err = vi.spyOn(console, "error").mockImplementation(() => {});
+      const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
+      BrowserUtil.openNewIFrame(url);
+      BrowserUtil.downLoad(url);
+      BrowserUtil.openNewPage(url);
+      expect(document.getElementById("popup_div")).toBeNull();
+      expect(document.getElementById("downLoad_div")).toBeNull();
+      expect(click).not.toHaveBeenCalled();
+      err.mockRestore();
+      click.mockRestore();
+    },
+  );
+
+  it("opens https addresses and this page's own http ones in a new tab without a handle back", () => {
+    const opened: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      opened.push(`${this.href} ${this.target} ${this.rel}`);
+    });
+    BrowserUtil.openNewPage("https://example.invalid/pay");
+    BrowserUtil.openNewPage("/help.html");
+    click.mockRestore();
+    expect(opened).toEqual([
+      "https://example.invalid/pay _blank noopener noreferrer",
+      `${location.origin}/help.html _blank noopener noreferrer`,
+    ]);
   });
 
   it("two downloads within 30000 ms remove the frame 30000 ms after the second", () => {
