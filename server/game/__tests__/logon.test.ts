@@ -1,69 +1,38 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
-import WebSocket from "ws";
-import { encodeClientFrame, ServerFrameReader } from "../../../proto/frame";
-import { type RunningServer, startServer } from "../../index";
+import { expect, it } from "vitest";
+import { startServer } from "../../index";
+import { accountLogon, peer, serverPerTest } from "../../testing/peer";
 import { gameSigns } from "../../web/_gameSign";
 import { LOCK_MS, md5, TEST_ACCOUNT } from "../_accounts";
 import { HallPb } from "../_pb";
 
-/** A bare protocol peer: frames in, frames out. */
-async function peer(server: RunningServer) {
-  const ws = new WebSocket(server.wsUrl);
-  const reader = new ServerFrameReader();
-  const frames: { key: string; code: number; payload: Uint8Array }[] = [];
-  ws.on("message", (d: Buffer) => {
-    reader.push(new Uint8Array(d));
-    for (let f = reader.next(); f; f = reader.next())
-      frames.push({ key: f.mainId + "_" + f.subId, code: f.handleCode, payload: f.payload });
-  });
-  await new Promise((r) => ws.once("open", r));
-  const next = async (key: string) => {
-    for (let i = 0; i < 200; i++) {
-      const at = frames.findIndex((f) => f.key === key);
-      if (at >= 0) return frames.splice(at, 1)[0]!;
-      await new Promise((r) => setTimeout(r, 5));
-    }
-    throw new Error("no frame " + key);
-  };
-  const send = (main: number, sub: number, body: Uint8Array) => ws.send(encodeClientFrame(main, sub, body));
-  return { ws, next, send };
-}
-
-const account = (szName: string, password: string) =>
-  HallPb.CMD_Logon_Account.encode({ szName, szMD5Pass: md5(password), iLoginType: 0, iAgencyID: 1 }).finish();
-
-let server: RunningServer;
-beforeEach(async () => {
-  server = await startServer({ port: 0 });
-});
-afterEach(() => server.close());
+const env = serverPerTest();
 
 it("five wrong passwords lock the account; the right one is refused until the lock ends", async () => {
-  const p = await peer(server);
+  const p = await peer(env.server);
   for (const left of [4, 3, 2, 1]) {
-    p.send(200101, 1, account(TEST_ACCOUNT.name, "nope"));
+    p.send(200101, 1, accountLogon(TEST_ACCOUNT.name, "nope"));
     const f = await p.next("200101_3");
     expect([f.code, HallPb.CMD_GH_Logon_Failed.decode(f.payload).iPwdErrChance]).toEqual([0, left]);
   }
-  p.send(200101, 1, account(TEST_ACCOUNT.name, "nope"));
+  p.send(200101, 1, accountLogon(TEST_ACCOUNT.name, "nope"));
   expect((await p.next("200101_3")).code).toBe(HallPb.E_ERROR_CODE.E_ERROR_USER_LOCKED_BY_PWD);
-  p.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  p.send(200101, 1, accountLogon(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
   expect((await p.next("200101_3")).code).toBe(HallPb.E_ERROR_CODE.E_ERROR_USER_LOCKED_BY_PWD);
   expect(LOCK_MS).toBeGreaterThan(0);
   p.ws.close();
 });
 
 it("a logon result carries a fresh token; it stops counting for the web service when its session ends", async () => {
-  const p = await peer(server);
-  p.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  const p = await peer(env.server);
+  p.send(200101, 1, accountLogon(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
   const r = HallPb.CMD_GH_LogonResult.decode((await p.next("200101_2")).payload);
   expect(r.szGameSign).toMatch(/^[0-9a-f]{32}$/);
   expect(r.szMD5Pass).toBe(md5(TEST_ACCOUNT.password));
-  expect(gameSigns(server.web).get(String(r.dwUserID))).toBe(r.szGameSign);
+  expect(gameSigns(env.server.web).get(String(r.dwUserID))).toBe(r.szGameSign);
   p.ws.close();
-  for (let i = 0; i < 100 && gameSigns(server.web).has(String(r.dwUserID)); i++)
+  for (let i = 0; i < 100 && gameSigns(env.server.web).has(String(r.dwUserID)); i++)
     await new Promise((x) => setTimeout(x, 5));
-  expect(gameSigns(server.web).has(String(r.dwUserID))).toBe(false);
+  expect(gameSigns(env.server.web).has(String(r.dwUserID))).toBe(false);
 });
 
 it.each([
@@ -71,16 +40,16 @@ it.each([
   ["a space inside", "abcd 12345", HallPb.E_ERROR_CODE.E_ERROR_PARAM_ERROR],
   ["taken, in another letter case", TEST_ACCOUNT.name.toUpperCase(), HallPb.E_ERROR_CODE.E_ERROR_REG_ACC_EXISTS],
 ])("registration refuses a name %s", async (_n, name, code) => {
-  const p = await peer(server);
+  const p = await peer(env.server);
   p.send(200101, 11, HallPb.CMD_C_REG_QUICK.encode({ szName: name, szMD5Pass: md5("x1234567") }).finish());
   expect((await p.next("200101_11")).code).toBe(code);
   p.ws.close();
 });
 
 it("hall data needs a logged-on session and the player's own id", async () => {
-  const p = await peer(server);
+  const p = await peer(env.server);
   p.send(200106, 11, HallPb.CMD_C_SrvDayLottery.encode({ iUserId: 1 }).finish());
-  p.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  p.send(200101, 1, accountLogon(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
   const me = HallPb.CMD_GH_LogonResult.decode((await p.next("200101_2")).payload);
   p.send(200106, 11, HallPb.CMD_C_SrvDayLottery.encode({ iUserId: me.dwUserID }).finish());
   const lot = HallPb.CMD_S_SrvDayLottery.decode((await p.next("200106_11")).payload);
@@ -93,16 +62,16 @@ it("hall data needs a logged-on session and the player's own id", async () => {
 });
 
 it("the logon switches have an HTTP form for browser tests", async () => {
-  await server.close();
-  server = await startServer({ port: 0, control: true });
+  await env.server.close();
+  env.server = await startServer({ port: 0, control: true });
   const post = (action: string, body: unknown) =>
-    fetch(server.url + "__test__/" + action, { method: "POST", body: JSON.stringify(body) }).then((r) => r.json());
+    fetch(env.server.url + "__test__/" + action, { method: "POST", body: JSON.stringify(body) }).then((r) => r.json());
   expect(await post("refuseLogon", { refusal: { kind: "reason", text: "维护中" } })).toMatchObject({ ok: true });
-  const p = await peer(server);
-  p.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  const p = await peer(env.server);
+  p.send(200101, 1, accountLogon(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
   expect(HallPb.CMD_GH_Logon_Failed.decode((await p.next("200101_3")).payload).szErrReason).toBe("维护中");
   await post("refuseLogon", { refusal: null });
-  p.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  p.send(200101, 1, accountLogon(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
   await p.next("200101_2");
   expect((await post("kick", {})).result).toBe(1);
   await p.next("100002_1");
@@ -110,15 +79,15 @@ it("the logon switches have an HTTP form for browser tests", async () => {
 });
 
 it("a session that logs on as someone else lets go of the first user", async () => {
-  const p = await peer(server);
-  p.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  const p = await peer(env.server);
+  p.send(200101, 1, accountLogon(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
   const first = HallPb.CMD_GH_LogonResult.decode((await p.next("200101_2")).payload);
   p.send(200101, 11, HallPb.CMD_C_REG_QUICK.encode({ szName: "second001", szMD5Pass: md5("x1234567") }).finish());
   await p.next("200101_2");
-  expect(gameSigns(server.web).has(String(first.dwUserID))).toBe(false);
+  expect(gameSigns(env.server.web).has(String(first.dwUserID))).toBe(false);
   // the first user logging on elsewhere kicks nobody
-  const q = await peer(server);
-  q.send(200101, 1, account(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+  const q = await peer(env.server);
+  q.send(200101, 1, accountLogon(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
   await q.next("200101_2");
   await new Promise((r) => setTimeout(r, 30));
   await expect(
