@@ -1,7 +1,7 @@
-import CryptoJS from "../../../common/utils/CryptoLib";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
 import { GameClientMianMenu } from "../../../common/types/platformTypes";
+import CryptoJS from "../../../common/utils/CryptoLib";
 import { ERROR_CODE_MSG, ROOM_RULE } from "../../../net/msg/HallMessage";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { toNum } from "../../../net/protocol/Int64";
@@ -596,6 +596,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     const kept: HallPb.CSRoomInfoItem[] = [];
     for (const room of msg.sItem.slice(0, Math.max(0, msg.iCount)) as HallPb.CSRoomInfoItem[]) {
       if (noChat) room.dwRoomRule = (room.dwRoomRule ?? 0) | ROOM_RULE.ROOM_RULE_FORBID_ROOM_TALK;
+      room.iLessMoney2Enter = toNum(room.iLessMoney2Enter, "iLessMoney2Enter");
       // a room id already listed under another game is refused alone; the rest of the part still counts
       try {
         RoomTool.addGameRoomInfo(room);

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from "vitest";
 import { HallPb } from "../../../../net/protocol/hall-pb";
+import { Long } from "../../../../net/protocol/pbRuntime";
 import { RoomTool } from "../../RoomTool";
 import { ServiceConfigs } from "../../servicedata/ServiceConfigs";
 import { type FakeHall, fakeHall } from "./fakeHall";
@@ -33,4 +34,19 @@ it("a reply in two parts: every room cached, 200102_3 three times, the talk bit 
   h.proxy.sendGetGameRoomList(new HallPb.CMD_GH_RoomIdList({ iCount: 1, lsNameID: [301] }));
   expect(RoomTool.getGameRoomList(301)).toEqual([]);
   expect(h.sent().at(-1)).toBe("200102_3");
+});
+
+it("the entry amount is a plain number in the room cache, already when the list is fired", async () => {
+  h = await fakeHall();
+  const fired: unknown[] = [];
+  h.proxy.addMSGListener(200102, 3, {}, (msg: HallPb.CMD_GH_RoomInfoList) =>
+    fired.push(msg.sItem[0]?.iLessMoney2Enter),
+  );
+  const reply = HallPb.CMD_GH_RoomInfoList.encode({
+    iCount: 1,
+    sItem: [{ uNameID: 301, uRoomID: 7, iLessMoney2Enter: Long.fromString("90000000000") }],
+  }).finish();
+  h.link.serverSend(200102, 3, 102, reply);
+  expect(fired).toEqual([90000000000, 90000000000]);
+  expect(RoomTool.getGameRoomList<HallPb.CSRoomInfoItem>(301)[0]?.iLessMoney2Enter).toBe(90000000000);
 });
