@@ -543,10 +543,12 @@ function roomCard(cat, level) {
     0.5,
   );
   s += "</defs>";
-  s += `<rect x="4" y="8" width="${w - 8}" height="${h - 10}" rx="26" fill="#000" fill-opacity="0.4"/>`;
-  s += `<rect x="2" y="2" width="${w - 4}" height="${h - 8}" rx="26" fill="url(#cr)"/>`;
-  s += `<rect x="9" y="9" width="${w - 18}" height="${h - 22}" rx="20" fill="url(#cb)"/>`;
-  s += `<rect x="9" y="9" width="${w - 18}" height="${h - 22}" rx="20" fill="url(#cl)"/>`;
+  // the room list shows 415 of the card's 433 rows: the card ends above that edge, the rest stays clear
+  const bottom = 412;
+  s += `<rect x="4" y="8" width="${w - 8}" height="${bottom - 8}" rx="26" fill="#000" fill-opacity="0.4"/>`;
+  s += `<rect x="2" y="2" width="${w - 4}" height="${bottom - 4}" rx="26" fill="url(#cr)"/>`;
+  s += `<rect x="9" y="9" width="${w - 18}" height="${bottom - 18}" rx="20" fill="url(#cb)"/>`;
+  s += `<rect x="9" y="9" width="${w - 18}" height="${bottom - 18}" rx="20" fill="url(#cl)"/>`;
   s += `<path d="M9 90 Q${w / 2} 70 ${w - 9} 90" stroke="#fff" stroke-opacity="0.15" stroke-width="2" fill="none"/>`;
   // level ribbon
   s += `<g transform="translate(28 26)">${button(220, 64, "", { face: L.face, radius: 18 })}</g>`;
@@ -589,7 +591,7 @@ function roomCard(cat, level) {
   s += `<g transform="translate(83 257)">${field(130, 35, { radius: 12 })
     .replace(/id="(\w+)"/g, 'id="m$1"')
     .replace(/url\(#(\w+)\)/g, "url(#m$1)")}</g>`;
-  s += `<g transform="translate(${w / 2 - 70} 352)">${button(140, 52, "进 入", { face: "gold" })
+  s += `<g transform="translate(${w / 2 - 70} 336)">${button(140, 52, "进 入", { face: "gold" })
     .replace(/id="(\w+)"/g, 'id="e$1"')
     .replace(/url\(#(\w+)\)/g, "url(#e$1)")}</g>`;
   return F(`hall/Game_Room_List/${cat}/ico_changci_${level}.png`, w, h, s, {
@@ -773,10 +775,149 @@ function rechargeFrames() {
   ];
 }
 
+/** Gives every gradient id of a drawn piece a suffix, so copies can share one picture. */
+function reId(svg, suffix) {
+  return svg.replace(/id="([\w-]+)"/g, `id="$1${suffix}"`).replace(/url\(#([\w-]+)\)/g, `url(#$1${suffix})`);
+}
+
+/** Where the pieces of a pile of 1 to 8 lie in a 90 by 90 icon (centres), back row first. */
+const PILE = [
+  [[45, 50]],
+  [
+    [34, 46],
+    [56, 54],
+  ],
+  [
+    [45, 36],
+    [30, 56],
+    [60, 56],
+  ],
+  [
+    [34, 34],
+    [56, 34],
+    [30, 58],
+    [60, 58],
+  ],
+  [
+    [45, 28],
+    [26, 44],
+    [64, 44],
+    [34, 62],
+    [56, 62],
+  ],
+  [
+    [34, 26],
+    [56, 26],
+    [22, 46],
+    [68, 46],
+    [34, 64],
+    [56, 64],
+  ],
+  [
+    [45, 22],
+    [26, 36],
+    [64, 36],
+    [45, 46],
+    [22, 62],
+    [45, 66],
+    [68, 62],
+  ],
+  [
+    [34, 20],
+    [56, 20],
+    [22, 38],
+    [45, 40],
+    [68, 38],
+    [22, 62],
+    [45, 66],
+    [68, 62],
+  ],
+];
+
+/** Currency icon n of 1 to 8: the bigger the amount, the higher the pile (coins or blue diamonds). */
+function currencyPile(kind, count) {
+  const size = count <= 2 ? 44 : count <= 5 ? 36 : 30;
+  let s = "";
+  PILE[count - 1].forEach(([x, y], i) => {
+    const piece =
+      kind === "coin" ? coin(size, { squash: 1 }) : `<g transform="scale(${n(size / 70)})">${gem(3, {})}</g>`;
+    s += `<g transform="translate(${n(x - size / 2)} ${n(y - size / 2)})">${reId(piece, `p${i}`)}</g>`;
+  });
+  if (count >= 4) s += sparkle(74, 14, 8, 0.9);
+  return s;
+}
+
+const CHARM_TINTS = ["#ff7aa8", "#ff4a6a", "#e0207a", "#b0208a", "#8a1ad0"];
+
+/** Charm gift n of 1 to 5: a heart, deeper in colour and with more small hearts as it grows. */
+function charmIcon(k) {
+  const col = CHARM_TINTS[k - 1];
+  const heart = (x, y, r, fill, extra = "") =>
+    `<path d="M${x} ${n(y + r * 0.9)} C${n(x - r * 1.6)} ${n(y - r * 0.1)} ${n(x - r * 0.9)} ${n(y - r * 1.3)} ${x} ${n(y - r * 0.45)} C${n(x + r * 0.9)} ${n(y - r * 1.3)} ${n(x + r * 1.6)} ${n(y - r * 0.1)} ${x} ${n(y + r * 0.9)} Z" fill="${fill}" ${extra}/>`;
+  let s = `<defs>${radial(
+    "ch",
+    [
+      [0, "#ffffff", 0.9],
+      [0.35, col],
+      [1, col],
+    ],
+    0.35,
+    0.3,
+    0.7,
+  )}</defs>`;
+  s += heart(45, 48, 30, "url(#ch)", `stroke="#5a0a2a" stroke-width="3"`);
+  for (let i = 1; i < k; i++) {
+    const a = (-150 + (i - 1) * 40) * (Math.PI / 180);
+    s += heart(n(45 + 38 * Math.cos(a)), n(46 + 34 * Math.sin(a)), 7, "#ffd0e0", `stroke="#5a0a2a" stroke-width="1.2"`);
+  }
+  s += text(String(k), 45, 60, 26, { fill: "#fff8fb", stroke: "#5a0a2a", strokeWidth: 4, shadow: false });
+  return s;
+}
+
+/** Gift pack: a wrapped box with a bow, red or purple. */
+function giftBox(tint) {
+  let s = `<defs>${linear("gb", [
+    [0, tint[0]],
+    [1, tint[1]],
+  ])}${linear("gr", GOLD_STOPS)}</defs>`;
+  s += `<rect x="12" y="40" width="66" height="42" rx="5" fill="url(#gb)" stroke="#3a0a0a" stroke-width="2"/>`;
+  s += `<rect x="8" y="28" width="74" height="16" rx="4" fill="url(#gb)" stroke="#3a0a0a" stroke-width="2"/>`;
+  s += `<rect x="39" y="28" width="12" height="54" fill="url(#gr)"/>`;
+  s += `<path d="M45 28 Q26 6 22 20 Q20 30 45 28 Z M45 28 Q64 6 68 20 Q70 30 45 28 Z" fill="url(#gr)" stroke="#5a3406" stroke-width="1.5"/>`;
+  s += sparkle(72, 16, 7, 0.9);
+  return s;
+}
+
+/** A head picture as a prop: the head in a round-cornered tile with a gold star (it unlocks that head). */
+function headProp(i) {
+  let s = `<g transform="translate(7 7)">${head(i, 76)}</g>`;
+  s += `<path d="M72 6 l4.5 9 10 1.5 -7.2 7 1.7 10 -9 -4.7 -9 4.7 1.7 -10 -7.2 -7 10 -1.5 Z" fill="#ffd447" stroke="#7a3c00" stroke-width="1.5"/>`;
+  return s;
+}
+
 function propsFrames() {
+  const icon = (name, svg, what) => F(`hall/Props/${name}.png`, 90, 90, svg, { what });
+  const range = (k) => Array.from({ length: k }, (_, i) => i + 1);
   return [
     F("hall/Props/prop_coin.png", 90, 90, coinStack(90), { what: "coin prop" }),
     F("hall/Props/prop_box.png", 90, 90, chest(90, 84, { open: true }), { what: "treasure prop" }),
+    // coin and diamond amounts: icon n for the n-th threshold reached (0, 100, 1000 ... 500000)
+    ...range(8).map((k) => icon(`Icon_Common_Coin_${k}`, currencyPile("coin", k), `coins, amount step ${k} of 8`)),
+    ...range(8).map((k) =>
+      icon(`Icon_Common_Diamond_${k}`, currencyPile("diamond", k), `diamonds, amount step ${k} of 8`),
+    ),
+    ...range(5).map((k) => icon(`Icon_Common_MeiLi_${k}`, charmIcon(k), `charm gift ${k}`)),
+    icon("Icon_Common_ShangPin_1", headProp(5), "goods: a head picture"),
+    icon("Icon_Common_ShangPin_2", headProp(6), "goods: another head picture"),
+    icon("Icon_Common_ShangPin_3", headFrame(90, 14, "gold"), "goods: a gold head frame"),
+    icon("Icon_Common_ShangPin_4", headFrame(90, 14, "silver"), "goods: a silver head frame"),
+    icon(
+      "Icon_Common_ShangPin_5",
+      `<circle cx="45" cy="45" r="40" fill="#0a1a40" stroke="#f6d370" stroke-width="3"/><g transform="translate(15 20) scale(1.45)">${speaker()}</g>`,
+      "goods: the big broadcast (a loudspeaker)",
+    ),
+    icon("Icon_Common_LiBao_1", giftBox(["#f04a3a", "#8a1010"]), "gift pack, red"),
+    icon("Icon_Common_LiBao_3", giftBox(["#b45af0", "#4a1280"]), "gift pack, purple"),
   ];
 }
 
@@ -987,6 +1128,7 @@ function gameLoading3() {
   return F("res/images/loading/game_3.jpg", 1280, 720, s, { what: "loading background of betting games (category 3)" });
 }
 
+/** The toast lies across the upper middle, often over a dialog's first field: nearly opaque, so it reads on its own. */
 function tipsBar() {
   const w = 600;
   const h = 55;
@@ -994,8 +1136,8 @@ function tipsBar() {
     "tb",
     [
       [0, "#020818", 0],
-      [0.18, "#020818", 0.88],
-      [0.82, "#020818", 0.88],
+      [0.12, "#020818", 0.96],
+      [0.88, "#020818", 0.96],
       [1, "#020818", 0],
     ],
     0,
