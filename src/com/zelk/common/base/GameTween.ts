@@ -17,11 +17,57 @@ function checkUpdate(update: Handler | null | undefined): asserts update is Hand
   if (update.once) throw new Error("update.once不能为true");
 }
 
+type Ctor = abstract new (...args: any[]) => object;
+
+/**
+ * What the keyed item and the object form share: the progress the engine tween moves from 0 to 1, and the
+ * running flag with pause, resume and restart handed to that tween.
+ */
+function ProgressTween<B extends Ctor>(Base: B) {
+  abstract class Progress extends Base {
+    _running = false;
+    _progress = 0;
+    _tween: Tween | null = null;
+
+    get running(): boolean {
+      return this._running;
+    }
+
+    pause(): void {
+      if (!this._tween) return;
+      this._tween.pause();
+      this._running = false;
+    }
+    resume(): void {
+      if (!this._tween) return;
+      this._tween.resume();
+      this._running = true;
+    }
+    restart(): void {
+      if (!this._tween) return;
+      this.start();
+      this._running = true;
+    }
+
+    /** (Re)starts the engine tween from progress 0. */
+    protected abstract start(): void;
+
+    protected tweenProgress(a: TweenArgs, update: Handler, complete: Handler): void {
+      this.stopTween();
+      this._progress = 0;
+      this._tween = Tween.to(this, { _progress: 1, update }, a.duration, a.ease, complete, a.delay);
+    }
+
+    protected stopTween(): void {
+      this._tween?.clear();
+      this._tween = null;
+    }
+  }
+  return Progress;
+}
+
 /** One keyed tween of `GameTween.to`: feeds its progress 0..1 to the caller's update handler. */
-class TweenItem extends EventDispatcher {
-  _running = false;
-  _progress = 0;
-  _tween: Tween | null = null;
+class TweenItem extends ProgressTween(EventDispatcher) {
   _targetUpdate: Handler | null = null;
   _targetComplete: Handler | null = null;
   private readonly _selfUpdate: Handler;
@@ -34,10 +80,6 @@ class TweenItem extends EventDispatcher {
     this._selfComplete = new Handler(this, this.onComplete, null, false);
   }
 
-  get running(): boolean {
-    return this._running;
-  }
-
   play(duration: number, update: Handler, complete: Handler | null = null, ease: Ease = null, delay = 0): void {
     if (this._targetUpdate) throw new Error("缓动已在运行，不能重复执行");
     checkUpdate(update);
@@ -46,22 +88,6 @@ class TweenItem extends EventDispatcher {
     this._targetComplete = complete;
     this._args = { duration, ease, delay };
     this.start();
-  }
-
-  pause(): void {
-    if (!this._tween) return;
-    this._tween.pause();
-    this._running = false;
-  }
-  resume(): void {
-    if (!this._tween) return;
-    this._tween.resume();
-    this._running = true;
-  }
-  restart(): void {
-    if (!this._tween) return;
-    this.start();
-    this._running = true;
   }
 
   reset(recover = false): void {
@@ -76,23 +102,8 @@ class TweenItem extends EventDispatcher {
     this._args = null;
   }
 
-  private start(): void {
-    this.stopTween();
-    const a = this._args as TweenArgs;
-    this._progress = 0;
-    this._tween = Tween.to(
-      this,
-      { _progress: 1, update: this._selfUpdate },
-      a.duration,
-      a.ease,
-      this._selfComplete,
-      a.delay,
-    );
-  }
-
-  private stopTween(): void {
-    this._tween?.clear();
-    this._tween = null;
+  protected start(): void {
+    this.tweenProgress(this._args as TweenArgs, this._selfUpdate, this._selfComplete);
   }
 
   private onUpdate(): void {
@@ -117,7 +128,7 @@ class TweenItem extends EventDispatcher {
  * @example
  *   GameTween.to("coin", 500, Handler.create(this, this.moveCoin, null, false));
  */
-export class GameTween {
+export class GameTween extends ProgressTween(Object) {
   private static readonly _map = new Map<unknown, TweenItem>();
   private static readonly _pools: TweenItem[] = [];
 
@@ -166,16 +177,9 @@ export class GameTween {
 
   // ---------------------------------------------------------------- object part
 
-  _running = false;
-  _progress = 0;
-  _tween: Tween | null = null;
   private _update: Handler | null = null;
   private _target: Handler | null = null;
   private _args: (TweenArgs & { complete: Handler | null }) | null = null;
-
-  get running(): boolean {
-    return this._running;
-  }
 
   play(duration: number, update: Handler, complete: Handler | null = null, ease: Ease = null, delay = 0): void {
     this.stopTween();
@@ -188,22 +192,6 @@ export class GameTween {
     this.start();
   }
 
-  pause(): void {
-    if (!this._tween) return;
-    this._tween.pause();
-    this._running = false;
-  }
-  resume(): void {
-    if (!this._tween) return;
-    this._tween.resume();
-    this._running = true;
-  }
-  restart(): void {
-    if (!this._tween) return;
-    this.start();
-    this._running = true;
-  }
-
   destroy(): void {
     this.stopTween();
     this._running = false;
@@ -213,17 +201,9 @@ export class GameTween {
     this._args = null;
   }
 
-  private start(): void {
-    this.stopTween();
-    const a = this._args as TweenArgs;
-    this._progress = 0;
+  protected start(): void {
     const done = Handler.create(this, this.onComplete, [this._args?.complete ?? null]);
-    this._tween = Tween.to(this, { _progress: 1, update: this._update as Handler }, a.duration, a.ease, done, a.delay);
-  }
-
-  private stopTween(): void {
-    this._tween?.clear();
-    this._tween = null;
+    this.tweenProgress(this._args as TweenArgs, this._update as Handler, done);
   }
 
   private onUpdate(): void {
