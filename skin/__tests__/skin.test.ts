@@ -52,6 +52,17 @@ describe("art build", () => {
     expect(problems).toEqual([]);
   });
 
+  it("draws every prop and goods picture that the shipped props file names", () => {
+    const props = JSON.parse(readFileSync(path.join(ROOT, "public/HallLib/res/props.json"), "utf8"));
+    const icons = [
+      ...Object.values(props.shop.iconMap as Record<string, string>),
+      ...Object.values(props.prop.map as Record<string, { icon: string }>).map((e) => e.icon),
+    ];
+    expect(icons.length).toBeGreaterThan(20);
+    const frames = loadAtlasFrames(dirA, ["HallLib/res/atlas/hall/Props.json"]);
+    for (const icon of icons) expect(frames.has("hall/Props/" + icon), icon).toBe(true);
+  });
+
   it("keeps gems 70 by 70 with every label the board plays", () => {
     const ani = JSON.parse(readFileSync(path.join(dirA, "games/TypeBet/game301/ani/Role.ani"), "utf8"));
     const frames = loadAtlasFrames(dirA, ["games/TypeBet/game301/res/atlas/games/TypeBet/game301/Game/Role.json"]);

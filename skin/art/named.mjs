@@ -34,6 +34,12 @@ export const NAMED_FRAMES = [
   "hall/Hall/jia.png",
   ...range(8).map((i) => `hall/Head/head_type00_0${i}.png`),
   "hall/Head/border_0.png",
+  // coin and diamond icons by amount, and the prop and goods pictures "res/props.json" names
+  ...["Coin", "Diamond"].flatMap((c) => range(8).map((i) => `hall/Props/Icon_Common_${c}_${i + 1}.png`)),
+  ...range(5).map((i) => `hall/Props/Icon_Common_MeiLi_${i + 1}.png`),
+  ...range(5).map((i) => `hall/Props/Icon_Common_ShangPin_${i + 1}.png`),
+  "hall/Props/Icon_Common_LiBao_1.png",
+  "hall/Props/Icon_Common_LiBao_3.png",
   // room list
   "hall/Game_Room_List/UI_Desk_Right.png",
   "hall/Game_Room_List/num.png",
