@@ -84,15 +84,13 @@ export const HallStartScreen: HallStartView = {
   },
 
   /**
-   * The 3D files go into the loader's cache as text: this engine draws no 3D scene, the files are kept for the
-   * effects that read them.
+   * This engine has no 3D renderer, so nothing could use the 3D files: they are not fetched, and their share of
+   * the bar counts as done at once.
    */
   load3d(urls, progress, done) {
-    Loader.load(
-      urls.map((url) => ({ url, type: "text" as const })),
-      Handler.create(null, done),
-      Handler.create(null, progress, null, false),
-    );
+    if (urls.length > 0) RunData.Log.info("没有3D引擎，跳过3D资源:", urls.length);
+    progress(1);
+    done();
   },
 
   getRes(url) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from "vitest";
 import { Clock } from "../../../../engine/core/Clock";
 import { Event } from "../../../../engine/display/Event";
 import { stage } from "../../../../engine/display/Stage";
@@ -8,6 +8,7 @@ import { Sprite } from "../../../../engine/ui/Box";
 import { DialogManager } from "../../../../engine/ui/DialogManager";
 import { Image } from "../../../../engine/ui/Image";
 import { Label } from "../../../../engine/ui/Text";
+import { RunData } from "../../common/core/RunData";
 import { pointer } from "../../hall/ui/BaseUIEx/__tests__/pointer";
 import { engineTextLoader, HallStartScreen, START_BLOCKER_ORDER } from "../HallStartScreen";
 
@@ -63,6 +64,22 @@ describe("the start's screen side", () => {
     box.destroy();
     under.destroy();
     blocker.destroy();
+  });
+
+  it("skips the 3D batch without a request: one info line, its share of the bar full, then done", () => {
+    const info = vi.spyOn(RunData.Log, "info");
+    const load = vi.spyOn(Loader, "load");
+    const steps: string[] = [];
+    HallStartScreen.load3d(
+      ["HallLib/res/particles3d/JiangChi_Ani/Common.lh", "HallLib/res/particles3d/Coin_Rain/Export.lh"],
+      (p) => steps.push("progress " + p),
+      () => steps.push("done"),
+    );
+    expect(steps).toEqual(["progress 1", "done"]);
+    expect(load).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledOnce();
+    info.mockRestore();
+    load.mockRestore();
   });
 
   it("the word file loads through the engine's loader and stays in its cache under its address", async () => {
