@@ -1,9 +1,10 @@
-import CryptoJS from "../common/utils/CryptoLib";
 import type { Handler } from "../../../engine/Handler";
 import { SETTINGS } from "../../../settings";
 import { RunData } from "../common/core/RunData";
 import { BrowserUtil } from "../common/utils/BrowserUtil";
+import CryptoJS from "../common/utils/CryptoLib";
 import { DES } from "../common/utils/DES";
+import { isSecretField } from "./protocol/redact";
 
 /** A parameter record of a web-service request: names to values, written as text. */
 export type RequestParams = Record<string, unknown>;
@@ -20,8 +21,9 @@ export interface HttpTimers {
   clear(handle: unknown): void;
 }
 
-/** Parameters whose values never reach the log. */
+/** Parameters whose values never reach the log, besides those the message log masks too (card numbers, ...). */
 const MASKED = new Set(["gameSign", "code", "cardPwd", "phoneCode"]);
+const masked = (name: string) => MASKED.has(name) || isSecretField(name);
 
 const realTimers: HttpTimers = {
   set: (fn, ms) => setTimeout(fn, ms),
@@ -156,7 +158,7 @@ export class HttpClient {
   private static maskedQuery(param: RequestParams): string {
     return Object.keys(param)
       .sort()
-      .map((k) => encodeValue(k) + "=" + (MASKED.has(k) ? "***" : encodeValue(valueText(param[k]))))
+      .map((k) => encodeValue(k) + "=" + (masked(k) ? "***" : encodeValue(valueText(param[k]))))
       .join("&");
   }
 

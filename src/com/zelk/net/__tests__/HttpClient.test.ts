@@ -83,6 +83,12 @@ describe("signed query", () => {
     );
     for (const secret of ["1234", "5678", "=g&", "=p&"]) expect(logs[0]).not.toContain(secret);
   });
+
+  it("masks the card numbers of the bank-card binding and the card payment", () => {
+    HttpClient.httpGet = fakeGet().get;
+    HttpClient.RequestService("u", { bankCardNo: "6222020200112233445", cardNumber: "8800123456789", n: 1 }, null);
+    expect(logs[0]).toMatch(/^u\?bankCardNo=\*\*\*&cardNumber=\*\*\*&n=1&/);
+  });
 });
 
 describe("answers", () => {
