@@ -19,19 +19,49 @@ function schedule(
 }
 
 /**
+ * The running part both steppers share: starts the hops after the schedule (or only waits for the end when there
+ * is no highlight run), and after the last hop waits out what is left of the total time.
+ */
+abstract class LotteryRun {
+  protected index = 0;
+  protected hopsLeft = 0;
+  protected stepTime = 0;
+  protected endTime = 0;
+
+  protected startRun(n: number, target: number, totalTime: number, stepTime: number): void {
+    this.endTime = Clock.now() + totalTime;
+    const plan = schedule(n, target, totalTime, stepTime);
+    if (!plan) {
+      if (totalTime > 0) timer.once(totalTime, this, this.itemLotteryOver);
+      else this.itemLotteryOver();
+      return;
+    }
+    this.index = plan.start;
+    this.hopsLeft = plan.steps;
+    this.stepTime = plan.step;
+    this.playNextLotteryItem();
+  }
+
+  protected playChooseItemEffect(): void {
+    const left = this.endTime - Clock.now();
+    if (left > 0) timer.once(left, this, this.itemLotteryOver);
+    else this.itemLotteryOver();
+  }
+
+  protected abstract playNextLotteryItem(): void;
+  protected abstract itemLotteryOver(): void;
+}
+
+/**
  * A lottery highlight that hops from item to item every 100 ms and lands on the chosen item at `totalTime`:
  * it sets the items' `loopPropName` while hopping and the chosen one's `selectedPropName` at the end.
  */
-export class LoopEffectCtrl {
+export class LoopEffectCtrl extends LotteryRun {
   private items: Item[] | null = null;
   private selected: Item = null;
   private loopPropName = "";
   private selectedPropName = "";
   private overHandler: Handler | null = null;
-  private index = 0;
-  private hopsLeft = 0;
-  private stepTime = 0;
-  private endTime = 0;
 
   playLottery(
     items: Item[],
@@ -47,17 +77,7 @@ export class LoopEffectCtrl {
     this.loopPropName = loopPropName ?? "";
     this.selectedPropName = selectedPropName ?? "";
     this.overHandler = overHandler;
-    this.endTime = Clock.now() + totalTime;
-    const plan = schedule(this.items.length, this.items.indexOf(selected), totalTime, 100);
-    if (!plan) {
-      if (totalTime > 0) timer.once(totalTime, this, this.itemLotteryOver);
-      else this.itemLotteryOver();
-      return;
-    }
-    this.index = plan.start;
-    this.hopsLeft = plan.steps;
-    this.stepTime = plan.step;
-    this.playNextLotteryItem();
+    this.startRun(this.items.length, this.items.indexOf(selected), totalTime, 100);
   }
 
   stopAndClear(finish: boolean): void {
@@ -83,7 +103,7 @@ export class LoopEffectCtrl {
     if (item && name) item[name] = v;
   }
 
-  private playNextLotteryItem(): void {
+  protected playNextLotteryItem(): void {
     const items = this.items;
     if (!items) return;
     const n = items.length;
@@ -100,12 +120,6 @@ export class LoopEffectCtrl {
     this.playChooseItemEffect();
   }
 
-  private playChooseItemEffect(): void {
-    const left = this.endTime - Clock.now();
-    if (left > 0) timer.once(left, this, this.itemLotteryOver);
-    else this.itemLotteryOver();
-  }
-
   private finish(): void {
     const items = this.items ?? [];
     for (const it of items) this.setProp(it, this.loopPropName, false);
@@ -114,7 +128,7 @@ export class LoopEffectCtrl {
     this.selected = null;
   }
 
-  private itemLotteryOver(): void {
+  protected itemLotteryOver(): void {
     const h = this.overHandler;
     this.overHandler = null;
     this.finish();
@@ -126,14 +140,10 @@ export class LoopEffectCtrl {
  * The same lottery schedule, with the drawing left to the caller: `loopHandler` runs with the new index on
  * every hop, `overHandler` at the end.
  */
-export class LoopEffectCtrl2 {
+export class LoopEffectCtrl2 extends LotteryRun {
   private items: Item[] | null = null;
   private loopHandler: Handler | null = null;
   private overHandler: Handler | null = null;
-  private index = 0;
-  private hopsLeft = 0;
-  private stepTime = 0;
-  private endTime = 0;
 
   playLottery(
     items: Item[],
@@ -148,17 +158,7 @@ export class LoopEffectCtrl2 {
     this.items = items ? items.slice() : [];
     this.loopHandler = loopHandler;
     this.overHandler = overHandler;
-    this.endTime = Clock.now() + totalTime;
-    const plan = schedule(this.items.length, this.items.indexOf(selected), totalTime, stepTime);
-    if (!plan) {
-      if (totalTime > 0) timer.once(totalTime, this, this.itemLotteryOver);
-      else this.itemLotteryOver();
-      return;
-    }
-    this.index = plan.start;
-    this.hopsLeft = plan.steps;
-    this.stepTime = plan.step;
-    this.playNextLotteryItem();
+    this.startRun(this.items.length, this.items.indexOf(selected), totalTime, stepTime);
   }
 
   stopAndClear(finish: boolean, recoverHandlers = false): void {
@@ -180,7 +180,7 @@ export class LoopEffectCtrl2 {
     this.stopAndClear(false);
   }
 
-  private playNextLotteryItem(): void {
+  protected playNextLotteryItem(): void {
     const items = this.items;
     if (!items) return;
     this.index = (this.index + 1) % items.length;
@@ -191,13 +191,7 @@ export class LoopEffectCtrl2 {
     else timer.once(this.stepTime, this, this.playChooseItemEffect);
   }
 
-  private playChooseItemEffect(): void {
-    const left = this.endTime - Clock.now();
-    if (left > 0) timer.once(left, this, this.itemLotteryOver);
-    else this.itemLotteryOver();
-  }
-
-  private itemLotteryOver(): void {
+  protected itemLotteryOver(): void {
     const over = this.overHandler;
     this.items = null;
     this.loopHandler = null;
