@@ -3,7 +3,7 @@ import { existsSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
-import { loadSettings } from "./scripts/settings.mjs";
+import { clientSettings } from "./scripts/settings.mjs";
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 /** Stable, never-hashed URLs that game modules import; the module build externalises exactly these keys. */
@@ -46,7 +46,8 @@ function devGameSources(): Plugin {
   };
 }
 
-export const hallDefine = () => ({ __HALL_SETTINGS__: JSON.stringify(loadSettings()) });
+/** Only the client's settings go into the bundle (see `CLIENT_SETTING_NAMES`). */
+export const hallDefine = () => ({ __HALL_SETTINGS__: JSON.stringify(clientSettings()) });
 
 export const hallAlias = {
   "@hall/kit": path.join(root, "src/kit/index.ts"),

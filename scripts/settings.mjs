@@ -17,3 +17,23 @@ export function loadSettings() {
   }
   return raw;
 }
+
+/**
+ * The names the browser bundle gets (src/settings.ts `HallSettings`, plus the optional `ruleConfigKey`). Anything
+ * else in the file stays with the build and the local server: whatever ships is public.
+ */
+export const CLIENT_SETTING_NAMES = [
+  "configKey",
+  "quickLoginPassword",
+  "isGameTest",
+  "httpTimeoutMs",
+  "probeTimeoutMs",
+  "maxFrameBytes",
+  "sendGameSign",
+  "ruleConfigKey",
+];
+
+/** The client's part of the settings. */
+export function clientSettings(all = loadSettings()) {
+  return Object.fromEntries(CLIENT_SETTING_NAMES.filter((k) => Object.hasOwn(all, k)).map((k) => [k, all[k]]));
+}

@@ -1,0 +1,23 @@
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, expect, it } from "vitest";
+import { hallDefine } from "../../vite.config";
+import { ROOT } from "../settings.mjs";
+
+const before = process.env.HALL_SETTINGS;
+afterEach(() => {
+  if (before === undefined) delete process.env.HALL_SETTINGS;
+  else process.env.HALL_SETTINGS = before;
+});
+
+it("the bundle gets the client's settings only, never a server-only value of the same file", () => {
+  const file = path.join(mkdtempSync(path.join(tmpdir(), "settings-")), "settings.json");
+  const shipped = JSON.parse(readFileSync(path.join(ROOT, "settings.json"), "utf8"));
+  delete shipped["//"];
+  writeFileSync(file, JSON.stringify({ ...shipped, ruleConfigKey: "rule-key", adminPassword: "server-only-9f2" }));
+  process.env.HALL_SETTINGS = file;
+  const bundled = JSON.parse(hallDefine().__HALL_SETTINGS__);
+  expect(bundled).toEqual({ ...shipped, ruleConfigKey: "rule-key" });
+  expect(JSON.stringify(hallDefine())).not.toContain("server-only-9f2");
+});
