@@ -24,6 +24,18 @@ interface HallState {
   lotteryLeft: number;
 }
 
+/** The balance refresh (200103/43) of a player: the answer to its request, and what a changed balance pushes. */
+export function userRefreshBody(user: UserRecord): Uint8Array {
+  return RoomPb.CMD_GH_UserRefresh.encode({
+    dwUserID: user.userId,
+    iBankGb: user.bank,
+    iWalletGb: user.money,
+    dwTreasure: 0,
+    iVipLevel: user.vipLevel,
+    iRechargeAmount: 0,
+  }).finish();
+}
+
 function stateOf(user: UserRecord & { hall?: HallState }): HallState {
   user.hall ??= { reliefLeft: RELIEF.iDayRecvCountCfg, lotteryLeft: 1 };
   return user.hall;
@@ -93,14 +105,6 @@ export const register: ServerModule = (ctx) => {
     if (!user) return;
     const req = HallPb.CMD_C_UserRefresh.decode(payload);
     if (req.iUserID !== user.userId) return;
-    const body = RoomPb.CMD_GH_UserRefresh.encode({
-      dwUserID: user.userId,
-      iBankGb: user.bank,
-      iWalletGb: user.money,
-      dwTreasure: 0,
-      iVipLevel: user.vipLevel,
-      iRechargeAmount: 0,
-    }).finish();
-    session.send(USER, 43, 0, body);
+    session.send(USER, 43, 0, userRefreshBody(user));
   });
 };

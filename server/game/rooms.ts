@@ -2,7 +2,8 @@ import type { GameServer } from "../core/game";
 import type { ServerModule } from "../core/modules";
 import { addControlAction } from "../core/switches";
 import { accountsOf } from "./_accounts";
-import { HallPb, RoomPb } from "./_pb";
+import { HallPb } from "./_pb";
+import { userRefreshBody } from "./hallInfo";
 import { sessionUser } from "./logon";
 
 /**
@@ -152,17 +153,7 @@ export class RoomsControl {
     user.money = Math.max(0, Math.floor(money));
     if (bank !== undefined) user.bank = Math.max(0, Math.floor(bank));
     const session = store.online.get(userId);
-    if (session && !session.closed) {
-      const body = RoomPb.CMD_GH_UserRefresh.encode({
-        dwUserID: user.userId,
-        iBankGb: user.bank,
-        iWalletGb: user.money,
-        dwTreasure: 0,
-        iVipLevel: user.vipLevel,
-        iRechargeAmount: 0,
-      }).finish();
-      session.send(USER, USER_REFRESH, 0, body);
-    }
+    if (session && !session.closed) session.send(USER, USER_REFRESH, 0, userRefreshBody(user));
     return true;
   }
 
