@@ -1,4 +1,6 @@
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
+import { encodeServerFrame } from "../../../../../../../proto/frame";
+import { RunData } from "../../../../common/core/RunData";
 import { HallPb } from "../../../../net/protocol/hall-pb";
 import { Long } from "../../../../net/protocol/pbRuntime";
 import { RoomTool } from "../../RoomTool";
@@ -49,4 +51,15 @@ it("the entry amount is a plain number in the room cache, already when the list 
   h.link.serverSend(200102, 3, 102, reply);
   expect(fired).toEqual([90000000000, 90000000000]);
   expect(RoomTool.getGameRoomList<HallPb.CSRoomInfoItem>(301)[0]?.iLessMoney2Enter).toBe(90000000000);
+});
+
+it("a part that does not decode is logged and skipped; the part behind it in the same message still counts", async () => {
+  h = await fakeHall();
+  const errors = vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
+  const bad = encodeServerFrame(200102, 3, 101, new Uint8Array([0x0a, 0xff]));
+  const good = encodeServerFrame(200102, 3, 102, part(5));
+  h.link.receive(new Uint8Array([...bad, ...good]));
+  expect(errors.mock.calls.map((c) => c[0])).toEqual(["消息解析失败:CMD_GH_RoomInfoList"]);
+  expect(RoomTool.getGameRoomList<HallPb.CSRoomInfoItem>(301).map((r) => r.uRoomID)).toEqual([5]);
+  expect(h.client.isConnected()).toBe(true);
 });
