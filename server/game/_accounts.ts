@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { GameServer, Session } from "../core/game";
+import { perServer } from "../core/perServer";
 
 /**
  * The local server's players, kept in memory per server: accounts (name and password digest), guests (found by
@@ -113,14 +114,5 @@ export function newGameSign(): string {
   return randomBytes(16).toString("hex");
 }
 
-const stores = new WeakMap<GameServer, AccountStore>();
-
 /** The account store of one running server. */
-export function accountsOf(game: GameServer): AccountStore {
-  let s = stores.get(game);
-  if (!s) {
-    s = new AccountStore();
-    stores.set(game, s);
-  }
-  return s;
-}
+export const accountsOf: (game: GameServer) => AccountStore = perServer(() => new AccountStore());

@@ -3,6 +3,7 @@ import { loadSettings } from "../../scripts/settings.mjs";
 import { requestKeyOf } from "../core/config";
 import type { GameServer, Session } from "../core/game";
 import type { ServerContext, ServerModule } from "../core/modules";
+import { perServer } from "../core/perServer";
 import { addControlAction } from "../core/switches";
 import { signOf } from "../core/web";
 import { gameSigns } from "../web/_gameSign";
@@ -83,17 +84,8 @@ export function parseRefusal(v: unknown): LogonRefusal | null {
   }
 }
 
-const controls = new WeakMap<GameServer, LogonControl>();
-
 /** The logon switches of a running server: `logonControl(server.game).kick()`. */
-export function logonControl(game: GameServer): LogonControl {
-  let c = controls.get(game);
-  if (!c) {
-    c = new LogonControl(game);
-    controls.set(game, c);
-  }
-  return c;
-}
+export const logonControl: (game: GameServer) => LogonControl = perServer((game) => new LogonControl(game));
 
 /** The logged-on user of a session, or undefined. */
 export function sessionUser(game: GameServer, session: Session): UserRecord | undefined {

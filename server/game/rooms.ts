@@ -1,5 +1,6 @@
 import type { GameServer } from "../core/game";
 import type { ServerModule } from "../core/modules";
+import { perServer } from "../core/perServer";
 import { addControlAction } from "../core/switches";
 import { accountsOf } from "./_accounts";
 import { HallPb } from "./_pb";
@@ -163,17 +164,8 @@ export class RoomsControl {
   }
 }
 
-const controls = new WeakMap<GameServer, RoomsControl>();
-
 /** The room switches of a running server: `roomsControl(server.game).setRoomCount(6)`. */
-export function roomsControl(game: GameServer): RoomsControl {
-  let c = controls.get(game);
-  if (!c) {
-    c = new RoomsControl(game);
-    controls.set(game, c);
-  }
-  return c;
-}
+export const roomsControl: (game: GameServer) => RoomsControl = perServer((game) => new RoomsControl(game));
 
 export const register: ServerModule = (ctx) => {
   const { game } = ctx;

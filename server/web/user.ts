@@ -1,4 +1,5 @@
 import type { ServerModule } from "../core/modules";
+import { perServer } from "../core/perServer";
 import type { WebService } from "../core/web";
 import { checkGameSign } from "./_gameSign";
 
@@ -30,17 +31,8 @@ export const WELCOME_MAIL: Readonly<MailRecord> = Object.freeze({
   IsGetAttachments: false,
 });
 
-const boxes = new WeakMap<WebService, Map<string, MailRecord[]>>();
-
 /** The mailboxes of one running server, by user id. */
-export function mailboxes(web: WebService): Map<string, MailRecord[]> {
-  let m = boxes.get(web);
-  if (!m) {
-    m = new Map();
-    boxes.set(web, m);
-  }
-  return m;
-}
+export const mailboxes: (web: WebService) => Map<string, MailRecord[]> = perServer(() => new Map());
 
 export const register: ServerModule = ({ web }) => {
   web.route(PATHS.MailList, ({ params }) => {
