@@ -1208,6 +1208,18 @@ function startTips() {
   });
 }
 
+/** The page's icon in the browser tab: the hall's crown on a blue tile. */
+function pageIcon() {
+  let s = `<defs>${linear("fb", [
+    [0, "#3a6ee8"],
+    [1, "#0b1f5a"],
+  ])}${linear("fc", GOLD_STOPS, 0, 0, 1, 1)}</defs>`;
+  s += `<rect x="1" y="1" width="62" height="62" rx="14" fill="url(#fb)" stroke="#f6d370" stroke-width="2"/>`;
+  s += `<path d="M10 46 L14 18 L24 32 L32 12 L40 32 L50 18 L54 46 Z" fill="url(#fc)" stroke="#5a3406" stroke-width="2" stroke-linejoin="round"/>`;
+  s += `<rect x="9" y="44" width="46" height="9" rx="3" fill="url(#fc)" stroke="#5a3406" stroke-width="2"/>`;
+  return F("favicon.png", 64, 64, s, { what: "page icon shown in the browser tab" });
+}
+
 /** Single pictures of the hall skin (not in an atlas). */
 export function hallImages() {
   const add = (f, format) => ({ ...f, key: `${ROOT}${f.key}`, format });
@@ -1221,6 +1233,8 @@ export function hallImages() {
     add(gameLoading3(), "jpg"),
     // fixed path: this picture does not follow the skin root
     { ...startTips(), key: "HallLib/res/images/Tips.png", format: "png" },
+    // the page's own icon, beside index.html
+    { ...pageIcon(), format: "png" },
   ];
 }
 
