@@ -32,27 +32,24 @@ export function onPressEnd(owner: unknown, fn: (e?: any) => void): () => void {
   // be misread: every registration listens under a token of its own
   const token = {};
   let done = false;
-  const end: EndFn = () => {
-    if (done) return;
+  const cancel = (): void => {
     done = true;
     waiting.delete(end);
     stage.off(Event.MOUSE_UP, token, onUp);
+  };
+  const end: EndFn = () => {
+    if (done) return;
+    cancel();
     fn.call(owner);
   };
   function onUp(e: unknown): void {
     if (done) return;
-    done = true;
-    waiting.delete(end);
-    stage.off(Event.MOUSE_UP, token, onUp);
+    cancel();
     fn.call(owner, e);
   }
   waiting.add(end);
   stage.on(Event.MOUSE_UP, token, onUp);
-  return () => {
-    done = true;
-    waiting.delete(end);
-    stage.off(Event.MOUSE_UP, token, onUp);
-  };
+  return cancel;
 }
 
 /** Ends every press under way as if released (tests; the window blur does the same). */
