@@ -55,10 +55,26 @@ it("the built page runs under its strict policy from the first frame through gue
       if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(m.text());
     });
     const hall = await HallPage.open(context, server.url);
+    // the DOM text fields over the canvas, styled from code
+    await hall.openAccountDialog();
+    await hall.typeInto("nameInput", "player01");
+    await hall.gotoLogin(true);
     await hall.tap("ykBtn");
     await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(2);
     // the hall's pictures are loaded and drawn, not hung on a blocked worker
     await expect.poll(async () => (await hall.nodes()).length, { timeout: 10000 }).toBeGreaterThan(5);
+    // the pop-up frame's outside https pages are let through: the request fails on the missing host, not the policy
+    const failed: string[] = [];
+    hall.page.on("requestfailed", (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`));
+    await hall.page.evaluate(() => {
+      const frame = document.createElement("iframe");
+      frame.src = "https://pay.example.invalid/order";
+      document.body.appendChild(frame);
+    });
+    const settled = async () =>
+      failed.some((f) => f.startsWith("https://pay.example.invalid/")) ||
+      ((await hall.page.evaluate(() => window.__cspViolations?.length)) ?? 0) > 0;
+    await expect.poll(settled, { timeout: 10000 }).toBe(true);
     expect(await hall.page.evaluate(() => window.__cspViolations)).toEqual([]);
     expect(refused).toEqual([]);
     expect(hall.errors).toEqual([]);

@@ -17,6 +17,8 @@ export function contentSecurityPolicy(importMapHash: string): string {
     "style-src 'self'",
     "img-src 'self' data: blob:",
     "connect-src 'self' ws: wss:",
+    // the pop-up and download frames show outside https pages (payment, password reset)
+    "frame-src 'self' https:",
     "object-src 'none'",
     "base-uri 'none'",
   ].join("; ");
