@@ -29,8 +29,16 @@ async function openClient() {
   const ctx = await newContext(env.browser);
   const page = await ctx.newPage();
   const roomFrames: number[] = [];
+  // a normal start shows no error: no script error, no console error, no failed or refused request
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()} (${m.location().url})`);
+  });
+  page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`));
+  page.on("response", (r) => {
+    if (r.status() >= 400) errors.push(`HTTP ${r.status()}: ${r.url()}`);
+  });
   page.on("websocket", (ws) =>
     ws.on("framereceived", (f) => {
       if (typeof f.payload === "string") return;
@@ -151,6 +159,7 @@ describe("hall page after a guest logon", () => {
         await expect.poll(async () => (await c.find("room30106"))!.x, { timeout: 3000 }).toBeLessThan(1280);
         expect(await hookDialogs(c.page)).toEqual([]);
       }
+      expect(c.errors).toEqual([]);
     } finally {
       await c.close();
     }
