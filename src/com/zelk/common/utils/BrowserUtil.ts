@@ -33,31 +33,18 @@ export class BrowserUtil {
   }
 
   static requestFullScreen(): void {
-    const body = doc()?.body as (HTMLElement & Record<string, unknown>) | undefined;
-    if (!body) return;
-    const ask = ["requestFullscreen", "msRequestFullscreen", "mozRequestFullScreen", "webkitRequestFullscreen"]
-      .map((k) => body[k])
-      .find((f) => typeof f === "function") as (() => unknown) | undefined;
-    try {
-      const p = ask?.call(body);
-      if (p instanceof Promise) p.catch(() => {});
-    } catch {
-      // refused by the browser (no user gesture): nothing to do
-    }
+    // refused by the browser without a user gesture: nothing to do
+    callVendorMethod(doc()?.body, [
+      "requestFullscreen",
+      "msRequestFullscreen",
+      "mozRequestFullScreen",
+      "webkitRequestFullscreen",
+    ]);
   }
 
   static exitFullScreen(): void {
-    const d = doc() as (Document & Record<string, unknown>) | null;
-    if (!d) return;
-    const leave = ["exitFullscreen", "msExitFullscreen", "mozCancelFullScreen", "webkitExitFullscreen"]
-      .map((k) => d[k])
-      .find((f) => typeof f === "function") as (() => unknown) | undefined;
-    try {
-      const p = leave?.call(d);
-      if (p instanceof Promise) p.catch(() => {});
-    } catch {
-      // not in full screen
-    }
+    // refused when not in full screen: nothing to do
+    callVendorMethod(doc(), ["exitFullscreen", "msExitFullscreen", "mozCancelFullScreen", "webkitExitFullscreen"]);
   }
 
   static isFullScreenEnabled(): boolean {
@@ -225,16 +212,32 @@ function doc(): Document | null {
   return (globalThis as { document?: Document }).document ?? null;
 }
 
+/** Calls the first of the names the object has as a method (browsers prefixed the full-screen calls), swallowing a refusal. */
+function callVendorMethod(obj: object | null | undefined, names: readonly string[]): void {
+  if (!obj) return;
+  const o = obj as Record<string, unknown>;
+  const fn = names.map((k) => o[k]).find((f) => typeof f === "function") as (() => unknown) | undefined;
+  try {
+    const p = fn?.call(obj);
+    if (p instanceof Promise) p.catch(() => {});
+  } catch {
+    // refused by the browser
+  }
+}
+
+const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
 /**
- * https: anywhere; plain http: only on this page's own server (a relative address resolves there too), since
- * an outside http page could be altered on its way to the player.
+ * https: anywhere; plain http: only on this page's own server (a relative address resolves there too) or on
+ * this machine's local server, since an outside http page could be altered on its way to the player.
  */
 export function isWebAddress(url: string): boolean {
   if (!url) return false;
   try {
     const base = new URL(pageAddress() || "http://localhost/");
     const target = new URL(url, base);
-    return target.protocol === "https:" || (target.protocol === "http:" && target.origin === base.origin);
+    if (target.protocol === "https:") return true;
+    return target.protocol === "http:" && (target.origin === base.origin || LOOPBACK.has(target.hostname));
   } catch {
     return false;
   }
