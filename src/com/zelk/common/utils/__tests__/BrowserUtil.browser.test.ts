@@ -39,7 +39,7 @@ describe("BrowserUtil", () => {
   });
 
   it.each(["javascript:alert(1)", "data:text/html,x", "http://example.invalid/pay"])(
-    "refuses %s: neither https nor this page's own server",
+    "refuses %s: neither https nor a local server",
     (url) => {
       const err = vi.spyOn(console, "error").mockImplementation(() => {});
       const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
@@ -61,10 +61,12 @@ describe("BrowserUtil", () => {
     });
     BrowserUtil.openNewPage("https://example.invalid/pay");
     BrowserUtil.openNewPage("/help.html");
+    BrowserUtil.openNewPage("http://127.0.0.1:9/pay");
     click.mockRestore();
     expect(opened).toEqual([
       "https://example.invalid/pay _blank noopener noreferrer",
       `${location.origin}/help.html _blank noopener noreferrer`,
+      "http://127.0.0.1:9/pay _blank noopener noreferrer",
     ]);
   });
 
