@@ -5,7 +5,7 @@ import type { Node } from "@engine/display/Node";
 import { Handler } from "@engine/Handler";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { darkenFilter } from "./colorFilters";
-import { onPressEnd } from "./pressRelease";
+import { followPress } from "./pressRelease";
 
 /**
  * The kit's press answer for any clickable node: it shrinks to 0.9 of its rest scale while pressed and springs
@@ -97,9 +97,7 @@ export class ButtonMouseEffect {
     const btn = this.btn;
     if (!btn) return;
     this.stopTracking();
-    this.endPress = onPressEnd(this, this.stageMouseUpHandler);
-    btn.on(Event.MOUSE_OVER, this, this.mouseOverHandler);
-    btn.on(Event.MOUSE_OUT, this, this.mouseOutHandler);
+    this.endPress = followPress(btn, this, this.mouseOverHandler, this.mouseOutHandler, this.stageMouseUpHandler);
     this.play(true);
     this.tell(Event.MOUSE_DOWN);
   }
@@ -116,7 +114,6 @@ export class ButtonMouseEffect {
 
   protected stageMouseUpHandler(e?: NodeEvent): void {
     const btn = this.btn;
-    this.endPress = null;
     this.stopTracking();
     if (!btn) return;
     this.play(false);
@@ -143,8 +140,6 @@ export class ButtonMouseEffect {
   private stopTracking(): void {
     this.endPress?.();
     this.endPress = null;
-    this.btn?.off(Event.MOUSE_OVER, this, this.mouseOverHandler);
-    this.btn?.off(Event.MOUSE_OUT, this, this.mouseOutHandler);
   }
 
   protected play(pressed: boolean): void {

@@ -4,7 +4,7 @@ import { Event } from "@engine/display/Event";
 import type { Node } from "@engine/display/Node";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { darkenFilter } from "./colorFilters";
-import { onPressEnd } from "./pressRelease";
+import { followPress } from "./pressRelease";
 
 /**
  * A press answer that moves the button down by `offsetY` and darkens it while pressed. While `enabled` is false
@@ -63,9 +63,7 @@ export class ButtonMouseEffect2 {
   private mouseDownHandler(): void {
     if (!this._enabled || !this.btn) return;
     this.stopTracking();
-    this.endPress = onPressEnd(this, this.stageMouseUpHandler);
-    this.btn.on(Event.MOUSE_OVER, this, this.mouseOverHandler);
-    this.btn.on(Event.MOUSE_OUT, this, this.mouseOutHandler);
+    this.endPress = followPress(this.btn, this, this.mouseOverHandler, this.mouseOutHandler, this.stageMouseUpHandler);
     this.play(true);
   }
   private mouseOverHandler(): void {
@@ -75,7 +73,6 @@ export class ButtonMouseEffect2 {
     this.play(false);
   }
   private stageMouseUpHandler(): void {
-    this.endPress = null;
     this.stopTracking();
     this.play(false);
   }
@@ -94,8 +91,6 @@ export class ButtonMouseEffect2 {
   private stopTracking(): void {
     this.endPress?.();
     this.endPress = null;
-    this.btn?.off(Event.MOUSE_OVER, this, this.mouseOverHandler);
-    this.btn?.off(Event.MOUSE_OUT, this, this.mouseOutHandler);
   }
 
   private play(pressed: boolean): void {

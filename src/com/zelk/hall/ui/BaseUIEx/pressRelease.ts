@@ -1,4 +1,5 @@
 import { Event } from "@engine/display/Event";
+import type { Node } from "@engine/display/Node";
 import { stage } from "@engine/display/Stage";
 
 /**
@@ -50,6 +51,28 @@ export function onPressEnd(owner: unknown, fn: (e?: any) => void): () => void {
   waiting.add(end);
   stage.on(Event.MOUSE_UP, token, onUp);
   return cancel;
+}
+
+/**
+ * Follows one press of a button for its owner: `over` and `out` as the pointer re-enters and leaves the button
+ * while held, `release` at the press's end (see `onPressEnd`). Answers the stop, which also removes the two
+ * button listeners (call it after the release too).
+ */
+export function followPress(
+  btn: Node,
+  owner: object,
+  over: () => void,
+  out: () => void,
+  release: (e?: any) => void,
+): () => void {
+  const end = onPressEnd(owner, release);
+  btn.on(Event.MOUSE_OVER, owner, over);
+  btn.on(Event.MOUSE_OUT, owner, out);
+  return () => {
+    end();
+    btn.off(Event.MOUSE_OVER, owner, over);
+    btn.off(Event.MOUSE_OUT, owner, out);
+  };
 }
 
 /** Ends every press under way as if released (tests; the window blur does the same). */
