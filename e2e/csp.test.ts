@@ -1,21 +1,10 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server/index";
-import { HallPage, launch } from "./loginPage";
+import { expect, it } from "vitest";
+import { HallPage } from "./loginPage";
+import { newContext, serverAndBrowser } from "./support";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = serverAndBrowser();
 
 declare global {
   interface Window {
@@ -24,7 +13,7 @@ declare global {
 }
 
 it("the built page runs under its strict policy from the first frame through guest logon to the hall", async () => {
-  const page = await fetch(server.url);
+  const page = await fetch(env.server.url);
   const csp = page.headers.get("content-security-policy") ?? "";
   const mapHash = readFileSync(path.resolve(import.meta.dirname, "../dist/importmap.sha256"), "utf8").trim();
   const directives = new Map(
@@ -39,7 +28,7 @@ it("the built page runs under its strict policy from the first frame through gue
   expect(directives.has("worker-src")).toBe(false);
   expect(csp).not.toMatch(/unsafe-eval|unsafe-inline/);
 
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const context = await newContext(env.browser);
   try {
     // registered before any page script: a blocked map, eval, worker or style reports here
     await context.addInitScript(() => {
@@ -54,7 +43,7 @@ it("the built page runs under its strict policy from the first frame through gue
     context.on("console", (m) => {
       if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(m.text());
     });
-    const hall = await HallPage.open(context, server.url);
+    const hall = await HallPage.open(context, env.server.url);
     // the DOM text fields over the canvas, styled from code
     await hall.openAccountDialog();
     await hall.typeInto("nameInput", "player01");
