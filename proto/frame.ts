@@ -81,19 +81,21 @@ export function toBytes(data: ArrayBuffer | ArrayBufferView | readonly ArrayBuff
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  if (Array.isArray(data)) {
-    const parts = data as readonly ArrayBufferView[];
-    let total = 0;
-    for (const p of parts) total += p.byteLength;
-    const out = new Uint8Array(total);
-    let at = 0;
-    for (const p of parts) {
-      out.set(new Uint8Array(p.buffer, p.byteOffset, p.byteLength), at);
-      at += p.byteLength;
-    }
-    return out;
-  }
+  if (Array.isArray(data)) return concatBytes(data as readonly ArrayBufferView[]);
   throw new TypeError("not binary data");
+}
+
+/** The parts' bytes one after the other, in a new array. */
+export function concatBytes(parts: readonly ArrayBufferView[]): Uint8Array {
+  let total = 0;
+  for (const p of parts) total += p.byteLength;
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const p of parts) {
+    out.set(new Uint8Array(p.buffer, p.byteOffset, p.byteLength), at);
+    at += p.byteLength;
+  }
+  return out;
 }
 
 /**

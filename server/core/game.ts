@@ -1,6 +1,6 @@
 import type http from "node:http";
 import { type WebSocket, WebSocketServer } from "ws";
-import { ClientFrameReader, encodeServerFrame, FrameError, pairKey } from "../../proto/frame";
+import { ClientFrameReader, concatBytes, encodeServerFrame, FrameError, pairKey } from "../../proto/frame";
 import type { Clock, TimerHandle } from "./clock";
 
 /**
@@ -162,7 +162,7 @@ export class GameServer {
   flushJoined(): void {
     const held = this.joined;
     this.joined = new Map();
-    for (const [session, frames] of held) session.sendRaw(concat(frames));
+    for (const [session, frames] of held) session.sendRaw(concatBytes(frames));
   }
 
   transmit(session: Session, frame: Uint8Array): void {
@@ -173,7 +173,7 @@ export class GameServer {
       this.joined.set(session, list);
       if (list.length >= this.joinCount) {
         this.joined.delete(session);
-        session.sendRaw(concat(list));
+        session.sendRaw(concatBytes(list));
       }
       return;
     }
@@ -297,16 +297,4 @@ export class GameServer {
       this.log("game: handler failed", e);
     }
   }
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  let n = 0;
-  for (const p of parts) n += p.length;
-  const out = new Uint8Array(n);
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { encodeServerFrame } from "../../../../../proto/frame";
+import { concatBytes, encodeServerFrame } from "../../../../../proto/frame";
 import { Handler } from "../../../../engine/Handler";
 import { RunData } from "../../common/core/RunData";
 import { Client, ClientSocketEvent, type NetMessageHead } from "../Client";
@@ -27,16 +27,6 @@ function setup() {
 
 function listen(client: Client, owner: { on: (...a: any[]) => void }, pairs: [number, number][]) {
   for (const [m, s] of pairs) client.addMsgListener(m, s, Handler.create(owner, owner.on, null, false));
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }
 
 const frame = (m: number, s: number, code: number, payload: number[] = []) =>
@@ -86,7 +76,7 @@ describe("receiving", () => {
       [7, 1],
       [7, 2],
     ]);
-    link.receive(concat([frame(7, 1, 0, [1]), frame(7, 2, 101, [2, 3])]));
+    link.receive(concatBytes([frame(7, 1, 0, [1]), frame(7, 2, 101, [2, 3])]));
     expect(got).toEqual([
       { key: "7_1", code: 0, payload: [1] },
       { key: "7_2", code: 101, payload: [2, 3] },
@@ -199,7 +189,7 @@ describe("reassembly property", () => {
           },
         };
         for (const f of frames) client.addMsgListener(f.main, f.sub, Handler.create(owner, owner.on, null, false));
-        const stream = concat(frames.map((f) => frame(f.main, f.sub, f.code, f.payload)));
+        const stream = concatBytes(frames.map((f) => frame(f.main, f.sub, f.code, f.payload)));
         for (const part of cutAt(stream, points)) link.receive(part);
         expect(got).toEqual(frames.map((f) => ({ key: f.main + "_" + f.sub, code: f.code, payload: f.payload })));
         expect(client.byte.buffered).toBe(0);
@@ -226,7 +216,7 @@ describe("reassembly property", () => {
           }
           const badHead = new Uint8Array(20);
           new DataView(badHead.buffer).setInt32(0, bad);
-          const stream = concat([
+          const stream = concatBytes([
             ...before.map((f) => frame(f.main, f.sub, f.code, f.payload)),
             badHead,
             ...after.map((f) => frame(f.main, f.sub, f.code, f.payload)),
@@ -308,7 +298,7 @@ describe("handlers", () => {
       2,
       Handler.create(owner, () => seen.push("next frame"), null, false),
     );
-    link.receive(concat([frame(4, 1, 0), frame(4, 2, 0)]));
+    link.receive(concatBytes([frame(4, 1, 0), frame(4, 2, 0)]));
     expect(seen).toEqual(["second", "next frame"]);
     expect(log.error).toEqual(["消息处理出错:4_1"]);
   });
@@ -354,7 +344,7 @@ describe("handlers", () => {
       9,
       Handler.create(owner, () => seen.push(2), null, false),
     );
-    link.receive(concat([frame(1, 9, 0), frame(2, 9, 0)]));
+    link.receive(concatBytes([frame(1, 9, 0), frame(2, 9, 0)]));
     expect(seen).toEqual([2]);
   });
 });
