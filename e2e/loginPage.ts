@@ -5,9 +5,6 @@ import { expect } from "vitest";
 import { HallPb } from "../src/com/zelk/net/protocol/hall-pb";
 import { clickCentre, findNode, type HookNode, hookDialogs, hookNodes, hookPage, stillNode } from "./support";
 
-// other end-to-end files take the browser from here
-export { launch } from "./support";
-
 export const SHOTS = path.resolve(import.meta.dirname, "../shots/login");
 
 /**
