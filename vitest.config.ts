@@ -50,6 +50,9 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["{src,games,test,skin}/**/*.browser.test.ts"],
+          // software WebGL in many pages at once: a busy machine needs more than the default
+          testTimeout: 30000,
+          hookTimeout: 30000,
           // one local server for the run; tests get its addresses with inject("hallServer")
           globalSetup: ["server/testing/browserSetup.ts"],
           browser: {
