@@ -1,7 +1,7 @@
-import CryptoJS from "../common/utils/CryptoLib";
 import type { Handler } from "../../../engine/Handler";
 import { RunData } from "../common/core/RunData";
 import { BrowserUtil } from "../common/utils/BrowserUtil";
+import CryptoJS from "../common/utils/CryptoLib";
 import { type NativeBridge, nativeBridge } from "../common/utils/NativeShell";
 import { HallOptionSwitch } from "../hall/core/HallOptionSwitch";
 import { HttpClient } from "../net/HttpClient";

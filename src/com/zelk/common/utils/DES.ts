@@ -1,5 +1,5 @@
-import CryptoJS from "./CryptoLib";
 import type { ByteArray } from "./ByteArray";
+import CryptoJS from "./CryptoLib";
 
 /**
  * DES wrappers (PKCS#7). The key text's UTF-8 bytes are the key and, in CBC, also the IV. Cipher text is hex

@@ -23,6 +23,7 @@ describe("shared enumerations", () => {
       expect(protocol[p]).toBe(0);
       delete protocol[p];
     }
+    // biome-ignore lint/performance/noDynamicNamespaceImportAccess: a test walks the enumerations by name
     expect(members(Types[name])).toEqual(protocol);
   });
 

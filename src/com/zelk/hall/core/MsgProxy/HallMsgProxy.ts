@@ -1,8 +1,8 @@
-import CryptoJS from "../../../common/utils/CryptoLib";
 import { timer } from "../../../../../engine/core/Timer";
 import { Handler, type HandlerMethod } from "../../../../../engine/Handler";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
+import CryptoJS from "../../../common/utils/CryptoLib";
 import { isNativeShell } from "../../../common/utils/NativeShell";
 import { type Client, ClientSocketEvent } from "../../../net/Client";
 import { ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
