@@ -7,7 +7,8 @@ export function findChromium() {
   if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
   for (const dir of (process.env.PATH || "").split(path.delimiter)) {
     if (!dir) continue;
-    for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) candidates.push(path.join(dir, name));
+    for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"])
+      candidates.push(path.join(dir, name));
   }
   candidates.push("/usr/bin/chromium");
   for (const c of candidates) {
