@@ -50,6 +50,8 @@ function devGameSources(): Plugin {
 export const hallDefine = () => ({ __HALL_SETTINGS__: JSON.stringify(clientSettings()) });
 
 export const hallAlias = {
+  // protobufjs requires the CommonJS build of long; importing the ES build as well would ship it twice
+  long: path.join(root, "node_modules/long/umd/index.js"),
   "@hall/kit": path.join(root, "src/kit/index.ts"),
   "@engine": path.join(root, "src/engine"),
   "@hall": path.join(root, "src"),
