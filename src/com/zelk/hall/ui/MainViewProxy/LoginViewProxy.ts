@@ -6,6 +6,7 @@ import { toNum } from "../../../net/protocol/Int64";
 import { GameTool } from "../../core/GameTool";
 import { HallConfig } from "../../core/HallConfig";
 import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
+import { RoomTool } from "../../core/RoomTool";
 import { ServiceConfigs } from "../../core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "../../data/HallSoundManager";
 import { LocalTempData } from "../../data/LocalTempData";
@@ -60,6 +61,8 @@ export class LoginViewProxy {
   private readonly effects: ButtonMouseEffect[] = [];
   /** a logon completed while this screen was shown: showing it again is a switch of account */
   private loggedOn = false;
+  /** the last room-list part of the cut-room path: the hall proxy fires a reply's last part twice */
+  private lastRoomPart: unknown = null;
 
   constructor(view: LoginViewLike, page: LoginPageLike) {
     this.view = view;
@@ -157,6 +160,7 @@ export class LoginViewProxy {
         for (const game of group.list) ids.push(Number(game.GameID));
       }
       const request = new HallPb.CMD_GH_RoomIdList({ iCount: ids.length, lsNameID: ids });
+      this.lastRoomPart = null;
       this.hallProxy.addMSGListener(LIST, GAME_ROOM_LIST, this, this.getGameRoomsResponse);
       Notice.waiting("正在获取房间数据...");
       this.hallProxy.sendGetGameRoomList(request);
@@ -181,8 +185,17 @@ export class LoginViewProxy {
     this.hallProxy.sendGetGameRoomList(request);
   }
 
-  /** The first room-list frame of the cut-room path. */
-  getGameRoomsResponse(): void {
+  /**
+   * A room-list part of the cut-room path. The rooms come in several parts, and the hall page looks the cut room
+   * up when it is shown: it is shown at the part that brings the cut room, or at the end of the reply (the last
+   * part, fired a second time) when no part had it.
+   */
+  getGameRoomsResponse(part?: unknown): void {
+    const cutRoomId = toNum(RunData.myUserInfo?.iCutRoomID ?? 0, "iCutRoomID");
+    const replyEnded = part != null && part === this.lastRoomPart;
+    this.lastRoomPart = part ?? null;
+    if (!replyEnded && cutRoomId > 0 && !RoomTool.getRoomInfoById(cutRoomId)) return;
+    this.lastRoomPart = null;
     Notice.closeWaiting();
     this.hallProxy.removeMSGListener(LIST, GAME_ROOM_LIST, this, this.getGameRoomsResponse);
     MainView.showPage(PAGE_ENUM.HALL);

@@ -3,6 +3,7 @@ import { RunData } from "../../../../common/core/RunData";
 import { GameTool } from "../../../core/GameTool";
 import { HallConfig } from "../../../core/HallConfig";
 import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
+import { RoomTool } from "../../../core/RoomTool";
 import { ServiceConfigs } from "../../../core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "../../../data/HallSoundManager";
 import { LocalTempData } from "../../../data/LocalTempData";
@@ -102,6 +103,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   RunData.client = null;
   RunData.myUserInfo = null;
+  RoomTool.clearGameRoomList();
 });
 
 describe("construction and showing", () => {
@@ -200,7 +202,7 @@ describe("after the hall logon", () => {
     expect(calls.at(-1)).toBe("resetPos");
   });
 
-  it("a cut room: the rooms of every configured game first, the hall page on the first reply frame only", () => {
+  it("a cut room: the rooms of every configured game first, the hall page once a part brings that room", () => {
     ServiceConfigs.AgentGameClientConfig.parse({
       Games: [
         { GameID: 301, CategoryID: 3, GameName: "a" },
@@ -214,10 +216,29 @@ describe("after the hall logon", () => {
     expect(calls.at(-1)).toBe("rooms:101,301,302");
     expect(notices).toEqual(["waiting:正在获取房间数据..."]);
     expect(pages).toEqual([]);
-    hall.event("200102_3");
-    hall.event("200102_3");
+    // the first part lacks the cut room: the hall page would not find it
+    RoomTool.addGameRoomInfo({ uNameID: 301, uRoomID: 5 });
+    hall.event("200102_3", { sItem: [] });
+    expect(pages).toEqual([]);
+    RoomTool.addGameRoomInfo({ uNameID: 301, uRoomID: 7 });
+    const last = { sItem: [] };
+    hall.event("200102_3", last);
+    hall.event("200102_3", last);
     expect(pages.map((p) => p.id)).toEqual([PAGE_ENUM.HALL]);
     expect(notices.at(-1)).toBe("closeWaiting");
+  });
+
+  it("a cut room that no part brings: the hall page at the end of the reply", () => {
+    RunData.myUserInfo = { iCutRoomID: 9 };
+    makeScreen().proxy.show();
+    hall.event("200101_2");
+    const first = { sItem: [] };
+    const last = { sItem: [] };
+    hall.event("200102_3", first);
+    hall.event("200102_3", last);
+    expect(pages).toEqual([]);
+    hall.event("200102_3", last);
+    expect(pages.map((p) => p.id)).toEqual([PAGE_ENUM.HALL]);
   });
 
   it.each([
