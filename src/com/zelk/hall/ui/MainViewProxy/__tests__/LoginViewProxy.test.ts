@@ -217,10 +217,10 @@ describe("after the hall logon", () => {
     expect(notices).toEqual(["waiting:正在获取房间数据..."]);
     expect(pages).toEqual([]);
     // the first part lacks the cut room: the hall page would not find it
-    RoomTool.addGameRoomInfo({ uNameID: 301, uRoomID: 5 });
+    RoomTool.addGameRoomInfo({ uNameID: 301, uRoomID: 5, iRoomLevel: 1, dwRoomRule: 0 });
     hall.event("200102_3", { sItem: [] });
     expect(pages).toEqual([]);
-    RoomTool.addGameRoomInfo({ uNameID: 301, uRoomID: 7 });
+    RoomTool.addGameRoomInfo({ uNameID: 301, uRoomID: 7, iRoomLevel: 1, dwRoomRule: 0 });
     const last = { sItem: [] };
     hall.event("200102_3", last);
     hall.event("200102_3", last);
