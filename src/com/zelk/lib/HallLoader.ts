@@ -69,14 +69,7 @@ export class HallLoader {
     const { files, importer } = this.env;
 
     // 1. the ini file
-    const iniText = await files.loadText(IniXML.URL);
-    if (iniText === null) return this.fail("加载文件失败:" + IniXML.URL);
-    try {
-      IniXML.parse(IniXML.parseText(iniText));
-    } catch (err) {
-      this.out.error(err);
-      return;
-    }
+    if (!(await IniXML.loadXML(null, files, this.out))) return;
 
     // 2. the tips picture: shown even when it was skipped or did not load
     const picture = IniXML.needLoadTips() ? await files.loadImage(TIPS_IMAGE) : null;

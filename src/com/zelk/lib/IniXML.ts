@@ -1,3 +1,5 @@
+import type { Handler } from "../../../engine/Handler";
+import { fetchFileSource, type HallFileSource } from "./FileSource";
 import { LibTools } from "./LibTools";
 
 /** Parses XML text; the browser's own parser, or @xmldom/xmldom's in Node tests. */
@@ -19,6 +21,30 @@ export class IniXML {
   static xml: Document | null = null;
 
   static parser: XmlParserFactory = () => new DOMParser();
+
+  /**
+   * Loads and parses the ini file, then runs the handler. Not loaded: "加载文件失败:ini.xml"; a parse error is
+   * written as it is. Either failure ends there (the handler never runs). Answers whether it got through.
+   */
+  static async loadXML(
+    handler: Handler | null,
+    files: HallFileSource = fetchFileSource,
+    out: Pick<Console, "error"> = console,
+  ): Promise<boolean> {
+    const text = await files.loadText(IniXML.URL);
+    if (text === null) {
+      out.error("加载文件失败:" + IniXML.URL);
+      return false;
+    }
+    try {
+      IniXML.parse(IniXML.parseText(text));
+    } catch (err) {
+      out.error(err);
+      return false;
+    }
+    handler?.run();
+    return true;
+  }
 
   /** Parses XML text; a document the parser rejects throws with the parser's message. */
   static parseText(text: string): Document {

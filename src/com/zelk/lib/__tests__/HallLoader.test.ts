@@ -267,3 +267,30 @@ it("the shipped module table imports every listed name and registers the classes
     expect(ClassRegistry.has(name)).toBe(true);
   }
 });
+
+describe("IniXML.loadXML", () => {
+  it.each([
+    ["loaded", { "ini.xml": shippedFiles()["ini.xml"] }, true, []],
+    ["missing", {}, false, ["加载文件失败:ini.xml"]],
+  ] as const)("ini file %s", async (_n, files, ok, expected) => {
+    vi.stubGlobal("location", { href: "http://h/" });
+    const errors: unknown[] = [];
+    const done = vi.fn();
+    const got = await IniXML.loadXML(Handler.create(null, done), memoryFileSource({ ...files }), {
+      error: (e: unknown) => errors.push(e),
+    });
+    expect([got, done.mock.calls.length, errors]).toEqual([ok, ok ? 1 : 0, expected]);
+    if (ok) expect(IniXML.hallRoot).toBe("HallLib/");
+  });
+
+  it("a malformed file writes the parse error and runs nothing", async () => {
+    const errors: unknown[] = [];
+    const done = vi.fn();
+    const got = await IniXML.loadXML(Handler.create(null, done), memoryFileSource({ "ini.xml": "<config><hall" }), {
+      error: (e: unknown) => errors.push(e),
+    });
+    expect(got).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+    expect(errors[0]).toBeInstanceOf(Error);
+  });
+});
