@@ -1,6 +1,7 @@
 import { SETTINGS } from "../../../../settings";
 import { Client } from "../../net/Client";
 import { DefalutPlantForm } from "../../plantform/PlantForm";
+import { ClassRegistry } from "./ClassRegistry";
 import { LogBase } from "./LogBase";
 
 /**
@@ -41,6 +42,19 @@ export class RunData {
   static readonly use3DMode = true;
   static readonly szLoginState = "";
   static readonly isWxLoginEnable = false;
+
+  /**
+   * Whether the platform's money rate (`ServiceConfigs.PlantformConfig.CurrencyRate`) differs from the base rate
+   * 10000. Nothing reads it. The records are found through the registry of the hall's modules: importing them here
+   * would close an import cycle (the records log through this class).
+   */
+  static get needFormatMoney(): boolean {
+    const configs = ClassRegistry.get("com.zelk.hall.core.servicedata.ServiceConfigs") as
+      | { PlantformConfig?: { CurrencyRate?: unknown } }
+      | undefined;
+    const rate = configs?.PlantformConfig?.CurrencyRate ?? 10000;
+    return rate !== 10000;
+  }
 
   /** Creates the socket client. HallMain calls it once, before the message proxies start. */
   static init(): void {

@@ -88,3 +88,16 @@ it("RunData.init makes the one socket client; the platform bridge is one object"
   expect(RunData.plantform).toBeInstanceOf(DefalutPlantForm);
   expect(RunData.plantform).toBe(RunData.plantform);
 });
+
+it("RunData.needFormatMoney follows the platform's money rate", async () => {
+  const { registerPlatformConfig, ServiceConfigs } = await import("../../../hall/core/PlatformConfig");
+  registerPlatformConfig();
+  const platform = ServiceConfigs.PlantformConfig;
+  try {
+    expect(RunData.needFormatMoney).toBe(false);
+    platform.CurrencyRate = 100;
+    expect(RunData.needFormatMoney).toBe(true);
+  } finally {
+    platform.CurrencyRate = 10000;
+  }
+});
