@@ -134,9 +134,13 @@ export class NumberUtil {
     return v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
   }
 
-  /** Binary digits with the separator in front of every complete group counted from the right. */
+  /**
+   * Binary digits with the separator in front of every complete group counted from the right. A group size below 1
+   * groups nothing (it would never end).
+   */
   static to2String(value: number | bigint, groupSize = 8, separator = "|"): string {
     const bin = toUnsigned(value).toString(2);
+    if (!(groupSize >= 1)) return bin;
     let out = "";
     let i = bin.length;
     for (; i >= groupSize; i -= groupSize) out = separator + bin.slice(i - groupSize, i) + out;

@@ -35,6 +35,7 @@ describe("NumberUtil", () => {
     expect(NumberUtil.toString(255)).toBe("0xff");
     expect(NumberUtil.to2String(255)).toBe("|11111111");
     expect(NumberUtil.to2String(256)).toBe("1|00000000");
+    expect([NumberUtil.to2String(5, 0), NumberUtil.to2String(5, -1)]).toEqual(["101", "101"]);
   });
 
   it("splits and mixes bit groups; bigint beyond 53 bits", () => {
