@@ -352,7 +352,8 @@ export class HallMsgProxy extends HallAreaProxy {
   }
 
   private ensureUserInfo(): any {
-    RunData.myUserInfo ??= new HallPb.CMD_GH_LogonResult();
+    // money and times are plain numbers in every record, also in this stand-in before the first result
+    RunData.myUserInfo ??= new HallPb.CMD_GH_LogonResult({ dwMoney: 0, dwBank: 0, tmServer: 0 });
     return RunData.myUserInfo;
   }
 }

@@ -91,6 +91,7 @@ describe("account logon", () => {
     expect(hall.fired.filter((k) => k === "200101_3")).toHaveLength(2);
     // the record keeps what the sender wrote; nothing logged on
     expect(RunData.myUserInfo.iLoginType).toBe(0);
+    expect([typeof RunData.myUserInfo.dwMoney, typeof RunData.myUserInfo.tmServer]).toEqual(["number", "number"]);
     expectNoLogon(hall);
   });
 
