@@ -1,4 +1,5 @@
 import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { GameData } from "../../../common/core/Manager/GameManager";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { roomMsgProxy } from "../../core/MsgProxy/BaseGameMsgProxy";
 import { RoomTool } from "../../core/RoomTool";
@@ -43,7 +44,9 @@ export class HallGameManager {
     const rooms = Managers.RoomManager;
     const room = rooms.currentRoomInfo;
     if (!room) return;
-    const game: GameLike = Managers.GameManager.getGame(room.uNameID);
+    // the registry may answer the module's record: the module itself is its main object
+    const found: unknown = Managers.GameManager.getGame(room.uNameID);
+    const game: GameLike = found instanceof GameData ? found.gameMain : found;
     if (!game) return;
     game.hallModeEnter(room);
     if (rooms.getMyDesk()) game.sitDownAndReady(true);
