@@ -22,8 +22,10 @@ export default defineConfig({
           include: ["{src,games,server,test,scripts,skin,proto}/**/*.test.ts"],
           exclude: ["**/*.browser.test.ts", "**/node_modules/**", "dist/**"],
           setupFiles: ["test/setup-node.ts"],
-          // suites that import the whole hall (renderer included) take seconds to load on a busy machine
-          testTimeout: 20000,
+          // suites that import the whole hall (renderer included) take many seconds to load while the browser and
+          // end-to-end projects run beside them
+          testTimeout: 60000,
+          hookTimeout: 60000,
         },
       },
       {
