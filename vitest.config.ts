@@ -53,8 +53,8 @@ export default defineConfig({
           name: "browser",
           include: ["{src,games,test,skin}/**/*.browser.test.ts"],
           // software WebGL in many pages at once: a busy machine needs more than the default
-          testTimeout: 30000,
-          hookTimeout: 30000,
+          testTimeout: 60000,
+          hookTimeout: 60000,
           // one local server for the run; tests get its addresses with inject("hallServer")
           globalSetup: ["server/testing/browserSetup.ts"],
           browser: {

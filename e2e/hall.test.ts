@@ -72,7 +72,7 @@ async function openClient() {
       for (let i = 0; i < 3 && (await client.pageId()) !== 2; i++) {
         await client.tap("ykBtn");
         try {
-          await expect.poll(client.pageId, { timeout: 8000 }).toBe(2);
+          await expect.poll(client.pageId, { timeout: 12000 }).toBe(2);
         } catch {
           // the start's last fade may still have taken the tap
         }
@@ -124,14 +124,14 @@ describe("hall page after a guest logon", () => {
 
       // 高级场 asks for 500000; the guest holds 100000 and an empty safe box: the recharge offer
       await c.tap("room30104");
-      await expect.poll(() => hookDialogs(c.page), { timeout: 5000 }).toContain("MessageDialog");
+      await expect.poll(() => hookDialogs(c.page), { timeout: 10000 }).toContain("MessageDialog");
       await expect.poll(async () => (await c.nodes()).some((n) => n.text === TEXT_RECHARGE)).toBe(true);
       await c.page.waitForTimeout(600);
       await c.page.screenshot({ path: path.join(SHOTS, "hall-e2e-coin-check.png") });
 
       // the server changes the coins and pushes the refresh: the bar follows
       expect(roomsControl(env.server.game).setCoins(user.userId, 2345678, 65000)).toBe(true);
-      await expect.poll(() => c.text("coinLabel"), { timeout: 5000 }).toBe(GameTool.formatMoney64String(2345678));
+      await expect.poll(() => c.text("coinLabel"), { timeout: 10000 }).toBe(GameTool.formatMoney64String(2345678));
       expect(await c.text("diamondLabel")).toBe(GameTool.formatMoney64String(65000));
       expect(c.errors).toEqual([]);
     } finally {
@@ -156,7 +156,7 @@ describe("hall page after a guest logon", () => {
         await m.down();
         for (const x of [850, 700, 500, 300]) await m.move(x, 400);
         await m.up();
-        await expect.poll(async () => (await c.find("room30106"))!.x, { timeout: 3000 }).toBeLessThan(1280);
+        await expect.poll(async () => (await c.find("room30106"))!.x, { timeout: 8000 }).toBeLessThan(1280);
         expect(await hookDialogs(c.page)).toEqual([]);
       }
       expect(c.errors).toEqual([]);

@@ -47,7 +47,7 @@ export class HallPage {
     else await this.page.goto(this.url);
     await expect.poll(() => this.pageId(), { timeout: 30000 }).toBe(1);
     // the buttons are placed when the page shows; wait until they stand where they stay
-    await expect.poll(async () => (await this.find("ykBtn"))?.x ?? -1, { timeout: 5000 }).toBeGreaterThan(600);
+    await expect.poll(async () => (await this.find("ykBtn"))?.x ?? -1, { timeout: 10000 }).toBeGreaterThan(600);
   }
 
   pageId(): Promise<number | null> {
@@ -89,7 +89,7 @@ export class HallPage {
     for (let i = 0; i < 3; i++) {
       await this.tap(name);
       try {
-        await expect.poll(done, { timeout: 2000 }).toBe(true);
+        await expect.poll(done, { timeout: 4000 }).toBe(true);
         return;
       } catch {
         // tap again

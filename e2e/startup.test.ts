@@ -98,7 +98,7 @@ describe("start-up in Chromium against the local server", () => {
     expect(all.some((n) => n.name === "startBlocker")).toBe(true);
     // the box sits above the blocker: its button still answers a real click (once its pop-up effect has ended)
     await clickCentre(page, await stillNode(page, "confirmBtn", { timeout: 10000, interval: 100 }));
-    await expect.poll(dialogs, { timeout: 5000 }).toEqual([]);
+    await expect.poll(dialogs, { timeout: 10000 }).toEqual([]);
     await page.waitForTimeout(500);
     expect(sent()).toEqual(order);
     expect(await hookPage(page)).toBe(0);

@@ -52,15 +52,26 @@ export async function stillNode(
   name: string,
   { timeout = 10000, interval = 120 }: { timeout?: number; interval?: number } = {},
 ): Promise<HookNode> {
-  let last = "";
+  // each reading waits for two drawn frames, and the box must hold for three readings: on a busy machine a frame
+  // can take longer than the interval, and two readings without a frame between them prove nothing
+  const framed = (): Promise<HookNode | undefined> =>
+    page.evaluate(
+      (n) =>
+        new Promise<HookNode | undefined>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(window.__hallTest?.nodes().find((x) => x.name === n))),
+          ),
+        ),
+      name,
+    );
+  const seen: string[] = [];
   await expect
     .poll(
       async () => {
-        const n = await findNode(page, name);
-        const at = n && n.width > 0 ? `${n.x},${n.y},${n.width},${n.height}` : "";
-        const same = at !== "" && at === last;
-        last = at;
-        return same;
+        const n = await framed();
+        seen.push(n && n.width > 0 ? `${n.x},${n.y},${n.width},${n.height}` : "");
+        const last3 = seen.slice(-3);
+        return last3.length === 3 && last3[0] !== "" && last3.every((a) => a === last3[0]);
       },
       { timeout, interval, message: "control " + name },
     )
