@@ -30,9 +30,9 @@ export default defineConfig({
       },
       {
         extends: true,
-        // every package import is pre-bundled up front: one found mid-run makes Vite re-bundle and reload a test page
+        // every package that browser code imports is pre-bundled up front: one found mid-run makes Vite re-bundle
+        // and reload a test page (add a new package here)
         optimizeDeps: {
-          entries: ["src/**/*.ts", "games/*/*/src/**/*.ts", "test/**/*.ts", "skin/**/*.browser.test.ts"],
           include: [
             "pixi.js",
             "pixi.js/unsafe-eval",
