@@ -3,6 +3,7 @@ import type { Button } from "@engine/ui/Button";
 import { Dialog } from "@engine/ui/Dialog";
 import type { Image } from "@engine/ui/Image";
 import type { TextInput } from "@engine/ui/TextInput";
+import { boxFrame } from "./frames";
 
 /** Field rows of the account dialogs: backing, icon, then the input lying inside the backing. */
 export function fieldRow(icon: string, inputX: number, inputY: number): LayoutNode[] {
@@ -46,17 +47,7 @@ export class LoginDialogUI extends Dialog {
     type: "Dialog",
     props: { width: 754, height: 444 },
     child: [
-      {
-        type: "Image",
-        props: {
-          skin: "hall/BigImgs/Common_Box1/Common_Box1.png",
-          sizeGrid: "88,67,62,59",
-          x: 0,
-          y: 0,
-          width: 754,
-          height: 444,
-        },
-      },
+      boxFrame(0, 0, 754, 444),
       { type: "Image", props: { skin: "hall/DL/txt_DL_biaoti.png", x: 40, y: 12 } },
       ...fieldRow("hall/DL/icon_user.png", 282, 115),
       { type: "TextInput", props: { var: "nameInput", x: 282, y: 115, prompt: "请输入游戏帐号", ...FIELD_STYLE } },

@@ -2,6 +2,7 @@ import type { LayoutNode } from "@engine/layout/LayoutNode";
 import { Dialog } from "@engine/ui/Dialog";
 import type { Image } from "@engine/ui/Image";
 import type { TextInput } from "@engine/ui/TextInput";
+import { boxFrame } from "./frames";
 import { FIELD_STYLE, fieldRow } from "./LoginDialogUI";
 
 /** The registration dialog. */
@@ -17,17 +18,7 @@ export class RegisterUI extends Dialog {
     type: "Dialog",
     props: { width: 754, height: 444 },
     child: [
-      {
-        type: "Image",
-        props: {
-          skin: "hall/BigImgs/Common_Box1/Common_Box1.png",
-          sizeGrid: "88,67,62,59",
-          x: 0,
-          y: 0,
-          width: 754,
-          height: 444,
-        },
-      },
+      boxFrame(0, 0, 754, 444),
       { type: "Image", props: { skin: "hall/DL/txt_ZC_biaoti.png", x: 40, y: 12 } },
       ...fieldRow("hall/DL/icon_user.png", 287, 104),
       { type: "TextInput", props: { var: "nameInput", x: 287, y: 104, prompt: "请创建您的帐号", ...FIELD_STYLE } },

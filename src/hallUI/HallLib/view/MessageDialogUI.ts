@@ -2,6 +2,7 @@ import type { LayoutNode } from "@engine/layout/LayoutNode";
 import { Dialog } from "@engine/ui/Dialog";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Text";
+import { boxFrame } from "../../frames";
 
 /** Layout of the hall's single message box (758 by 473): frame, text panel, title, confirm, cancel and close. */
 export class MessageDialogUI extends Dialog {
@@ -14,17 +15,7 @@ export class MessageDialogUI extends Dialog {
     type: "Dialog",
     props: { width: 758, height: 473 },
     child: [
-      {
-        type: "Image",
-        props: {
-          skin: "hall/BigImgs/Common_Box1/Common_Box1.png",
-          sizeGrid: "88,67,62,59",
-          x: -14,
-          y: -14,
-          width: 786,
-          height: 501,
-        },
-      },
+      boxFrame(-14, -14, 786, 501),
       {
         type: "Image",
         props: {
