@@ -367,6 +367,12 @@ export class Node extends Container {
     super.addChildAt(view, this._innerCount++);
     return view;
   }
+  override addChild<U extends Container[]>(...children: U): U[0] {
+    const first = super.addChild(...children);
+    // the renderer moves a child that is already here to the end without marking the order dirty
+    if (this.sortableChildren) this.sortDirty = true;
+    return first;
+  }
   override addChildAt<U extends Container>(child: U, index: number): U {
     const i = Math.min(Math.max(0, index) + this._innerCount, this.children.length);
     return super.addChildAt(child, i);

@@ -83,8 +83,6 @@ export class Stage extends Node {
   addWithOrder(child: Container, zOrder: number): void {
     child.zIndex = zOrder;
     this.addChild(child);
-    // re-adding a child that is already here moves it to the end without marking the order dirty
-    this.sortDirty = true;
   }
 }
 

@@ -29,8 +29,6 @@ export class TipsViewProxy {
     v.bgImg.x = (1280 - v.bgImg.width) / 2;
     v.zOrder = TIPS_ORDER;
     stage.addChild(v);
-    // the renderer moves a child that is re-added to the end without sorting again: sort by display order
-    stage.sortDirty = true;
     timer.once(TIPS_SHOW_MS, this, this.remove);
   }
 

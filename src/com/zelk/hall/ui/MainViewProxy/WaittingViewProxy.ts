@@ -44,8 +44,6 @@ export class WaittingViewProxy {
     }
     v.zOrder = WAITTING_ORDER;
     stage.addChild(v);
-    // the renderer moves a child that is re-added to the end without sorting again: sort by display order
-    stage.sortDirty = true;
     return 0;
   }
 
