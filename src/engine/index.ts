@@ -6,6 +6,7 @@ export { Ease, type EaseFn } from "./core/Ease";
 export { type EngineLogger, engineLog, setEngineLogger } from "./core/log";
 export { Timer, type TimerFn, timer } from "./core/Timer";
 export { Tween, type TweenProps } from "./core/Tween";
+export { WallClock, WallTimer, type WallTimerFn, wallTimer } from "./core/WallClock";
 export { Browser } from "./display/Browser";
 export { ColorFilter, IDENTITY_MATRIX } from "./display/ColorFilter";
 export { Event, NodeEvent } from "./display/Event";
