@@ -39,7 +39,10 @@ let soundMuted = false;
 let musicUrl: string | null = null;
 let musicInstance: IMediaInstance | null = null;
 let musicToken = 0;
-const effects = new Set<IMediaInstance>();
+/** Effects playing now, with the address each plays from. */
+const effects = new Map<IMediaInstance, string>();
+/** Effects asked for whose sound is still loading, by address: a stop takes them out before they start. */
+const waiting = new Map<string, Set<object>>();
 let unlockBound = false;
 
 function warn(...args: unknown[]): void {
@@ -156,6 +159,15 @@ function playCounted(
   once(Math.max(0, startTime / 1000));
 }
 
+function stopEffect(i: IMediaInstance): void {
+  effects.delete(i);
+  try {
+    i.stop();
+  } catch {
+    /* gone */
+  }
+}
+
 export const SoundManager = {
   /** Plays `url` on the music channel; loops 0 = for ever. Keeps the track when that url is already playing. */
   playMusic(url: string, loops = 0, complete: Handler | null = null, startTime = 0): void {
@@ -205,8 +217,14 @@ export const SoundManager = {
   playSound(url: string, loops = 1, complete: Handler | null = null, startTime = 0): void {
     if (!url || soundLevel() <= 0) return;
     bindUnlock();
+    const ticket = {};
+    let tickets = waiting.get(url);
+    if (!tickets) waiting.set(url, (tickets = new Set()));
+    tickets.add(ticket);
     void loadSound(url).then((snd) => {
-      if (!snd || soundLevel() <= 0) return;
+      const stillWanted = waiting.get(url)?.delete(ticket) ?? false;
+      if (waiting.get(url)?.size === 0) waiting.delete(url);
+      if (!snd || !stillWanted || soundLevel() <= 0) return;
       let current: IMediaInstance | null = null;
       playCounted(
         snd,
@@ -216,22 +234,25 @@ export const SoundManager = {
         (i) => {
           if (current) effects.delete(current);
           current = i;
-          if (i) effects.add(i);
+          if (i) effects.set(i, url);
         },
         () => complete?.run(),
       );
     });
   },
 
+  /**
+   * Stops every effect playing from `url`, and those still loading from it, which then never start; their
+   * complete handlers do not run. Music from the same address keeps playing.
+   */
+  stopSound(url: string): void {
+    waiting.delete(url);
+    for (const [i, u] of [...effects]) if (u === url) stopEffect(i);
+  },
+
   stopAllSounds(): void {
-    for (const i of effects) {
-      try {
-        i.stop();
-      } catch {
-        /* gone */
-      }
-    }
-    effects.clear();
+    waiting.clear();
+    for (const i of [...effects.keys()]) stopEffect(i);
   },
 
   get musicVolume(): number {
@@ -247,7 +268,7 @@ export const SoundManager = {
   set soundVolume(v: number) {
     soundVolume = clamp01(v);
     if (soundVolume <= 0) SoundManager.stopAllSounds();
-    for (const i of effects) i.volume = soundLevel();
+    for (const i of effects.keys()) i.volume = soundLevel();
   },
   get musicMuted(): boolean {
     return musicMuted;

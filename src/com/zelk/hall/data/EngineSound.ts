@@ -58,7 +58,7 @@ export class EngineSound implements HallSoundBackend {
   }
 
   stopSound(url: string): void {
-    this.engine?.stopSound?.(url);
+    this.engine?.stopSound(url);
   }
 
   get musicVolume(): number {

@@ -13,7 +13,8 @@ export interface HallSoundBackend {
   readonly musicUrl: string | null;
   playSound(url: string, loops?: number, complete?: Handler | null, startTime?: number): void;
   stopAllSounds(): void;
-  stopSound?(url: string): void;
+  /** Stops the effects playing (or still loading) from that address; music keeps playing. */
+  stopSound(url: string): void;
   musicVolume: number;
   soundVolume: number;
 }
@@ -112,8 +113,7 @@ export class HallSoundPlayer {
   }
 
   stopSound(url: string): void {
-    const b = this.env.backend;
-    quietly("停止", () => b.stopSound?.(this.translate(url)));
+    quietly("停止", () => this.env.backend.stopSound(this.translate(url)));
   }
 
   stopAllSound(): void {

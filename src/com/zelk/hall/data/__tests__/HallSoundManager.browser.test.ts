@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { SoundManager } from "../../../../../engine/sound/SoundManager";
+import { cachedSound, loadSound, SoundManager } from "../../../../../engine/sound/SoundManager";
 import { HallSoundManager } from "../HallSoundManager";
 
 // Real Chromium and the engine's player: a short WAV made here, served as a same-page blob address.
@@ -65,5 +65,40 @@ describe("hall sound through the engine player", () => {
     expect(() => HallSoundManager.playHallMusic(9)).not.toThrow();
     expect(() => HallSoundManager.playHallButtonSound()).not.toThrow();
     HallSoundManager.stopAll();
+  });
+
+  describe("stopping one address", () => {
+    // the real engine player under a clock that never reports the page as hidden
+    const foreground = () => HallSoundManager.useEnv({ backend: SoundManager, now: () => 0, loop: () => {} });
+    const playing = (url: string) => cachedSound(url)?.instances.length ?? 0;
+
+    it("stops every effect of that address; other effects and music from it keep playing", async () => {
+      foreground();
+      HallSoundManager.setSoundVolume(100);
+      const a = wavUrl(1, 440);
+      const b = wavUrl(1, 660);
+      HallSoundManager.playMusic(a);
+      for (const url of [a, a, b]) expect(HallSoundManager.playSound(url, 0)).toBe(true);
+      await expect.poll(() => [playing(a), playing(b)]).toEqual([3, 1]);
+      HallSoundManager.stopSound(a);
+      expect([playing(a), playing(b), SoundManager.musicUrl]).toEqual([1, 1, a]);
+      HallSoundManager.stopAll();
+      expect([playing(a), playing(b)]).toEqual([0, 0]);
+    });
+
+    it("an effect stopped while its file still loads never starts; an idle address stops nothing", async () => {
+      foreground();
+      const slow = wavUrl(1, 550);
+      const other = wavUrl(1, 330);
+      HallSoundManager.playSound(other, 0);
+      HallSoundManager.playSound(slow, 0);
+      HallSoundManager.stopSound(slow);
+      HallSoundManager.stopSound(wavUrl(0.1, 220));
+      // the marker: once this load resolves, the stopped request has already been dropped
+      await loadSound(slow);
+      await expect.poll(() => playing(other)).toBe(1);
+      expect(playing(slow)).toBe(0);
+      HallSoundManager.stopAll();
+    });
   });
 });

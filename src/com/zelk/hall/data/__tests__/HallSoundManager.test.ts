@@ -25,6 +25,9 @@ class FakeBackend implements HallSoundBackend {
   stopAllSounds(): void {
     this.calls.push("stopAllSounds");
   }
+  stopSound(url: string): void {
+    this.calls.push("stopSound " + url);
+  }
   end(): void {
     this.musicUrl = null;
   }
