@@ -18,7 +18,11 @@ export class GameRoomChoose1UI extends View {
     props: { width: 1280, height: 720, mouseThrough: true },
     child: [
       ...roomArrows(),
-      { type: "Panel", props: { var: "roomPanel", x: 51, y: 167, width: 1181, height: 415, mouseThrough: true } },
+      {
+        type: "Panel",
+        // sideways by dragging, no bar drawn; taps pass where it has no card
+        props: { var: "roomPanel", x: 51, y: 167, width: 1181, height: 415, mouseThrough: true, hScrollBarSkin: "" },
+      },
     ],
   };
 

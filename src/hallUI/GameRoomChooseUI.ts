@@ -34,7 +34,8 @@ export class GameRoomChooseUI extends View {
       { type: "Image", props: { var: "backBtn", x: 46, y: 24, skin: "hall/Game_Room_List/Bt_Back.png" } },
       ...roomArrows(),
       { type: "Image", props: { var: "titleImage", x: 489, y: 38, skin: "hall/Game_Room_Title/TypeBet/301.png" } },
-      { type: "Panel", props: { var: "roomPanel", x: 50, y: 170, width: 1181, height: 548 } },
+      // sideways by dragging, no bar drawn
+      { type: "Panel", props: { var: "roomPanel", x: 50, y: 170, width: 1181, height: 548, hScrollBarSkin: "" } },
     ],
   };
 

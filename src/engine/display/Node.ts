@@ -172,10 +172,15 @@ export class Node extends Container {
   protected updateInteraction(): void {
     let mode: "none" | "static" | "passive";
     if (this._mouseEnabled === false) mode = "none";
-    else if (this._mouseEnabled === true || this._bridged?.size) mode = "static";
+    else if (this._mouseEnabled === true || this._bridged?.size || this.takesPointer()) mode = "static";
     else mode = "passive";
     if (this.eventMode !== mode) this.eventMode = mode;
     this.updateHitArea();
+  }
+
+  /** A component that handles the pointer itself (not through listeners) answers true while it does. */
+  protected takesPointer(): boolean {
+    return false;
   }
 
   protected updateHitArea(): void {

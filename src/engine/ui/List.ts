@@ -1,13 +1,9 @@
-import { Clock } from "../core/Clock";
 import { Event, type NodeEvent } from "../display/Event";
 import type { Node } from "../display/Node";
-import { stage } from "../display/Stage";
 import type { Handler } from "../Handler";
 import { Panel } from "./Panel";
 
 export type CellClass = new () => any;
-
-const DRAG_START = 8;
 
 /**
  * Repeating cells: the code gives the cell class (`itemRender`), the data (`array`) and the fill handler
@@ -30,30 +26,25 @@ export class List extends Panel {
   private _cells: Node[] = [];
   private _selected = -1;
   private _horizontal = false;
-  private pressX = 0;
-  private pressY = 0;
-  private pressScroll = 0;
-  private pressed = false;
-  private dragged = false;
 
   constructor() {
     super();
-    this.on(Event.MOUSE_DOWN, this, this.onPress);
+    this.dragAxesChanged();
   }
 
   override get hScrollBarSkin(): string {
-    return this._horizontal ? "h" : "";
+    return "";
   }
-  override set hScrollBarSkin(v: string) {
-    this._horizontal = v !== null && v !== undefined;
-    this.layoutCells();
+  /** Set: the list scrolls sideways. */
+  override set hScrollBarSkin(v: string | null) {
+    if (v !== null && v !== undefined) this.horizontal = true;
   }
   override get vScrollBarSkin(): string {
-    return this._horizontal ? "" : "v";
+    return "";
   }
-  override set vScrollBarSkin(v: string) {
-    if (v !== null && v !== undefined) this._horizontal = false;
-    this.layoutCells();
+  /** Set: the list scrolls up and down (the default). */
+  override set vScrollBarSkin(v: string | null) {
+    if (v !== null && v !== undefined) this.horizontal = false;
   }
   /** scrolls sideways instead of down */
   get horizontal(): boolean {
@@ -62,6 +53,12 @@ export class List extends Panel {
   set horizontal(v: boolean) {
     this._horizontal = !!v;
     this.layoutCells();
+  }
+  override get dragsX(): boolean {
+    return this._horizontal;
+  }
+  override get dragsY(): boolean {
+    return !this._horizontal;
   }
   get repeatX(): number {
     return this._repeatX;
@@ -190,37 +187,8 @@ export class List extends Panel {
   }
 
   private onCell(index: number, e: NodeEvent): void {
-    if (e.type === Event.CLICK && this.dragged) return;
     this.mouseHandler?.runWith([e, index]);
     if (e.type === Event.CLICK && this.selectEnable) this.selectedIndex = index;
-  }
-
-  private onPress(e: NodeEvent): void {
-    this.pressed = true;
-    this.dragged = false;
-    this.pressX = e.stageX;
-    this.pressY = e.stageY;
-    this.pressScroll = this._horizontal ? this.scrollX : this.scrollY;
-    stage.on(Event.MOUSE_MOVE, this, this.onDrag);
-    stage.once(Event.MOUSE_UP, this, this.onRelease);
-  }
-  private onDrag(e: NodeEvent): void {
-    if (!this.pressed) return;
-    const d = this._horizontal ? this.pressX - e.stageX : this.pressY - e.stageY;
-    if (!this.dragged && Math.abs(d) < DRAG_START) return;
-    this.dragged = true;
-    if (this._horizontal) this.scrollX = this.pressScroll + d;
-    else this.scrollY = this.pressScroll + d;
-  }
-  private onRelease(): void {
-    this.pressed = false;
-    stage.off(Event.MOUSE_MOVE, this, this.onDrag);
-    // the tap that ends a drag must not select; clear the mark after that tap has been handled
-    if (this.dragged) Clock.addFrameListener(this, this.clearDrag);
-  }
-  private clearDrag(): void {
-    this.dragged = false;
-    Clock.removeFrameListener(this, this.clearDrag);
   }
 
   protected override onResize(): void {
@@ -228,13 +196,7 @@ export class List extends Panel {
     this.layoutCells();
   }
 
-  protected override onUndisplay(): void {
-    if (this.pressed) this.onRelease();
-  }
-
   override destroy(options?: boolean): void {
-    stage.offAllCaller(this);
-    Clock.removeFrameListener(this, this.clearDrag);
     for (const c of this._cells) if (!c.destroyed) c.destroy(true);
     this._cells = [];
     super.destroy(options);

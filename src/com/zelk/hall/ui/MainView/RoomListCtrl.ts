@@ -1,7 +1,5 @@
-import type { Point } from "pixi.js";
 import { Tween } from "../../../../../engine/core/Tween";
-import { Event, type NodeEvent } from "../../../../../engine/display/Event";
-import { stage } from "../../../../../engine/display/Stage";
+import { Event } from "../../../../../engine/display/Event";
 import { Handler } from "../../../../../engine/Handler";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Panel } from "../../../../../engine/ui/Panel";
@@ -17,8 +15,6 @@ import { type RoomCardData, RoomItem } from "./RoomItem";
 
 const LIST = 200102;
 const ROOM_LIST = 3;
-/** A press that moves further than this is a drag of the panel, not a tap on a card. */
-const DRAG_SLOP = 12;
 
 /** The layout parts both room list forms have. */
 export interface RoomListLayout {
@@ -43,8 +39,8 @@ export function makeEnterCtrl(): RoomEnterCtrl | null {
 /**
  * The behaviour of both room list forms (the page of hall mode and the view laid over the hall page): ask for one
  * game's rooms, gather the reply's parts, lay the cards out by count with their rise-in, swing the arrows while
- * shown, and check a tapped room before handing it to the room entry controller. The panel scrolls sideways by
- * dragging; a drag is never taken for a tap.
+ * shown, and check a tapped room before handing it to the room entry controller. The layout's panel scrolls
+ * sideways by dragging; the engine's panel keeps a drag from being taken for a tap on a card.
  */
 export class RoomListCtrl {
   readonly roomItems: RoomItem[] = [];
@@ -54,9 +50,6 @@ export class RoomListCtrl {
   readonly arrowSinCallBack: Handler;
   enterGameCtrl: RoomEnterCtrl | null;
   readonly gather = new RoomListGather<RoomCardData>();
-  private drag: { x: number; scroll: number; moved: boolean } | null = null;
-  private endDrag: (() => void) | null = null;
-  private dragged = false;
 
   constructor(readonly roomView: RoomListLayout) {
     this.leftBtnStartX = roomView.leftBtn.x;
@@ -76,7 +69,6 @@ export class RoomListCtrl {
 
   hide(): void {
     this.arrowSinEffect.stop();
-    this.stopDrag();
     HallMsgProxy.getInstance().offByCaller(this);
     roomMsgProxy()?.offByCaller?.(this);
   }
@@ -111,7 +103,6 @@ export class RoomListCtrl {
       let item = this.roomItems[i];
       if (!item) {
         item = new RoomItem();
-        item.on(Event.MOUSE_DOWN, this, this.pressCard);
         item.on(Event.CLICK, this, this.chooseRoomHandler, [item]);
         this.roomItems.push(item);
       }
@@ -145,61 +136,9 @@ export class RoomListCtrl {
   }
 
   chooseRoomHandler(item: RoomItem): void {
-    if (this.dragged) {
-      this.dragged = false;
-      return;
-    }
     const room = item.data;
     if (!room || !RoomChoice.mayEnter(room)) return;
     this.enterRoom(room, false);
-  }
-
-  // ---- dragging the panel sideways
-
-  private pressCard(e: NodeEvent): void {
-    this.stopDrag();
-    this.dragged = false;
-    const panel = this.roomView.roomPanel;
-    if (panel.maxScrollX <= 0) return;
-    this.drag = { x: e.stageX, scroll: panel.scrollX, moved: false };
-    const token = this.dragToken;
-    stage.on(Event.MOUSE_MOVE, token, this.onDragMove);
-    stage.on(Event.MOUSE_UP, token, this.onDragEnd);
-    this.endDrag = () => {
-      stage.off(Event.MOUSE_MOVE, token, this.onDragMove);
-      stage.off(Event.MOUSE_UP, token, this.onDragEnd);
-    };
-  }
-
-  /** The stage's `on` reads a function in second place as the renderer's own form: listen under a plain token. */
-  private readonly dragToken = {};
-
-  private readonly onDragMove = (e: NodeEvent): void => {
-    const d = this.drag;
-    if (!d) return;
-    const dx = this.stageDx(e, d.x);
-    if (!d.moved && Math.abs(dx) < DRAG_SLOP) return;
-    d.moved = true;
-    this.roomView.roomPanel.scrollX = d.scroll - dx;
-  };
-
-  private readonly onDragEnd = (): void => {
-    this.dragged = !!this.drag?.moved;
-    this.stopDrag();
-  };
-
-  /** Horizontal pointer travel in the panel's units. */
-  private stageDx(e: NodeEvent, fromX: number): number {
-    const panel = this.roomView.roomPanel;
-    const a = panel.getMousePoint(fromX, e.stageY) as Point;
-    const b = panel.getMousePoint(e.stageX, e.stageY) as Point;
-    return b.x - a.x;
-  }
-
-  private stopDrag(): void {
-    this.endDrag?.();
-    this.endDrag = null;
-    this.drag = null;
   }
 
   destroy(): void {
