@@ -170,13 +170,6 @@ export class Text extends Node {
     this._padding = [p[0] ?? 0, p[1] ?? 0, p[2] ?? 0, p[3] ?? 0];
     this.sizeChanged();
   }
-  get underline(): boolean {
-    return false;
-  }
-  set underline(_v: boolean) {
-    // not drawn: no layout relies on it
-  }
-
   /** Width and height of the drawn text. */
   get textWidth(): number {
     return this.view.text ? this.view.width : 0;
