@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { RunData } from "../../src/com/zelk/common/core/RunData";
 import { HttpClient } from "../../src/com/zelk/net/HttpClient";
 import { Handler } from "../../src/engine/Handler";
-import { checkSign, rawAnswer } from "../core/web";
+import { checkSign, MAX_BODY_BYTES, rawAnswer } from "../core/web";
 import { FakeClock, type RunningServer, startServer } from "../index";
 
 const KEY = "web-test-key";
@@ -17,6 +17,7 @@ beforeAll(async () => {
     throw new Error("route bug");
   });
   server.web.route("/GameWS/Test/Open", () => ({ code: 0, data: "unsigned" }), { signed: false });
+  server.web.route("/GameWS/Test/Post", ({ params }) => ({ code: 0, msg: "ok", data: params }), { method: "POST" });
 });
 afterAll(() => server.close());
 afterEach(() => {
@@ -27,6 +28,13 @@ afterEach(() => {
 });
 const saved = { timers: HttpClient.timers };
 HttpClient.REQUEST_KEY = KEY;
+
+const base = () => server.url.replace(/\/$/, "");
+
+/** One POST through the client's helper; resolves with what its method received. */
+function post(path: string, data: Record<string, unknown>): Promise<unknown[]> {
+  return new Promise((resolve) => HttpClient.post(base() + path, data, null, (...a: unknown[]) => resolve(a)));
+}
 
 /** One request through the client; resolves with what its handler received. */
 function request(path: string, param: Record<string, unknown>, sign = true): Promise<unknown[]> {
@@ -111,7 +119,47 @@ describe("web service against the client", () => {
     expect(await res.json()).toEqual({ code: 0, msg: "", data: "unsigned" });
     const pre = await fetch(server.url + "GameWS/Test/Open", { method: "OPTIONS" });
     expect(pre.status).toBe(204);
-    expect(pre.headers.get("access-control-allow-methods")).toBe("GET");
+    expect(pre.headers.get("access-control-allow-methods")).toBe("GET, POST");
+    expect(pre.headers.get("access-control-allow-headers")).toBe("Content-Type");
+  });
+
+  it("takes the POST queue's signed records and the post helper's parameters, in order", async () => {
+    const answers: unknown[][] = [];
+    const queue = new HttpClient(
+      base() + "/GameWS/Test/Post",
+      Handler.create(null, (...a: unknown[]) => void answers.push(a), null, false),
+    );
+    queue.load("first", { text: "a&b=c 中" });
+    queue.load("second", [1, 2]);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(answers.map(([p]) => p)).toEqual(["first", "second"]);
+    const echoed = JSON.parse(answers[0]![1] as string);
+    expect(echoed).toMatchObject({ code: 0, data: { protocol: "first", data: '{"text":"a&b=c 中"}' } });
+    expect(echoed.data.timestamp).toMatch(/^\d+$/);
+    const [text] = await post("/GameWS/Test/Post", { agentId: 5, name: "x y" });
+    expect(JSON.parse(text as string).data).toMatchObject({ agentId: "5", name: "x y" });
+    expect((await fetch(base() + "/GameWS/Test/Post")).status).toBe(405);
+  });
+
+  it.each([
+    ["a wrong key: code -1001", "/GameWS/Test/Post", -1001],
+    ["a GET route: no text (HTTP 405)", "/GameWS/Test/Echo", undefined],
+  ])("refuses a POST to %s", async (_n, path, code) => {
+    HttpClient.REQUEST_KEY = code === undefined ? KEY : "not-the-key";
+    const got = await post(path, { a: 1 });
+    if (code === undefined) expect(got).toEqual([]);
+    else expect(JSON.parse(got[0] as string)).toEqual({ code, msg: "签名错误", data: null });
+  });
+
+  it.each([
+    ["a body that is not a JSON object of texts", JSON.stringify({ a: 1 }), 400],
+    ["a body that is no JSON", "a=1", 400],
+    ["a body past the limit", JSON.stringify({ a: "x".repeat(MAX_BODY_BYTES) }), 413],
+  ])("answers %s with HTTP %i", async (_n, body, status) => {
+    const res = await fetch(server.url + "GameWS/Test/Post", { method: "POST", body }).catch(() => null);
+    // past the limit the server may close before the whole body is sent: that is a refusal too
+    if (res) expect([res.status, (await res.json()).code]).toEqual([status, -1002]);
+    else expect(status).toBe(413);
   });
 
   it("keeps static files inside dist", async () => {

@@ -3,8 +3,10 @@ import type http from "node:http";
 import type { Clock, TimerHandle } from "./clock";
 
 /**
- * The web service: signed GET requests under `/GameWS/...`, answered with JSON `{code, msg, data}`. A route is
- * registered by path; the sign check runs before it (a wrong or missing sign answers `code` -1001).
+ * The web service: signed requests under `/GameWS/...`, answered with JSON `{code, msg, data}`. A route is
+ * registered by path and method: GET takes its parameters from the query, POST from a JSON object body whose
+ * values are all texts (the signed texts themselves). The same sign check runs before either (a wrong or missing
+ * sign answers `code` -1001).
  */
 export interface WebAnswer {
   code: number;
@@ -21,20 +23,56 @@ export interface RawAnswer {
 
 export interface WebRequest {
   path: string;
-  /** Query parameters, percent-decoded; `sign` is among them. */
+  /** Query parameters, percent-decoded, or the POST body's fields; `sign` is among them. */
   params: Record<string, string>;
   req: http.IncomingMessage;
 }
 
 export type WebRouteFn = (request: WebRequest) => WebAnswer | RawAnswer | Promise<WebAnswer | RawAnswer>;
 
+export type WebMethod = "GET" | "POST";
+
 export interface RouteOptions {
   /** Whether the sign check applies (default true). */
   signed?: boolean;
+  /** The one method the route answers (default GET); the other gets HTTP 405. */
+  method?: WebMethod;
 }
 
 export const WEB_PREFIX = "/GameWS/";
 export const SIGN_ERROR = -1001;
+export const PARAMS_ERROR = -1002;
+/** Largest POST body read; a longer one is refused unread. */
+export const MAX_BODY_BYTES = 64 * 1024;
+
+/** The body's fields when it is a JSON object of texts; null otherwise. */
+export function bodyParams(text: string): Record<string, string> | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!v || typeof v !== "object" || Array.isArray(v)) return null;
+  const out: Record<string, string> = {};
+  for (const [k, x] of Object.entries(v)) {
+    if (typeof x !== "string") return null;
+    out[k] = x;
+  }
+  return out;
+}
+
+/** The request body as text, or null past `limit` bytes (the rest is not read). */
+async function readBody(req: http.IncomingMessage, limit: number): Promise<string | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) return null;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString("utf8");
+}
 
 /** name=value pairs sorted by name (character codes), joined by "&", values unescaped. */
 export function paramString(params: Record<string, string>): string {
@@ -71,7 +109,7 @@ interface WebFault {
 }
 
 export class WebService {
-  private readonly routes = new Map<string, { fn: WebRouteFn; signed: boolean }>();
+  private readonly routes = new Map<string, { fn: WebRouteFn; signed: boolean; method: WebMethod }>();
   private readonly faults = new Map<string, WebFault>();
   private readonly held = new Set<TimerHandle>();
   /** Requests answered, by path; tests read it. */
@@ -89,7 +127,7 @@ export class WebService {
   route(path: string, fn: WebRouteFn, opts: RouteOptions = {}): void {
     if (!path.startsWith(WEB_PREFIX)) throw new Error(`web route outside ${WEB_PREFIX}: ${path}`);
     if (this.routes.has(path)) throw new Error(`web route registered twice: ${path}`);
-    this.routes.set(path, { fn, signed: opts.signed ?? true });
+    this.routes.set(path, { fn, signed: opts.signed ?? true, method: opts.method ?? "GET" });
   }
 
   has(path: string): boolean {
@@ -118,11 +156,17 @@ export class WebService {
     // the page may be served from another origin (the dev server); answers carry no credentials
     res.setHeader("Access-Control-Allow-Origin", "*");
     if (req.method === "OPTIONS") {
-      res.writeHead(204, { "Access-Control-Allow-Methods": "GET", "Access-Control-Max-Age": "600" }).end();
+      res
+        .writeHead(204, {
+          "Access-Control-Allow-Methods": "GET, POST",
+          "Access-Control-Allow-Headers": "Content-Type",
+          "Access-Control-Max-Age": "600",
+        })
+        .end();
       return;
     }
-    if (req.method !== "GET") {
-      this.send(res, 405, { code: -1, msg: "只接受GET请求", data: null });
+    if (req.method !== "GET" && req.method !== "POST") {
+      this.send(res, 405, { code: -1, msg: "只接受GET或POST请求", data: null });
       return;
     }
     const path = url.pathname;
@@ -143,12 +187,32 @@ export class WebService {
         this.held.add(h);
       });
     }
-    const params: Record<string, string> = {};
-    for (const [k, v] of url.searchParams) params[k] = v;
     const route = this.routes.get(path);
     if (!route) {
       this.send(res, 404, { code: -1, msg: "接口不存在", data: null });
       return;
+    }
+    if (req.method !== route.method) {
+      res.setHeader("Allow", route.method);
+      this.send(res, 405, { code: -1, msg: "请求方式错误", data: null });
+      return;
+    }
+    let params: Record<string, string> | null;
+    if (route.method === "GET") {
+      params = {};
+      for (const [k, v] of url.searchParams) params[k] = v;
+    } else {
+      const body = await readBody(req, MAX_BODY_BYTES);
+      if (body === null) {
+        res.setHeader("Connection", "close");
+        this.send(res, 413, { code: PARAMS_ERROR, msg: "请求过大", data: null });
+        return;
+      }
+      params = bodyParams(body);
+      if (!params) {
+        this.send(res, 400, { code: PARAMS_ERROR, msg: "参数错误", data: null });
+        return;
+      }
     }
     if (route.signed && !checkSign(params, this.requestKey())) {
       this.log("web: bad sign", path);

@@ -1,12 +1,15 @@
 // Global set-up of the browser test project: one local server for the run, its addresses handed to the tests
 // (`inject("hallServer")`), the test switches served over HTTP because the tests run inside Chromium.
 import type { TestProject } from "vitest/node";
+import { requestKeyOf } from "../core/config";
 import { startServer } from "../index";
 
 export interface HallServerInfo {
   /** http://127.0.0.1:<port>/ ; the switches are at url + "__test__/<action>". */
   url: string;
   wsUrl: string;
+  /** The web service's signing key (the development configuration's). */
+  requestKey: string;
 }
 
 declare module "vitest" {
@@ -17,6 +20,6 @@ declare module "vitest" {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const server = await startServer({ port: 0, control: true });
-  project.provide("hallServer", { url: server.url, wsUrl: server.wsUrl });
+  project.provide("hallServer", { url: server.url, wsUrl: server.wsUrl, requestKey: requestKeyOf(server.config) });
   return () => server.close();
 }

@@ -1,10 +1,10 @@
-import type { Handler } from "../../../engine/Handler";
+import { Handler } from "../../../engine/Handler";
 import { SETTINGS } from "../../../settings";
 import { RunData } from "../common/core/RunData";
 import { BrowserUtil } from "../common/utils/BrowserUtil";
 import CryptoJS from "../common/utils/CryptoLib";
 import { DES } from "../common/utils/DES";
-import { isSecretField } from "./protocol/redact";
+import { isSecretField, redactForLog } from "./protocol/redact";
 
 /** A parameter record of a web-service request: names to values, written as text. */
 export type RequestParams = Record<string, unknown>;
@@ -14,6 +14,20 @@ export type RequestParams = Record<string, unknown>;
  * Replaced in tests; the default uses `fetch`.
  */
 export type HttpGet = (url: string, signal: AbortSignal) => Promise<string>;
+
+/** One HTTP POST of a JSON body, answered like `HttpGet`. Replaced in tests; the default uses `fetch`. */
+export type HttpPost = (url: string, body: string, signal: AbortSignal) => Promise<string>;
+
+/** What `get` and `post` call on their owner: with the answer text, or without it when the request failed. */
+export type RequestComplete = (text?: string) => void;
+
+/** A message waiting in the POST queue; its data is already JSON text. */
+interface QueuedMessage {
+  protocol: string;
+  data: string;
+  /** the data as the log shows it, secrets masked */
+  logText: string;
+}
 
 /** Timers of the request time-out; tests put a fake clock here. */
 export interface HttpTimers {
@@ -44,7 +58,11 @@ function valueText(v: unknown): string {
  * (JSON `{code, msg, data}`, read by the callers), the check of a signed page address and the content cipher.
  *
  * Signing: the parameters sorted by name, `name=value` joined by "&" with the values unescaped, then "&" and the
- * request key, MD5 in lowercase hexadecimal. The query sends the values percent-encoded.
+ * request key, MD5 in lowercase hexadecimal. The query sends the values percent-encoded; a POST sends the signed
+ * texts as a JSON object. Every request, GET or POST, has the same time-out, and a failure of any kind reaches
+ * the caller as an answer without text.
+ *
+ * An instance is a POST queue: it posts its messages one at a time, in order, each as a signed record.
  *
  * @example
  *   HttpClient.RequestService(HallConfig.serviceURL + "/GameWS/Platform/GameList",
@@ -59,6 +77,7 @@ export class HttpClient {
   /** Time-out of every request, in milliseconds. */
   static timeoutMs: number = SETTINGS.httpTimeoutMs > 0 ? SETTINGS.httpTimeoutMs : 10000;
   static httpGet: HttpGet = fetchText;
+  static httpPost: HttpPost = postText;
   static timers: HttpTimers = realTimers;
 
   /**
@@ -74,15 +93,8 @@ export class HttpClient {
     log = true,
   ): void {
     HttpClient.completeParams(param, sign);
-    const query = HttpClient.queryString(param);
     if (log) RunData.Log.log(url + "?" + HttpClient.maskedQuery(param));
-    let settled = false;
-    const abort = new AbortController();
-    const finish = (text: string | undefined) => {
-      if (settled) return;
-      settled = true;
-      HttpClient.timers.clear(timer);
-      abort.abort();
+    HttpClient.send("GET", url, HttpClient.queryString(param), (text) => {
       if (!handler) return;
       if (text === undefined) {
         handler.run();
@@ -90,6 +102,51 @@ export class HttpClient {
       }
       if (decrypt && text !== "") text = HttpClient.decryptAnswer(text);
       handler.runWith(text);
+    });
+  }
+
+  /** A signed GET of `url` with `data` as its query; `method` runs on `owner` with the answer, or without it. */
+  static get(url: string, data: RequestParams | null, owner: unknown, method: RequestComplete): void {
+    HttpClient.RequestService(url, data ?? {}, Handler.create(owner, method));
+  }
+
+  /**
+   * A signed POST of `data` (completed in place with `time` and `sign`, as a GET's parameters are) as a JSON
+   * object of its texts; `method` runs on `owner` with the answer, or without it when the request failed.
+   */
+  static post(url: string, data: RequestParams | null, owner: unknown, method: RequestComplete): void {
+    const param = data ?? {};
+    HttpClient.completeParams(param, true);
+    RunData.Log.log("POST " + url, HttpClient.maskedQuery(param));
+    const body: Record<string, string> = {};
+    for (const k of Object.keys(param).sort()) body[k] = valueText(param[k]);
+    HttpClient.send("POST", url, JSON.stringify(body), (text) => {
+      if (text === undefined) method.call(owner);
+      else method.call(owner, text);
+    });
+  }
+
+  /**
+   * Sends one request under the time-out; `done` runs once, with the answer text or, on any failure, without.
+   * For GET `payload` is the query, for POST the body. Answers a cancel: afterwards `done` never runs.
+   */
+  private static send(
+    method: "GET" | "POST",
+    url: string,
+    payload: string,
+    done: (text: string | undefined) => void,
+  ): () => void {
+    let settled = false;
+    const abort = new AbortController();
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      HttpClient.timers.clear(timer);
+      abort.abort();
+      return true;
+    };
+    const finish = (text: string | undefined) => {
+      if (settle()) done(text);
     };
     const timer = HttpClient.timers.set(() => {
       RunData.Log.error("请求超时:" + url);
@@ -97,7 +154,10 @@ export class HttpClient {
     }, HttpClient.timeoutMs);
     let pending: Promise<string>;
     try {
-      pending = HttpClient.httpGet(url + "?" + query, abort.signal);
+      pending =
+        method === "GET"
+          ? HttpClient.httpGet(url + "?" + payload, abort.signal)
+          : HttpClient.httpPost(url, payload, abort.signal);
     } catch (e) {
       pending = Promise.reject(e);
     }
@@ -105,6 +165,7 @@ export class HttpClient {
       (text) => finish(text),
       () => finish(undefined),
     );
+    return settle;
   }
 
   /** The address with the signed query, by the same rules as `RequestService`. */
@@ -137,6 +198,102 @@ export class HttpClient {
       .sort()
       .map((k) => k + "=" + valueText(param[k]))
       .join("&");
+  }
+
+  // ---- the POST queue
+
+  /** Cancels the request in flight; null while the queue is free. */
+  request: (() => void) | null = null;
+  /** Messages waiting, in order. */
+  readonly cacheMsg: QueuedMessage[] = [];
+  /** Whether no message is in flight. */
+  isFree = true;
+  /** The message in flight. */
+  tmpMsg: QueuedMessage | null = null;
+
+  /**
+   * A queue that posts to `url`. `_proxyHandler` is told of every message's end: with the protocol and the
+   * answer text, or with the protocol alone when the request failed or timed out.
+   *
+   * @example
+   *   this.queue = new HttpClient(url, Handler.create(this, this.onAnswer, null, false));
+   *   this.queue.load("feedback", { text });   // later onAnswer(protocol, text?)
+   *   this.queue.destroy();                    // in the owner's destroy: nothing runs afterwards
+   */
+  constructor(
+    readonly url: string,
+    private readonly _proxyHandler: Handler | null = null,
+  ) {}
+
+  /** Queues a message; it is posted once every message before it has been answered or has failed. */
+  load(protocol: string, data: unknown): void {
+    // turned into text now, so data that cannot be is the caller's error, not a stuck queue's
+    const text = JSON.stringify(data ?? null) ?? "null";
+    this.cacheMsg.push({ protocol, data: text, logText: JSON.stringify(redactForLog(data ?? null)) ?? "null" });
+    if (this.isFree) this.runLoad();
+  }
+
+  /**
+   * Posts the next message as the JSON text of {protocol, data, timestamp, sign}: data its JSON text, timestamp
+   * the server-corrected Unix time in seconds at sending, sign the request signature over the other three.
+   */
+  runLoad(): void {
+    const msg = this.cacheMsg.shift();
+    if (!msg) {
+      this.isFree = true;
+      return;
+    }
+    this.isFree = false;
+    this.tmpMsg = msg;
+    const record: RequestParams = {
+      protocol: msg.protocol,
+      data: msg.data,
+      timestamp: String(Math.floor(RunData.getTime() / 1000)),
+    };
+    record.sign = HttpClient.signOf(record);
+    RunData.Log.log("POST " + this.url, msg.protocol, msg.logText);
+    this.request = HttpClient.send("POST", this.url, JSON.stringify(record), (text) => {
+      if (text === undefined) this.onError();
+      else this.onComplete(text);
+    });
+  }
+
+  /** Goes on with the next message, or marks the queue free. */
+  checkNext(): void {
+    this.request = null;
+    this.tmpMsg = null;
+    this.isFree = true;
+    if (this.cacheMsg.length > 0) this.runLoad();
+  }
+
+  onComplete(text: string): void {
+    this.answer(text);
+  }
+
+  onError(): void {
+    RunData.Log.error("请求失败:", this.url, this.tmpMsg?.protocol);
+    this.answer(undefined);
+  }
+
+  /** Drops the waiting messages and the one in flight; no answer of theirs runs afterwards. */
+  destroy(): void {
+    this.request?.();
+    this.request = null;
+    this.cacheMsg.length = 0;
+    this.tmpMsg = null;
+    this.isFree = true;
+  }
+
+  private answer(text: string | undefined): void {
+    const msg = this.tmpMsg;
+    try {
+      if (msg) this._proxyHandler?.runWith(text === undefined ? [msg.protocol] : [msg.protocol, text]);
+    } catch (e) {
+      // a handler that throws must not stop the queue
+      RunData.Log.error("请求回调出错:", msg?.protocol, e);
+    }
+    // the handler may have destroyed the queue, or started it again
+    if (this.tmpMsg === msg) this.checkNext();
   }
 
   private static signOf(param: RequestParams): string {
@@ -175,7 +332,23 @@ export class HttpClient {
 
 /** GET with fetch: the body as text on a 2xx status, a rejection otherwise. */
 async function fetchText(url: string, signal: AbortSignal): Promise<string> {
-  const res = await fetch(url, { method: "GET", signal, cache: "no-store" });
+  return answerText(await fetch(url, { method: "GET", signal, cache: "no-store" }));
+}
+
+/** POST of a JSON body with fetch, answered like `fetchText`. */
+async function postText(url: string, body: string, signal: AbortSignal): Promise<string> {
+  return answerText(
+    await fetch(url, {
+      method: "POST",
+      body,
+      signal,
+      cache: "no-store",
+      headers: { "Content-Type": "application/json" },
+    }),
+  );
+}
+
+async function answerText(res: Response): Promise<string> {
   if (!res.ok) throw new Error("HTTP " + res.status);
   return await res.text();
 }

@@ -2,7 +2,7 @@ import CryptoJS from "crypto-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../../../../engine/Handler";
 import { RunData } from "../../common/core/RunData";
-import { HttpClient, type HttpGet } from "../HttpClient";
+import { HttpClient, type HttpGet, type HttpPost } from "../HttpClient";
 
 const T = 1_767_000_000;
 const KEY = "test-request-key";
@@ -21,14 +21,33 @@ function fakeGet() {
   return { get, calls };
 }
 
-function collect() {
+/** A fake POST transport: bodies recorded (parsed), answered by the test. */
+function fakePost() {
+  const calls: {
+    url: string;
+    body: Record<string, unknown>;
+    signal: AbortSignal;
+    resolve: (t: string) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
+  const post: HttpPost = (url, body, signal) =>
+    new Promise<string>((resolve, reject) => calls.push({ url, body: JSON.parse(body), signal, resolve, reject }));
+  return { post, calls };
+}
+
+function collect(once = true) {
   const answers: unknown[][] = [];
   const owner = {};
-  const handler = Handler.create(owner, (...a: unknown[]) => void answers.push(a));
+  const handler = Handler.create(owner, (...a: unknown[]) => void answers.push(a), null, once);
   return { answers, handler };
 }
 
-const saved = { get: HttpClient.httpGet, timers: HttpClient.timers, key: HttpClient.REQUEST_KEY };
+const saved = {
+  get: HttpClient.httpGet,
+  post: HttpClient.httpPost,
+  timers: HttpClient.timers,
+  key: HttpClient.REQUEST_KEY,
+};
 let logs: string[];
 beforeEach(() => {
   HttpClient.REQUEST_KEY = KEY;
@@ -40,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   HttpClient.httpGet = saved.get;
+  HttpClient.httpPost = saved.post;
   HttpClient.timers = saved.timers;
   HttpClient.REQUEST_KEY = saved.key;
   vi.restoreAllMocks();
@@ -152,6 +172,94 @@ describe("answers", () => {
     expect(() => HttpClient.RequestService("u", {}, null)).not.toThrow();
     HttpClient.RequestService("u", {}, handler);
     await vi.waitFor(() => expect(answers).toEqual([[]]));
+  });
+});
+
+describe("POST", () => {
+  it("the queue posts one signed record at a time, in order, and tells its handler of each end", async () => {
+    const { post, calls } = fakePost();
+    HttpClient.httpPost = post;
+    const { answers, handler } = collect(false);
+    const queue = new HttpClient("http://ws/GameWS/Echo", handler);
+    queue.load("a", { n: 1, name: "好" });
+    queue.load("b", [2]);
+    queue.load("c", null);
+    expect(calls).toHaveLength(1);
+    const data = '{"n":1,"name":"好"}';
+    expect(calls[0].url).toBe("http://ws/GameWS/Echo");
+    expect(calls[0].body).toEqual({
+      protocol: "a",
+      data,
+      timestamp: String(T),
+      sign: md5(`data=${data}&protocol=a&timestamp=${T}&${KEY}`),
+    });
+    calls[0].resolve("answer a");
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    calls[1].reject(new Error("HTTP 500")); // a failure ends that message only
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls.map((c) => c.body.protocol)).toEqual(["a", "b", "c"]);
+    expect(queue.isFree).toBe(false);
+    calls[2].resolve("answer c");
+    await vi.waitFor(() => expect(answers).toEqual([["a", "answer a"], ["b"], ["c", "answer c"]]));
+    expect(queue.isFree).toBe(true);
+  });
+
+  it("a timed-out message ends without text; a throwing handler stops nothing; destroy silences the rest", async () => {
+    const { post, calls } = fakePost();
+    HttpClient.httpPost = post;
+    const timers: { fn: () => void; ms: number }[] = [];
+    HttpClient.timers = { set: (fn, ms) => timers.push({ fn, ms }), clear: () => {} };
+    const seen: unknown[][] = [];
+    const queue = new HttpClient(
+      "u",
+      Handler.create(
+        null,
+        (...a: unknown[]) => {
+          seen.push(a);
+          throw new Error("handler bug");
+        },
+        null,
+        false,
+      ),
+    );
+    for (const p of ["a", "b", "c"]) queue.load(p, {});
+    expect(timers.map((t) => t.ms)).toEqual([HttpClient.timeoutMs]);
+    timers[0].fn();
+    expect(seen).toEqual([["a"]]);
+    expect(calls[0].signal.aborted).toBe(true);
+    expect(calls.map((c) => c.body.protocol)).toEqual(["a", "b"]);
+    queue.destroy();
+    expect(calls[1].signal.aborted).toBe(true);
+    calls[1].resolve("late");
+    await Promise.resolve();
+    expect([seen.length, calls.length, queue.isFree]).toEqual([1, 2, true]);
+    expect(logs).toContain("E 请求超时:u");
+  });
+
+  it("get and post sign like every request and call the owner's method with the answer, or without it", async () => {
+    const g = fakeGet();
+    const p = fakePost();
+    HttpClient.httpGet = g.get;
+    HttpClient.httpPost = p.post;
+    const owner = {
+      seen: [] as unknown[][],
+      done(this: { seen: unknown[][] }, ...a: unknown[]) {
+        this.seen.push(a);
+      },
+    };
+    const param: Record<string, unknown> = { agentId: 5, name: "a&b", gameSign: "g" };
+    HttpClient.post("http://ws/GameWS/Echo", param, owner, owner.done);
+    const sign = md5(`agentId=5&gameSign=g&name=a&b&time=${T}&${KEY}`);
+    expect(param).toMatchObject({ time: T, sign });
+    expect(p.calls[0].body).toEqual({ agentId: "5", gameSign: "g", name: "a&b", sign, time: String(T) });
+    expect(logs.join()).not.toContain("=g&");
+    HttpClient.get("http://ws/GameWS/A", { a: 1 }, owner, owner.done);
+    expect(g.calls[0].url).toBe(`http://ws/GameWS/A?a=1&sign=${md5(`a=1&time=${T}&${KEY}`)}&time=${T}`);
+    HttpClient.post("u", null, owner, owner.done);
+    p.calls[0].resolve("posted");
+    g.calls[0].resolve("got");
+    p.calls[1].reject(new Error("HTTP 405"));
+    await vi.waitFor(() => expect(owner.seen).toEqual([["posted"], ["got"], []]));
   });
 });
 
