@@ -5,8 +5,9 @@
 //   decoding (Long) before any generated default value is computed.
 // - A game's schema game<id>.proto becomes games/<type>/game<id>/src/net/protocol/generated/proto.{js,d.ts}.
 //   Its runtime import is pointed at "@hall/kit", so a game module shares the hall's one copy of the runtime
-//   instead of bundling a second one.
-// Both outputs are git-ignored and rewritten by every build; files are written beside their target and
+//   instead of bundling a second one. The local server gets its own copy, server/game/generated/game<id>/,
+//   on the hall's runtime module (the kit would load the renderer into the server).
+// All outputs are git-ignored and rewritten by every build; files are written beside their target and
 // renamed, so a reader never sees a half-written module.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
@@ -21,6 +22,8 @@ const RUNTIME_IMPORT = 'import $protobuf from "protobufjs/minimal.js";';
 const HALL_OUT = path.join(ROOT, "src/com/zelk/net/protocol/generated");
 const HALL_RUNTIME_IMPORT = 'import { protobuf as $protobuf } from "../pbRuntime";';
 const GAME_RUNTIME_IMPORT = 'import { protobuf as $protobuf } from "@hall/kit";';
+const SERVER_GAME_OUT = path.join(ROOT, "server/game/generated");
+const SERVER_RUNTIME_IMPORT = 'import { protobuf as $protobuf } from "../../../../src/com/zelk/net/protocol/pbRuntime";';
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: ROOT, encoding: "utf8" });
@@ -91,6 +94,7 @@ function main() {
     const dir = gameDir(id);
     if (!dir) throw new Error(`proto/${f}: no folder games/<type>/game${id}/ for its generated code`);
     generate([path.join(protoDir, f)], path.join(dir, "src/net/protocol/generated"), GAME_RUNTIME_IMPORT);
+    generate([path.join(protoDir, f)], path.join(SERVER_GAME_OUT, `game${id}`), SERVER_RUNTIME_IMPORT);
   }
 }
 
