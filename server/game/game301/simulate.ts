@@ -1,6 +1,6 @@
 import { pathToFileURL } from "node:url";
 import type { Played, PlayInput } from "./round";
-import { BOX_GEM, betStepsFor, MAX_LINES, MAX_STEPS, type PlayerProgress } from "./rules";
+import { BOX_GEM, betStepsFor, MAX_LINES, MAX_STEPS } from "./rules";
 import { Game301Table } from "./table";
 
 /**
