@@ -133,7 +133,9 @@ function groupStep(board: RoundBoard, groups: Group[], stake: number): { cells: 
 /**
  * One round: checks the play, charges the stake, builds the board of the player's level and clears it step by
  * step (every group at once; when none is left, one type-0 gem alone, breaking a box, until none is left or
- * the bonus is due), and pays the steps' wins.
+ * the bonus is due), and pays the steps' wins. Every step clears at least one cell: the client would take an
+ * empty step after a lone type-0 clear as the tail of a one-step round, and its timer would fire after the
+ * next-round status, so none is ever sent. A level reached inside the round takes effect on the next board.
  */
 export function playRound(input: PlayInput): Played | Refused {
   const refused = checkPlay(input);

@@ -45,6 +45,7 @@ export class BoardModel {
   private _level = 0;
   private _boxesLeft = 0;
   private _boxes: BoxSlot[] = [];
+  private _broken = 0;
   /** Side of the board shown (0: none): a level change between rounds leaves the shown board as it is. */
   private _size = 0;
   /** Per column, the gem type by row from the bottom; null for an empty cell. */
@@ -61,6 +62,11 @@ export class BoardModel {
   /** Boxes left on the current level, as the server last said (breaking boxes does not change it). */
   get boxesLeft(): number {
     return this._boxesLeft;
+  }
+
+  /** Boxes broken since they were last laid out (a type-0 gem cleared with no box left breaks none). */
+  get boxesBroken(): number {
+    return this._broken;
   }
 
   /** The boxes on screen, in breaking order. */
@@ -97,7 +103,8 @@ export class BoardModel {
   /**
    * Starts a board of the current level from one list of types per column: each column takes its board from
    * the bottom up, then its waiting gem. A list that runs out leaves the rest of its column empty. The boxes
-   * are laid out again.
+   * are laid out again. The board shown before is dropped at once: a view that flies the old gems off reads
+   * them (or keeps its own sprites) before it calls this.
    */
   newRound(columns: readonly (readonly number[] | null | undefined)[]): BoardStart {
     this.clearBoard();
@@ -158,7 +165,10 @@ export class BoardModel {
       out.cleared.push({ column, row, type });
       if (type === BOX_GEM) {
         const box = this._boxes.shift();
-        if (box) out.boxes.push(box);
+        if (box) {
+          out.boxes.push(box);
+          this._broken++;
+        }
       }
     }
     for (const column of [...holed].sort((a, b) => a - b)) {
@@ -208,6 +218,7 @@ export class BoardModel {
 
   private layBoxes(): void {
     this._boxes = isLevel(this._level) ? boxOrder(this._level, this._boxesLeft) : [];
+    this._broken = 0;
   }
 
   /** The next type of a column's list, or null (reported for `row`) when the list has run out. */

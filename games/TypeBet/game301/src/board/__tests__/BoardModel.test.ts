@@ -141,6 +141,7 @@ describe("boxes", () => {
     const step = b.applyStep(named(b, ...Array.from({ length: zeros }, (_, r) => [r, 0] as [number, number])));
     expect(step.boxes).toEqual(broken);
     expect(b.boxes).toHaveLength(boxOrder(level, left).length - broken.length);
+    expect(b.boxesBroken).toBe(broken.length);
     expect(b.boxesLeft).toBe(left);
   });
 });
