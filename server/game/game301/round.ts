@@ -112,7 +112,8 @@ export function checkPlay(input: Omit<PlayInput, "seed" | "round">): Refused | n
     return { ok: false, code: REFUSE.badStake, reason: `bet ${bet} not a bet step` };
   }
   if (progress.bonusPending) return { ok: false, code: REFUSE.wrongState, reason: "bonus due" };
-  if (coins < lines * bet) return { ok: false, code: REFUSE.coinsShort, reason: `coins ${coins} < ${lines * bet}` };
+  // written so that coins that are not a number are short too
+  if (!(coins >= lines * bet)) return { ok: false, code: REFUSE.coinsShort, reason: `coins ${coins} < ${lines * bet}` };
   return null;
 }
 

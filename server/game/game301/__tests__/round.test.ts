@@ -30,6 +30,7 @@ describe("a play request", () => {
     ["a bet that is no step", { bet: 30 }, REFUSE.badStake],
     ["a bet that did not decode", { bet: Number.NaN }, REFUSE.badStake],
     ["coins one short of the stake", { coins: 99 }, REFUSE.coinsShort],
+    ["coins that are not a number", { coins: Number.NaN }, REFUSE.coinsShort],
     ["a play while the bonus is due", { progress: due }, REFUSE.wrongState],
   ])("is refused for %s, with a handle code other than 1", (_n, over, code) => {
     const out = play(over);
