@@ -23,7 +23,8 @@ const HALL_OUT = path.join(ROOT, "src/com/zelk/net/protocol/generated");
 const HALL_RUNTIME_IMPORT = 'import { protobuf as $protobuf } from "../pbRuntime";';
 const GAME_RUNTIME_IMPORT = 'import { protobuf as $protobuf } from "@hall/kit";';
 const SERVER_GAME_OUT = path.join(ROOT, "server/game/generated");
-const SERVER_RUNTIME_IMPORT = 'import { protobuf as $protobuf } from "../../../../src/com/zelk/net/protocol/pbRuntime";';
+const SERVER_RUNTIME_IMPORT =
+  'import { protobuf as $protobuf } from "../../../../src/com/zelk/net/protocol/pbRuntime";';
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: ROOT, encoding: "utf8" });
