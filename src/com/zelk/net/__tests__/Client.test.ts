@@ -167,6 +167,12 @@ describe("reassembly property", () => {
     payload: fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 300 }),
   });
 
+  /** One handler per distinct pair: frames may repeat a pair, and a second handler would double its dispatch. */
+  function listenOnce(client: Client, owner: { on: (...a: any[]) => void }, frames: { main: number; sub: number }[]) {
+    const pairs = new Map(frames.map((f) => [f.main + "_" + f.sub, [f.main, f.sub] as [number, number]]));
+    listen(client, owner, [...pairs.values()]);
+  }
+
   /** Cuts the bytes at the given points (sorted, deduplicated) into socket messages. */
   function cutAt(bytes: Uint8Array, points: number[]): Uint8Array[] {
     const cuts = [...new Set(points.map((p) => p % (bytes.length + 1)))].sort((a, b) => a - b);
@@ -188,7 +194,7 @@ describe("reassembly property", () => {
             got.push({ key: head.uMainID + "_" + head.uAssistantID, code: head.uHandleCode, payload: [...payload] });
           },
         };
-        for (const f of frames) client.addMsgListener(f.main, f.sub, Handler.create(owner, owner.on, null, false));
+        listenOnce(client, owner, frames);
         const stream = concatBytes(frames.map((f) => frame(f.main, f.sub, f.code, f.payload)));
         for (const part of cutAt(stream, points)) link.receive(part);
         expect(got).toEqual(frames.map((f) => ({ key: f.main + "_" + f.sub, code: f.code, payload: f.payload })));
@@ -211,9 +217,7 @@ describe("reassembly property", () => {
         async (before, bad, after, points) => {
           const { client, link, got, events } = setup();
           const owner = { on: (h: NetMessageHead) => got.push({ key: h.uMainID + "_" + h.uAssistantID } as Got) };
-          for (const f of [...before, ...after]) {
-            client.addMsgListener(f.main, f.sub, Handler.create(owner, owner.on, null, false));
-          }
+          listenOnce(client, owner, [...before, ...after]);
           const badHead = new Uint8Array(20);
           new DataView(badHead.buffer).setInt32(0, bad);
           const stream = concatBytes([
