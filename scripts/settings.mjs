@@ -30,7 +30,16 @@ export const CLIENT_SETTING_NAMES = [
   "probeTimeoutMs",
   "maxFrameBytes",
   "sendGameSign",
+  "logonTimeoutMs",
   "ruleConfigKey",
+];
+
+/** The local server's own limits; they never reach the browser. */
+export const SERVER_SETTING_NAMES = [
+  "serverMaxFrameBytes",
+  "serverMaxSockets",
+  "serverSignWindowMs",
+  "serverSocketOrigins",
 ];
 
 /** The client's part of the settings. */

@@ -7,6 +7,8 @@ export interface HallSettings {
   probeTimeoutMs: number;
   maxFrameBytes: number;
   sendGameSign: boolean;
+  /** Wall time a logon or registration waits for its answer before it counts as failed. */
+  logonTimeoutMs: number;
 }
 
 declare const __HALL_SETTINGS__: HallSettings;

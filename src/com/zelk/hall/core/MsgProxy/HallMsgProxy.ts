@@ -17,6 +17,7 @@ import { roomMsgProxy as roomProxyLookup } from "./BaseGameMsgProxy";
 import type { MsgHead } from "./BaseMsgProxy";
 import { executeExitGame, roomInfoNow } from "./GameExit";
 import { HallAreaProxy } from "./HallAreaProxy";
+import { LOGON_FAILED_TEXT, LogonGuard, REGISTER_FAILED_TEXT } from "./LogonGuard";
 import { LogonSuccessRequest } from "./LogonSuccessRequest";
 import { MSGLog } from "./MSGLog";
 
@@ -42,6 +43,12 @@ export class HallMsgProxy extends HallAreaProxy {
   _client: Client | null = null;
   _hallEventDispatcher = HallEvent.dispatcher;
   _logonSuccessResquest: LogonSuccessRequest | null = null;
+  /** Ends a logon that gets no readable answer. */
+  readonly logonGuard = new LogonGuard({
+    closeWaiting: () => this.raise(HallEvent.CLOSE_WAITTING_MSG),
+    showTips: (text) => this._showTipsMsg(text),
+    closeConnection: () => this._client?.close(),
+  });
 
   static getInstance(): HallMsgProxy {
     HallMsgProxy._instance ??= new HallMsgProxy();
@@ -111,6 +118,7 @@ export class HallMsgProxy extends HallAreaProxy {
     ];
     for (const [main, sub, fn] of bindings)
       this._client!.addMsgListener(main, sub, Handler.create(this, fn, null, false));
+    this._client!.on(ClientSocketEvent.CLOSE, this.logonGuard, this.logonGuard.stop);
   }
 
   // ---- logon senders ----------------------------------------------------------------------------------------
@@ -131,6 +139,7 @@ export class HallMsgProxy extends HallAreaProxy {
     });
     this._log.c2sDebug("帐号登录(name:" + name + ",loginType:" + 0 + ")");
     this.send(LOGON, 1, msg, HallPb.CMD_Logon_Account);
+    this.logonGuard.start(LOGON_FAILED_TEXT);
     const me = this.ensureUserInfo();
     me.iLoginType = 0;
     me.szName = name;
@@ -154,6 +163,7 @@ export class HallMsgProxy extends HallAreaProxy {
     // the machine code is the guest's credential: never in the log
     this._log.c2sDebug("快速登录(name:" + "" + ",loginType:" + 1 + ", mathineCode:" + (code ? MASK : "") + ")");
     this.send(LOGON, 1, msg, HallPb.CMD_Logon_Account);
+    this.logonGuard.start(LOGON_FAILED_TEXT);
     this.ensureUserInfo().iLoginType = 1;
   }
 
@@ -180,6 +190,7 @@ export class HallMsgProxy extends HallAreaProxy {
     }
     this._log.c2sDebug("渠道登录(name:" + msg.szName + ",loginType:" + 6 + ")");
     this.send(LOGON, 5, msg, HallPb.CMD_Logon_Channel);
+    this.logonGuard.start(LOGON_FAILED_TEXT);
   }
 
   sendRegister(name: string, password: string): void {
@@ -195,6 +206,7 @@ export class HallMsgProxy extends HallAreaProxy {
       szToken: CryptoJS.MD5(LocalTempData.getTempGUID()).toString(),
     });
     this.send(LOGON, 11, msg, HallPb.CMD_C_REG_QUICK);
+    this.logonGuard.start(REGISTER_FAILED_TEXT);
   }
 
   sendLoginWeiXin(): void {}
@@ -210,11 +222,13 @@ export class HallMsgProxy extends HallAreaProxy {
   // ---- logon replies ----------------------------------------------------------------------------------------
 
   subGhLogonReg(head: MsgHead): void {
+    this.logonGuard.stop();
     this.raise(HallEvent.CLOSE_WAITTING_MSG);
     if (head.uHandleCode !== 0) this._showTipsMsg(ERROR_CODE_MSG.getCodeMsg(head.uHandleCode));
   }
 
   subGhLogonError(head: MsgHead, payload: Uint8Array): void {
+    this.logonGuard.stop();
     this.raise(HallEvent.CLOSE_WAITTING_MSG);
     this._log.s2cDebug("登录大厅失败");
     this.eventByHead(head);
@@ -236,7 +250,12 @@ export class HallMsgProxy extends HallAreaProxy {
 
   subGhLogonSuccess(_head: MsgHead, payload: Uint8Array): void {
     const result = this.decode(HallPb.CMD_GH_LogonResult, payload, "CMD_GH_LogonResult");
-    if (!result) return;
+    // the decode error is the one line logged; the player must not wait for a result that will not come
+    if (!result) {
+      this.logonGuard.fail();
+      return;
+    }
+    this.logonGuard.stop();
     this._log.s2cDebug("登录大厅成功(name:" + result.szName + ",loginType:" + result.iLoginType + ")");
     // redaction leaves out the password digest and the session token
     this._log.debug(redactForLog(result));

@@ -1,9 +1,11 @@
 import CryptoJS from "crypto-js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { encodeServerFrame } from "../../../../../../../proto/frame";
 import { signOf } from "../../../../../../../server/core/web";
 import { TEST_ACCOUNT } from "../../../../../../../server/game/_accounts";
 import { logonControl } from "../../../../../../../server/game/logon";
 import { Clock } from "../../../../../../engine/core/Clock";
+import { WallClock } from "../../../../../../engine/core/WallClock";
 import { Managers } from "../../../../common/core/Manager/Managers";
 import { RunData } from "../../../../common/core/RunData";
 import { HttpClient } from "../../../../net/HttpClient";
@@ -11,6 +13,7 @@ import { BasePlantForm } from "../../../../plantform/PlantForm";
 import { LocalTempData } from "../../../data/LocalTempData";
 import { HallEvent } from "../../../events/HallEvent";
 import { MailData } from "../../servicedata/MailRecords";
+import { LOGON_FAILED_TEXT, logonTimeoutMs } from "../LogonGuard";
 import { eventually, expectNoLogon, type Hall, startHall } from "./logonHarness";
 
 let hall: Hall;
@@ -110,6 +113,44 @@ describe("account logon", () => {
     const at = hall.events.findIndex(([t]) => t === type);
     expect(hall.events.slice(0, at).map(([t]) => t)).toContain(HallEvent.CLOSE_WAITTING_MSG);
   });
+});
+
+describe("a logon without a readable answer", () => {
+  afterEach(() => WallClock.useRealTime());
+
+  it.each([
+    ["withheld", (_h: Hall) => WallClock.advance(logonTimeoutMs())],
+    // an invalid wire type: the logon result does not decode
+    ["undecodable", (h: Hall) => h.server.switches.sendRaw(encodeServerFrame(200101, 2, 0, Uint8Array.of(0x0f)))],
+  ] as const)(
+    "a %s answer ends in the failure text, closes the connection, and the next logon works",
+    async (_n, answer) => {
+      WallClock.useManual(0);
+      const closes: boolean[] = [];
+      hall.client.on("close", null, () => closes.push(hall.client.isInitiativeClose()));
+      hall.server.switches.refuseReply(200101, 1);
+      hall.proxy.sendLoginQuick();
+      await eventually(() => expect(hall.received()).toContain("200101_1"));
+      WallClock.advance(logonTimeoutMs() - 1);
+      expect(hall.texts(HallEvent.SHOW_TIPS)).toEqual([]);
+      answer(hall);
+      await eventually(() => expect(hall.texts(HallEvent.SHOW_TIPS)).toEqual([LOGON_FAILED_TEXT]));
+      expect(hall.events.map(([t]) => t).slice(-2)).toEqual([HallEvent.CLOSE_WAITTING_MSG, HallEvent.SHOW_TIPS]);
+      // the client's own close: no reconnect prompt
+      await eventually(() => expect(closes).toEqual([true]));
+      expect(hall.texts(HallEvent.SHOW_RECONNECT_VIEW)).toEqual([]);
+      expectNoLogon(hall);
+
+      hall.server.switches.clear();
+      await hall.connect();
+      const done = hall.nextLogon();
+      hall.proxy.sendLoginQuick();
+      await done;
+      // the answered logon left nothing armed
+      WallClock.advance(logonTimeoutMs());
+      expect(hall.texts(HallEvent.SHOW_TIPS)).toEqual([LOGON_FAILED_TEXT]);
+    },
+  );
 });
 
 describe("registration", () => {
