@@ -26,7 +26,17 @@ it("the built page runs under its strict policy from the first frame through gue
   expect(directives.get("object-src")).toBe("'none'");
   expect(directives.get("base-uri")).toBe("'none'");
   expect(directives.has("worker-src")).toBe(false);
+  expect(directives.get("frame-ancestors")).toBe("'self'");
   expect(csp).not.toMatch(/unsafe-eval|unsafe-inline/);
+  // no answer is read as another type than it says: the page, a file, a web answer, a miss
+  for (const res of [
+    page,
+    await fetch(env.server.url + "ini.xml"),
+    await fetch(env.server.url + "GameWS/Config/GameList"),
+    await fetch(env.server.url + "no/such/file"),
+  ]) {
+    expect([res.url, res.headers.get("x-content-type-options")]).toEqual([res.url, "nosniff"]);
+  }
 
   const context = await newContext(env.browser);
   try {
@@ -67,6 +77,34 @@ it("the built page runs under its strict policy from the first frame through gue
     expect(await hall.page.evaluate(() => window.__cspViolations)).toEqual([]);
     expect(refused).toEqual([]);
     expect(hall.errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+it("no page of another origin may frame the hall; a page of its own may", async () => {
+  const context = await newContext(env.browser);
+  try {
+    const page = await context.newPage();
+    // an empty page at an address of each origin, answered here without reaching the server
+    await context.route(/\/framing\.html$/, (r) => r.fulfill({ contentType: "text/html", body: "<body></body>" }));
+    /** What the framed hall shows: its title when its document loaded, else the address of what stands in. */
+    const framed = async (pageUrl: string) => {
+      await page.goto(pageUrl);
+      await page.evaluate(async (src) => {
+        const frame = document.createElement("iframe");
+        frame.src = src;
+        const loaded = new Promise((r) => frame.addEventListener("load", r, { once: true }));
+        document.body.appendChild(frame);
+        await loaded;
+      }, env.server.url);
+      const child = page.frames()[1]!;
+      return child.url().startsWith("chrome-error:") ? child.url() : await child.title();
+    };
+    expect(await framed(env.server.url + "framing.html")).toBe("游戏大厅");
+    // the same server under another name is another origin: the browser refuses to show the hall there
+    const other = env.server.url.replace("127.0.0.1", "localhost");
+    expect(await framed(other + "framing.html")).toBe("chrome-error://chromewebdata/");
   } finally {
     await context.close();
   }

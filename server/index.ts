@@ -3,7 +3,7 @@ import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Clock, type Rng, realClock, seededRng } from "./core/clock";
-import { loadServiceConfig, maxFrameBytesSetting, requestKeyOf, type ServiceConfig } from "./core/config";
+import { loadServiceConfig, requestKeyOf, type ServiceConfig, serverLimits } from "./core/config";
 import { contentSecurityPolicy, importMapHashOf } from "./core/csp";
 import { type GameOptions, GameServer } from "./core/game";
 import { loadModules, type ServerContext } from "./core/modules";
@@ -50,6 +50,8 @@ export interface ServerOptions extends GameOptions {
   requestKey?: string;
   /** Serve the test switches over HTTP at /__test__/ (loopback peers only). */
   control?: boolean;
+  /** How far a signed request's `time` may be from the server's clock, ms (default: the settings file's). */
+  signWindowMs?: number;
   /** Load the route and handler modules of server/web and server/game (default true). */
   modules?: boolean;
   /** Where the server writes its lines (default: nowhere). */
@@ -117,13 +119,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const config = opts.config ?? loadServiceConfig();
   const requestKey = opts.requestKey ?? requestKeyOf(config);
   if (!requestKey) log("web: no serviceRequestKey in the service configuration; signing with an empty key");
-  const web = new WebService(() => requestKey, clock, log);
-  const game = new GameServer(clock, log, { ...opts, maxFrameBytes: opts.maxFrameBytes ?? maxFrameBytesSetting() });
+  const limits = serverLimits();
+  const web = new WebService(() => requestKey, clock, log, opts.signWindowMs ?? limits.signWindowMs);
+  const game = new GameServer(clock, log, {
+    ...opts,
+    maxFrameBytes: opts.maxFrameBytes ?? limits.maxFrameBytes,
+    maxSockets: opts.maxSockets ?? limits.maxSockets,
+    socketOrigins: opts.socketOrigins ?? limits.socketOrigins,
+  });
   const switches = new Switches(game, web);
   const ctx: ServerContext = { web, game, clock, rng, config, log };
   const modules = opts.modules === false ? [] : await loadModules(SERVER_DIR, ctx);
 
   const server = http.createServer((req, res) => {
+    // every answer, static or not
+    res.setHeader("X-Content-Type-Options", "nosniff");
     let url: URL;
     try {
       url = new URL(req.url ?? "/", "http://x");

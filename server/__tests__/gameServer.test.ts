@@ -1,3 +1,4 @@
+import net from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { encodeClientFrame, type ServerFrame, ServerFrameReader } from "../../proto/frame";
@@ -10,8 +11,8 @@ afterEach(async () => {
 });
 
 /** A raw peer: every socket message kept as it came, and the frames they make up. */
-async function peer(url: string) {
-  const ws = new WebSocket(url);
+async function peer(url: string, origin?: string) {
+  const ws = new WebSocket(url, origin === undefined ? {} : { origin });
   const messages: Buffer[] = [];
   const frames: ServerFrame[] = [];
   const reader = new ServerFrameReader();
@@ -28,6 +29,22 @@ async function peer(url: string) {
   });
   const keys = () => frames.map((f) => f.mainId + "_" + f.subId);
   return { ws, messages, frames, keys, closed: () => closed };
+}
+
+/** One HTTP request with headers fetch will not set (Host), answered as raw text. */
+function rawRequest(port: number, line: string, headers: Record<string, string>): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, "127.0.0.1", () => {
+      const head = Object.entries({ "Content-Type": "application/json", "Content-Length": "2", ...headers })
+        .map(([k, v]) => `${k}: ${v}\r\n`)
+        .join("");
+      socket.write(`${line} HTTP/1.1\r\n${head}Connection: close\r\n\r\n{}`);
+    });
+    let text = "";
+    socket.on("data", (d) => (text += d.toString("latin1")));
+    socket.on("end", () => resolve(text));
+    socket.on("error", reject);
+  });
 }
 
 const until = async (cond: () => boolean, what = "condition") => {
@@ -161,6 +178,50 @@ describe("game server", () => {
     expect(server.game.sessions.size).toBe(0);
   });
 
+  it.each([
+    ["whole", (f: Uint8Array) => [f]],
+    ["its header first", (f: Uint8Array) => [f.subarray(0, 16), f.subarray(16)]],
+  ])("closes the socket of a client frame above 64 KiB (%s) and serves the others", async (_n, cut) => {
+    const { server } = await start();
+    server.game.on(7, 1, ({ session }) => session.send(7, 2));
+    const big = await peer(server.wsUrl);
+    const other = await peer(server.wsUrl);
+    await until(() => big.frames.length === 1 && other.frames.length === 1);
+    big.ws.send(encodeClientFrame(7, 1, new Uint8Array(64 * 1024 - 16))); // exactly the cap: served
+    await until(() => big.frames.length === 2, "reply at the cap");
+    for (const part of cut(encodeClientFrame(7, 1, new Uint8Array(65 * 1024)))) big.ws.send(part);
+    await until(() => big.closed() !== null, "close of the big sender");
+    expect(big.closed()).toBe(1009);
+    other.ws.send(encodeClientFrame(7, 1));
+    await until(() => other.frames.length === 2, "reply to the other");
+    expect(server.game.sessions.size).toBe(1);
+    other.ws.close();
+  });
+
+  it("refuses sockets past the cap at once, and takes one again when a place is free", async () => {
+    const { server } = await start({ maxSockets: 2 });
+    const a = await peer(server.wsUrl);
+    await peer(server.wsUrl);
+    await expect(peer(server.wsUrl)).rejects.toThrow(/503/);
+    expect(server.game.sessions.size).toBe(2);
+    a.ws.close();
+    await until(() => server.game.sessions.size === 1, "a place freed");
+    await peer(server.wsUrl);
+    expect(server.game.sessions.size).toBe(2);
+  });
+
+  it("takes a page's socket only from the server's own origin or a listed one", async () => {
+    const { server } = await start({ socketOrigins: ["https://hall.example"] });
+    const own = `http://127.0.0.1:${server.port}`;
+    for (const origin of [own, "https://hall.example", undefined]) {
+      const p = await peer(server.wsUrl, origin);
+      p.ws.close();
+    }
+    for (const origin of ["http://evil.example", `http://localhost:${server.port + 1}`, "null"]) {
+      await expect(peer(server.wsUrl, origin)).rejects.toThrow(/403/);
+    }
+  });
+
   it("drops a socket on the switch", async () => {
     const { server } = await start();
     const p = await peer(server.wsUrl);
@@ -177,11 +238,15 @@ describe("control path", () => {
     const p = await peer(server.wsUrl);
     await until(() => p.frames.length === 1);
     const post = (action: string, body: unknown) =>
-      fetch(server.url + "__test__/" + action, { method: "POST", body: JSON.stringify(body) });
+      fetch(server.url + "__test__/" + action, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      });
     expect((await post("raw", { hex: "0102ff" })).status).toBe(200);
     await until(() => p.messages.length === 2);
     expect([...p.messages[1]]).toEqual([1, 2, 255]);
-    const sessions = await (await fetch(server.url + "__test__/sessions")).json();
+    const sessions = await (await post("sessions", {})).json();
     expect(sessions.result).toEqual([{ id: 1, echoes: 0, received: [] }]);
     expect((await post("nonsense", {})).status).toBe(404);
     expect((await post("raw", { hex: "xyz" })).status).toBe(500);
@@ -190,6 +255,34 @@ describe("control path", () => {
     await server.close();
 
     const { server: plain } = await start();
-    expect((await fetch(plain.url + "__test__/sessions")).status).toBe(404);
+    expect((await fetch(plain.url + "__test__/sessions", { method: "POST" })).status).toBe(404);
+  });
+
+  it("refuses what a page of another site could send: a form post, its own origin, a name that resolves here", async () => {
+    const { server } = await start({ control: true });
+    const p = await peer(server.wsUrl);
+    await until(() => p.frames.length === 1);
+    const refusals: [number, RequestInit & { headers?: Record<string, string> }][] = [
+      [415, { method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: "hex=00" }],
+      [415, { method: "POST", headers: { "Content-Type": "text/plain" }, body: '{"hex":"00"}' }],
+      [415, { method: "GET" }],
+      [403, { method: "POST", headers: { "Content-Type": "application/json", Origin: "http://evil.example" } }],
+      [403, { method: "OPTIONS", headers: { Origin: "http://evil.example" } }],
+    ];
+    for (const [status, init] of refusals) expect((await fetch(server.url + "__test__/raw", init)).status).toBe(status);
+    const rebound = await rawRequest(server.port, "POST /__test__/drop", { Host: "rebind.example:80" });
+    expect(rebound).toMatch(/^HTTP\/1\.1 403/);
+    // nothing was sent and nothing dropped
+    expect([p.messages.length, p.closed()]).toEqual([1, null]);
+    const loopbackPage = await fetch(server.url + "__test__/sessions", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Origin: "http://localhost:63315" },
+      body: "{}",
+    });
+    expect([loopbackPage.status, loopbackPage.headers.get("access-control-allow-origin")]).toEqual([
+      200,
+      "http://localhost:63315",
+    ]);
+    p.ws.close();
   });
 });

@@ -2,12 +2,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { RunData } from "../../src/com/zelk/common/core/RunData";
 import { HttpClient } from "../../src/com/zelk/net/HttpClient";
 import { Handler } from "../../src/engine/Handler";
-import { checkSign, MAX_BODY_BYTES, rawAnswer } from "../core/web";
+import { checkSign, MAX_BODY_BYTES, rawAnswer, signOf } from "../core/web";
 import { FakeClock, type RunningServer, startServer } from "../index";
 
 const KEY = "web-test-key";
 let server: RunningServer;
-const clock = new FakeClock();
+// signed requests carry the real time: the server clock starts there
+const clock = new FakeClock(Date.now());
 
 beforeAll(async () => {
   server = await startServer({ port: 0, modules: false, requestKey: KEY, clock });
@@ -63,6 +64,21 @@ describe("web service against the client", () => {
     arrange();
     const [text] = await request("/GameWS/Test/Echo", { agentId: 5 }, sign);
     expect(JSON.parse(text as string)).toEqual({ code: -1001, msg: "签名错误", data: null });
+  });
+
+  it.each([
+    ["ten minutes old", -600, -1001],
+    ["ten minutes ahead", 600, -1001],
+    ["four minutes old", -240, 0],
+  ])("a signed request whose time is %s: code %i", async (_n, shift, code) => {
+    const time = Math.floor(clock.now() / 1000) + shift;
+    const [text] = await request("/GameWS/Test/Echo", { agentId: 5, time });
+    expect(JSON.parse(text as string).code).toBe(code);
+  });
+
+  it("refuses a well-signed request without its time", async () => {
+    const res = await fetch(`${server.url}GameWS/Test/Echo?agentId=5&sign=${signOf({ agentId: "5" }, KEY)}`);
+    expect((await res.json()).code).toBe(-1001);
   });
 
   it("refuses a tampered parameter", async () => {

@@ -23,8 +23,29 @@ export function requestKeyOf(config: ServiceConfig): string {
   return typeof key === "string" ? key : "";
 }
 
-/** The frame cap the client is built with. */
-export function maxFrameBytesSetting(): number {
-  const n = Number(loadSettings().maxFrameBytes);
-  return Number.isFinite(n) && n >= 20 ? n : 16 * 1024 * 1024;
+/** The local server's own limits (settings file, `server…` keys). */
+export interface ServerLimits {
+  /** Largest frame a client may send; no client message comes near it. */
+  maxFrameBytes: number;
+  /** Open game sockets at most; the rest are refused at once. */
+  maxSockets: number;
+  /** How far a signed request's `time` may be from the server's clock, ms. */
+  signWindowMs: number;
+  /** Page origins besides the server's own whose pages may open the game socket. */
+  socketOrigins: string[];
+}
+
+const positive = (v: unknown, fallback: number): number => {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+export function serverLimits(all: Record<string, unknown> = loadSettings()): ServerLimits {
+  const origins = all.serverSocketOrigins;
+  return {
+    maxFrameBytes: Math.max(20, positive(all.serverMaxFrameBytes, 64 * 1024)),
+    maxSockets: Math.floor(positive(all.serverMaxSockets, 256)),
+    signWindowMs: positive(all.serverSignWindowMs, 5 * 60 * 1000),
+    socketOrigins: Array.isArray(origins) ? origins.filter((o): o is string => typeof o === "string") : [],
+  };
 }

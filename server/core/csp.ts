@@ -21,6 +21,8 @@ export function contentSecurityPolicy(importMapHash: string): string {
     "frame-src 'self' https:",
     "object-src 'none'",
     "base-uri 'none'",
+    // no other site may frame the hall (clickjacking)
+    "frame-ancestors 'self'",
   ].join("; ");
 }
 

@@ -1,7 +1,9 @@
 import type http from "node:http";
+import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import { ClientFrameReader, concatBytes, encodeServerFrame, FrameError, pairKey } from "../../proto/frame";
 import type { Clock, TimerHandle } from "./clock";
+import { isLoopbackOrigin } from "./loopback";
 
 /**
  * The game server: one WebSocket at the root path, the client's framing (16-byte header in, 20-byte header
@@ -16,7 +18,23 @@ export const ASS_CONNECT_SUCCESS = 3;
 export interface GameOptions {
   heartbeatMs?: number;
   heartbeatTimeoutMs?: number;
+  /** Largest client frame; a longer one closes its socket (default 64 KiB). */
   maxFrameBytes?: number;
+  /** Open sockets at most; further upgrades are refused at once (default 256). */
+  maxSockets?: number;
+  /** Page origins besides the server's own that may open the socket. */
+  socketOrigins?: readonly string[];
+  /** Also pages of any http origin on this machine (test set-ups whose pages another local server serves). */
+  loopbackPages?: boolean;
+}
+
+/** A session keeps this many of its last received frames for the tests that read them. */
+export const RECEIVED_KEPT = 500;
+
+/** Appends to a record that keeps only its last `limit` entries (a long-running server must not grow). */
+export function keepLast<T>(list: T[], item: T, limit: number): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
 }
 
 export interface GameMessage {
@@ -37,11 +55,13 @@ interface ReplyFault {
 /** One client connection. `state` holds what game handlers keep about it (the logged-on user, the room...). */
 export class Session {
   readonly state: Record<string, unknown> = {};
-  /** Frames received from the client, as pair keys, in order. */
+  /** The last frames received from the client, as pair keys, in order. */
   readonly received: string[] = [];
   echoes = 0;
   lastEcho: number;
   closed = false;
+  /** Closed by the server: what the client still sends gets nothing. */
+  closing = false;
   heartbeatTimer: TimerHandle | null = null;
   readonly reader: ClientFrameReader;
 
@@ -66,12 +86,14 @@ export class Session {
     if (!this.closed && this.ws.readyState === this.ws.OPEN) this.ws.send(bytes);
   }
 
-  close(): void {
-    if (!this.closed) this.ws.close();
+  close(code?: number): void {
+    this.closing = true;
+    if (!this.closed) this.ws.close(code);
   }
 
   /** Drops the connection without a closing handshake, as a network failure does. */
   drop(): void {
+    this.closing = true;
     if (!this.closed) this.ws.terminate();
   }
 }
@@ -88,6 +110,10 @@ export class GameServer {
   readonly heartbeatMs: number;
   readonly heartbeatTimeoutMs: number;
   readonly maxFrameBytes: number;
+  readonly maxSockets: number;
+  private readonly socketOrigins: ReadonlySet<string>;
+  private readonly loopbackPages: boolean;
+  private upgrading = 0;
 
   // test switches, see `switches` in index.ts
   heartbeatStopped = false;
@@ -104,7 +130,10 @@ export class GameServer {
   ) {
     this.heartbeatMs = opts.heartbeatMs ?? 5000;
     this.heartbeatTimeoutMs = opts.heartbeatTimeoutMs ?? 3 * this.heartbeatMs;
-    this.maxFrameBytes = opts.maxFrameBytes ?? 16 * 1024 * 1024;
+    this.maxFrameBytes = opts.maxFrameBytes ?? 64 * 1024;
+    this.maxSockets = opts.maxSockets ?? 256;
+    this.socketOrigins = new Set(opts.socketOrigins ?? []);
+    this.loopbackPages = opts.loopbackPages ?? false;
   }
 
   /**
@@ -130,9 +159,55 @@ export class GameServer {
   }
 
   attach(server: http.Server): void {
-    this.wss = new WebSocketServer({ server, path: "/", maxPayload: this.maxFrameBytes + 64 });
-    this.wss.on("connection", (ws) => this.accept(ws));
-    this.wss.on("error", (e) => this.log("game: server error", e));
+    const wss = new WebSocketServer({ noServer: true, maxPayload: this.maxFrameBytes + 64 });
+    this.wss = wss;
+    wss.on("connection", (ws) => this.accept(ws));
+    wss.on("error", (e) => this.log("game: server error", e));
+    server.on("upgrade", (req, socket, head) => {
+      const refusal = this.refusal(req);
+      if (refusal) {
+        this.log("game: upgrade refused", refusal, req.headers.origin ?? "");
+        refuseUpgrade(socket, refusal);
+        return;
+      }
+      // counted until it becomes a session or fails (a failed handshake never calls back)
+      let counted = true;
+      const settled = () => {
+        if (counted) this.upgrading--;
+        counted = false;
+      };
+      this.upgrading++;
+      socket.once("close", settled);
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        settled();
+        wss.emit("connection", ws, req);
+      });
+    });
+  }
+
+  /**
+   * Why an upgrade is refused, or null: the socket lives at the root path; a browser page must come from this
+   * server's own origin or a listed one (a page elsewhere must not drive a player's session); and past the cap the
+   * rest are refused before they cost a session.
+   */
+  private refusal(req: http.IncomingMessage): string | null {
+    let path: string;
+    try {
+      path = new URL(req.url ?? "/", "http://x").pathname;
+    } catch {
+      return "400 Bad Request";
+    }
+    if (path !== "/") return "400 Bad Request";
+    const origin = req.headers.origin;
+    if (origin !== undefined && !this.originAllowed(origin, req.headers.host)) return "403 Forbidden";
+    if (this.sessions.size + this.upgrading >= this.maxSockets) return "503 Service Unavailable";
+    return null;
+  }
+
+  private originAllowed(origin: string, host: string | undefined): boolean {
+    if (this.socketOrigins.has(origin)) return true;
+    if (this.loopbackPages && isLoopbackOrigin(origin)) return true;
+    return !!host && (origin === "http://" + host || origin === "https://" + host);
   }
 
   /** Sends one probe to the session(s) now, outside the heartbeat's own rhythm. */
@@ -231,7 +306,7 @@ export class GameServer {
   }
 
   private receive(session: Session, data: Buffer, isBinary: boolean): void {
-    if (session.closed) return;
+    if (session.closed || session.closing) return;
     if (!isBinary) {
       this.log("game: text message ignored", session.id);
       return;
@@ -243,9 +318,15 @@ export class GameServer {
         frame = session.reader.next();
       } catch (e) {
         if (!(e instanceof FrameError)) throw e;
-        this.log("game: bad frame length, closing", session.id, e.length);
+        const tooBig = e.length > this.maxFrameBytes;
+        this.log(
+          tooBig ? "game: frame above the cap, closing" : "game: bad frame length, closing",
+          session.id,
+          e.length,
+        );
         session.reader.clear();
-        session.ws.close(1002);
+        // 1009: message too big; 1002: protocol error
+        session.close(tooBig ? 1009 : 1002);
         this.ended(session);
         return;
       }
@@ -257,7 +338,7 @@ export class GameServer {
   private dispatch(msg: GameMessage): void {
     const { session, mainId, subId } = msg;
     const key = pairKey(mainId, subId);
-    session.received.push(key);
+    keepLast(session.received, key, RECEIVED_KEPT);
     if (mainId === MDM_CONNECT && subId === ASS_NET_TEST) {
       session.echoes++;
       session.lastEcho = this.clock.now();
@@ -274,7 +355,7 @@ export class GameServer {
       return;
     }
     const run = () => {
-      if (!session.closed) this.safely(() => handler(msg));
+      if (!session.closed && !session.closing) this.safely(() => handler(msg));
     };
     if (fault?.kind === "delay") {
       const h = this.clock.setTimeout(() => {
@@ -297,4 +378,8 @@ export class GameServer {
       this.log("game: handler failed", e);
     }
   }
+}
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }

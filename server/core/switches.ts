@@ -1,11 +1,13 @@
 import type http from "node:http";
 import type { GameServer, Session } from "./game";
+import { hostName, isLoopbackOrigin, LOOPBACK_NAMES } from "./loopback";
 import type { WebService } from "./web";
 
 /**
  * Fault switches for tests: in process through `Switches`, and over HTTP at `/__test__/<action>` (POST, JSON
  * body) when the server is started with `control: true`, for tests that run in a browser. The HTTP path answers
- * loopback peers only.
+ * loopback peers only, addressed by a loopback name, from no page or a loopback page, with a JSON body: a page of
+ * another site can neither post a form to it nor reach it through a name that resolves here.
  */
 export class Switches {
   constructor(
@@ -108,6 +110,16 @@ export function addControlAction(game: GameServer, name: string, fn: ControlActi
 }
 
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+/** Whether a switch request may run: see `Switches`. */
+function controlAllowed(req: http.IncomingMessage): boolean {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? "")) return false;
+  if (!LOOPBACK_NAMES.has(hostName(req.headers.host ?? ""))) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || isLoopbackOrigin(origin);
+}
+
+const isJson = (req: http.IncomingMessage) =>
+  (req.headers["content-type"] ?? "").split(";")[0]!.trim().toLowerCase() === "application/json";
 
 const num = (v: unknown, name: string): number => {
   const n = Number(v);
@@ -123,32 +135,39 @@ export async function handleControl(
   res: http.ServerResponse,
   action: string,
 ): Promise<void> {
-  res.setHeader("Access-Control-Allow-Origin", "*");
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? "")) {
+  if (!controlAllowed(req)) {
     res.writeHead(403).end();
     return;
   }
+  // test pages served by another loopback server (the browser tests') may call
+  if (req.headers.origin) {
+    res.setHeader("Access-Control-Allow-Origin", req.headers.origin);
+    res.setHeader("Vary", "Origin");
+  }
   if (req.method === "OPTIONS") {
     res
-      .writeHead(204, { "Access-Control-Allow-Methods": "GET, POST", "Access-Control-Allow-Headers": "Content-Type" })
+      .writeHead(204, { "Access-Control-Allow-Methods": "POST", "Access-Control-Allow-Headers": "Content-Type" })
       .end();
     return;
   }
-  let body: Record<string, unknown> = {};
-  if (req.method === "POST") {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    for await (const c of req) {
-      size += (c as Buffer).length;
-      if (size > 1 << 20) {
-        res.writeHead(413).end();
-        return;
-      }
-      chunks.push(c as Buffer);
-    }
-    const text = Buffer.concat(chunks).toString("utf8");
-    if (text) body = JSON.parse(text);
+  // a form post can carry neither this method with a JSON type nor skip the preflight above
+  if (req.method !== "POST" || !isJson(req)) {
+    res.writeHead(415).end();
+    return;
   }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > 1 << 20) {
+      res.writeHead(413).end();
+      return;
+    }
+    chunks.push(c as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString("utf8");
+  const parsed: unknown = text ? JSON.parse(text) : {};
+  const body = (parsed && typeof parsed === "object" ? parsed : {}) as Record<string, unknown>;
   let result: unknown = null;
   switch (action) {
     case "sessions":

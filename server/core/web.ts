@@ -6,7 +6,7 @@ import type { Clock, TimerHandle } from "./clock";
  * The web service: signed requests under `/GameWS/...`, answered with JSON `{code, msg, data}`. A route is
  * registered by path and method: GET takes its parameters from the query, POST from a JSON object body whose
  * values are all texts (the signed texts themselves). The same sign check runs before either (a wrong or missing
- * sign answers `code` -1001).
+ * sign, or a `time` outside the window around the server's clock, answers `code` -1001).
  */
 export interface WebAnswer {
   code: number;
@@ -121,6 +121,8 @@ export class WebService {
     private readonly requestKey: () => string,
     private readonly clock: Clock,
     private readonly log: (...a: unknown[]) => void,
+    /** How far a signed request's `time` (seconds) may be from the clock; a replayed old address is refused. */
+    private readonly signWindowMs = 5 * 60 * 1000,
   ) {}
 
   /** Registers a route; `path` is the full path, e.g. "/GameWS/Platform/GameList". */
@@ -214,8 +216,8 @@ export class WebService {
         return;
       }
     }
-    if (route.signed && !checkSign(params, this.requestKey())) {
-      this.log("web: bad sign", path);
+    if (route.signed && !(checkSign(params, this.requestKey()) && this.timely(params.time))) {
+      this.log("web: bad sign or time", path);
       this.send(res, 200, { code: SIGN_ERROR, msg: "签名错误", data: null });
       return;
     }
@@ -232,6 +234,12 @@ export class WebService {
       this.log("web: route failed", path, e);
       this.send(res, 500, { code: -1004, msg: "服务器异常", data: null });
     }
+  }
+
+  private timely(time: string | undefined): boolean {
+    const seconds = Number(time);
+    if (time === undefined || time === "" || !Number.isFinite(seconds)) return false;
+    return Math.abs(seconds * 1000 - this.clock.now()) <= this.signWindowMs;
   }
 
   close(): void {

@@ -23,8 +23,10 @@ export interface UserRecord {
   bBoy: number;
   logoId: number;
   vipLevel: number;
-  /** Wrong passwords in a row. */
+  /** Wrong passwords in a row, each within `LOCK_MS` of the one before. */
   failures: number;
+  /** Clock time of the last wrong password. */
+  lastFailureAt: number;
   /** Clock time until which the account is locked after too many wrong passwords. */
   lockedUntil: number;
 }
@@ -41,6 +43,22 @@ export const md5 = (text: string): string => createHash("md5").update(text, "utf
 /** Account names: 8 to 19 letters, digits, "." and "@" (the client's input rule). */
 export const ACCOUNT_NAME = /^[A-Za-z0-9.@]{8,19}$/;
 export const MD5_TEXT = /^[0-9a-f]{32}$/;
+
+/** A nick name's length at most (the profile's limit); at registration the account name itself is allowed. */
+export const MAX_NICK_NAME_LENGTH = 10;
+/** Control and invisible formatting characters: line breaks, bidirectional overrides, zero-width marks. */
+const HIDDEN_CHARACTER = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+
+/**
+ * The input rules the client applies, checked again here since any peer can send anything: 1 to 10 characters
+ * (or exactly the account name being registered), nothing blank or invisible, no sensitive word (as the client
+ * tests them: each word as an exact substring).
+ */
+export function nickNameAllowed(nick: string, words: readonly string[], accountName = ""): boolean {
+  if (!nick.trim() || HIDDEN_CHARACTER.test(nick)) return false;
+  if (nick.length > MAX_NICK_NAME_LENGTH && nick !== accountName) return false;
+  return !words.some((w) => w !== "" && nick.includes(w));
+}
 
 const START_MONEY = 100000;
 
@@ -102,6 +120,7 @@ export class AccountStore {
       logoId: 1,
       vipLevel: 0,
       failures: 0,
+      lastFailureAt: 0,
       lockedUntil: 0,
     };
     this.users.set(u.userId, u);

@@ -7,6 +7,7 @@ import { perServer } from "../core/perServer";
 import { addControlAction } from "../core/switches";
 import { signOf } from "../core/web";
 import { gameSigns } from "../web/_gameSign";
+import { startupState } from "../web/startup";
 import {
   ACCOUNT_NAME,
   type AccountStore,
@@ -16,6 +17,7 @@ import {
   MD5_TEXT,
   md5,
   newGameSign,
+  nickNameAllowed,
   type UserRecord,
 } from "./_accounts";
 import { HallPb } from "./_pb";
@@ -128,14 +130,24 @@ function forget(ctx: ServerContext, session: Session): void {
   delete session.state.gameSign;
 }
 
+/**
+ * The user logged on elsewhere: the notice, then the socket closes and the session forgets its user, so nothing
+ * more is done for it (its token is void and its late frames get no answer).
+ */
+function kick(ctx: ServerContext, session: Session): void {
+  if (!session.closed) session.send(SOCKET_CLOSE, RELOG_KICK);
+  forget(ctx, session);
+  session.close(1000);
+}
+
 /** The logon result: a fresh session token, recorded for the web service; a session elsewhere is kicked. */
 function logOn(ctx: ServerContext, session: Session, user: UserRecord, loginType: number, agencyId: number): void {
   const store = accountsOf(ctx.game);
   forget(ctx, session);
+  const previous = store.online.get(user.userId);
+  if (previous && previous !== session) kick(ctx, previous);
   const token = newGameSign();
   gameSigns(ctx.web).set(String(user.userId), token);
-  const previous = store.online.get(user.userId);
-  if (previous && previous !== session && !previous.closed) previous.send(SOCKET_CLOSE, RELOG_KICK);
   store.online.set(user.userId, session);
   session.state.userId = user.userId;
   session.state.gameSign = token;
@@ -173,8 +185,11 @@ function accountLogon(ctx: ServerContext, store: AccountStore, session: Session,
     sendFailure(session, E.E_ERROR_USER_LOCKED_BY_PWD);
     return;
   }
+  // old wrong passwords expire as a lock does
+  if (now - user.lastFailureAt >= LOCK_MS) user.failures = 0;
   if (msg.szMD5Pass !== user.md5) {
     user.failures++;
+    user.lastFailureAt = now;
     const left = MAX_PASSWORD_FAILURES - user.failures;
     if (left <= 0) {
       user.failures = 0;
@@ -236,6 +251,14 @@ export function decryptName(text: string, key: string): string {
   }
 }
 
+/** The sensitive words the web service hands out, as a list. */
+function sensitiveWords(ctx: ServerContext): string[] {
+  return startupState(ctx.web)
+    .words.text.split(",")
+    .map((w) => w.trim())
+    .filter(Boolean);
+}
+
 /** The channel link must carry the right sign and must say what the logon claims. */
 function checkChannelLink(ctx: ServerContext, msg: HallPb.CMD_Logon_Channel): boolean {
   const { sign, ...rest } = linkParams(msg.szLinkQuery);
@@ -290,7 +313,12 @@ export const register: ServerModule = (ctx) => {
       session.send(LOGON, SUB.REG, E.E_ERROR_PARAM_ERROR);
       return;
     }
-    if (!ACCOUNT_NAME.test(msg.szName) || !MD5_TEXT.test(msg.szMD5Pass)) {
+    const nickName = msg.nickName || msg.szName;
+    if (
+      !ACCOUNT_NAME.test(msg.szName) ||
+      !MD5_TEXT.test(msg.szMD5Pass) ||
+      !nickNameAllowed(nickName, sensitiveWords(ctx), msg.szName)
+    ) {
       session.send(LOGON, SUB.REG, E.E_ERROR_PARAM_ERROR);
       return;
     }
@@ -298,7 +326,7 @@ export const register: ServerModule = (ctx) => {
       session.send(LOGON, SUB.REG, E.E_ERROR_REG_ACC_EXISTS);
       return;
     }
-    const user = store.addAccount(msg.szName, msg.szMD5Pass, msg.nickName || msg.szName);
+    const user = store.addAccount(msg.szName, msg.szMD5Pass, nickName);
     user.bBoy = msg.bBoy;
     session.send(LOGON, SUB.REG, 0);
     // a new account is logged on at once

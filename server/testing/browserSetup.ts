@@ -19,7 +19,8 @@ declare module "vitest" {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const server = await startServer({ port: 0, control: true });
+  // the test pages come from Vitest's own server on this machine, not from this one
+  const server = await startServer({ port: 0, control: true, loopbackPages: true });
   project.provide("hallServer", { url: server.url, wsUrl: server.wsUrl, requestKey: requestKeyOf(server.config) });
   return () => server.close();
 }

@@ -19,11 +19,21 @@ export function gameSigns(web: WebService): Map<string, string> {
 
 export const GAME_SIGN_ERROR = -1005;
 
-/** null when the request names no player or its signature is that player's; otherwise the refusal to send. */
-export function checkGameSign(web: WebService, params: Record<string, string>): WebAnswer | null {
+const REFUSED: WebAnswer = { code: GAME_SIGN_ERROR, msg: "用户验证失败", data: null };
+
+/**
+ * For a route that serves or changes a player's data: null when the request names a player (`userId`) and
+ * carries that player's signature; otherwise the refusal to send. A request without `userId` is refused too, so a
+ * route cannot be read for nobody in particular.
+ */
+export function checkPlayer(web: WebService, params: Record<string, string>): WebAnswer | null {
   const userId = params.userId;
-  if (userId === undefined) return null;
+  if (userId === undefined || userId === "") return REFUSED;
   const want = gameSigns(web).get(String(Number(userId)));
-  if (want !== undefined && params.gameSign === want) return null;
-  return { code: GAME_SIGN_ERROR, msg: "用户验证失败", data: null };
+  return want !== undefined && params.gameSign === want ? null : REFUSED;
+}
+
+/** For a route whose answer is a player's only when it names one (PayWay before and after logon). */
+export function checkGameSign(web: WebService, params: Record<string, string>): WebAnswer | null {
+  return params.userId === undefined ? null : checkPlayer(web, params);
 }

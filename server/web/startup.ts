@@ -1,4 +1,5 @@
 import type http from "node:http";
+import { keepLast } from "../core/game";
 import type { ServerModule } from "../core/modules";
 import { type RawAnswer, rawAnswer, type WebAnswer, type WebRequest, type WebService } from "../core/web";
 import { checkGameSign } from "./_gameSign";
@@ -28,7 +29,7 @@ export interface RecordedRequest {
 type Answer = WebAnswer | RawAnswer;
 
 export interface StartupState {
-  /** Every start-up request answered, in arrival order (the word file included). */
+  /** The last start-up requests answered (at most `REQUESTS_KEPT`), in arrival order (the word file included). */
   readonly requests: RecordedRequest[];
   /** Answers that replace the normal one of a path, for tests. */
   readonly overrides: Map<string, Answer | ((req: WebRequest) => Answer)>;
@@ -47,6 +48,9 @@ export interface StartupState {
 }
 
 const KEY = Symbol.for("zelk.server.startup");
+
+/** A test reads a few start-ups' worth; a server that runs for days keeps no more than this. */
+export const REQUESTS_KEPT = 500;
 
 /** The start-up state of one server (its web service). */
 export function startupState(web: WebService): StartupState {
@@ -162,7 +166,7 @@ export const register: ServerModule = ({ web }) => {
     web.route(
       path,
       (req) => {
-        requests.push({ path, params: { ...req.params } });
+        keepLast(requests, { path, params: { ...req.params } }, REQUESTS_KEPT);
         const o = overrides.get(path);
         if (o) return typeof o === "function" ? o(req) : o;
         return answer(req);

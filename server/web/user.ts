@@ -1,11 +1,11 @@
 import type { ServerModule } from "../core/modules";
 import { perServer } from "../core/perServer";
 import type { WebService } from "../core/web";
-import { checkGameSign } from "./_gameSign";
+import { checkPlayer } from "./_gameSign";
 
 /**
- * The player's web routes of the post-logon chain: the mail list and the bound payout accounts. Both name the
- * player, so the request's `gameSign` must be the token of that player's logon.
+ * The player's web routes of the post-logon chain: the mail list and the bound payout accounts. Both serve a
+ * player's data, so the request must name the player and carry the token of that player's logon (`gameSign`).
  */
 export const PATHS = {
   MailList: "/GameWS/User/MailList",
@@ -36,7 +36,7 @@ export const mailboxes: (web: WebService) => Map<string, MailRecord[]> = perServ
 
 export const register: ServerModule = ({ web }) => {
   web.route(PATHS.MailList, ({ params }) => {
-    const refused = checkGameSign(web, params);
+    const refused = checkPlayer(web, params);
     if (refused) return refused;
     const id = String(Number(params.userId));
     const box = mailboxes(web);
@@ -45,7 +45,7 @@ export const register: ServerModule = ({ web }) => {
   });
 
   web.route(PATHS.UserInfo, ({ params }) => {
-    const refused = checkGameSign(web, params);
+    const refused = checkPlayer(web, params);
     if (refused) return refused;
     // nothing bound yet: the binding screens fill these in
     return { code: 0, msg: "", data: { alipayAccount: null, bankAccount: null } };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RunningServer } from "../../index";
+import { postSwitch } from "../../testing/control";
 import { peer, serverPerTest } from "../../testing/peer";
 import { HallPb, RoomPb } from "../_pb";
 import { DEFAULT_ROOM_COUNT, LIST_FINISH, LIST_PART, roomsControl, splitParts } from "../rooms";
@@ -79,12 +80,7 @@ describe("coins", () => {
     expect(roomsControl(env.server.game).setCoins(1, 5)).toBe(false);
     expect(() => roomsControl(env.server.game).setCoins(me.dwUserID, Number.NaN)).toThrow("numbers");
     // the HTTP form of the switch, for tests that run inside the browser
-    const res = await fetch(env.server.url + "__test__/setCoins", {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ userId: me.dwUserID, money: 42 }),
-    });
-    expect(res.ok).toBe(true);
+    await postSwitch(env.server.url, "setCoins", { userId: me.dwUserID, money: 42 });
     expect(Number(RoomPb.CMD_GH_UserRefresh.decode((await p.next("200103_43")).payload).iWalletGb)).toBe(42);
     p.ws.close();
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, inject, it, vi } from "vitest";
+import { postSwitch } from "../../../../../server/testing/control";
 import { Handler } from "../../../../engine/Handler";
 import { RunData } from "../../common/core/RunData";
 import { Client, ClientSocketEvent, type NetMessageHead } from "../Client";
@@ -6,9 +7,7 @@ import { Client, ClientSocketEvent, type NetMessageHead } from "../Client";
 const { url, wsUrl } = inject("hallServer");
 
 async function control(action: string, body: unknown = {}): Promise<any> {
-  const res = await fetch(url + "__test__/" + action, { method: "POST", body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`switch ${action}: HTTP ${res.status}`);
-  return (await res.json()).result;
+  return (await postSwitch(url, action, body)).result;
 }
 
 function nextEvent(client: Client, type: string): Promise<void> {

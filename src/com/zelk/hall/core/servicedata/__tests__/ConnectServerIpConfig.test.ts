@@ -167,7 +167,7 @@ describe("the local server's own server list", () => {
     const { HttpClient } = await import("../../../../net/HttpClient");
     const { Handler } = await import("../../../../../../engine/Handler");
     vi.spyOn(RunData.Log, "log").mockImplementation(() => {});
-    const local = await startServer({ port: 0, clock: new FakeClock() });
+    const local = await startServer({ port: 0, clock: new FakeClock(Date.now()) });
     try {
       // the client and the local server read the same res/config_local.json
       HttpClient.REQUEST_KEY = String(local.config.serviceRequestKey);
