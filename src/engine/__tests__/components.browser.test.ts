@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ColorFilter } from "../display/ColorFilter";
 import { Event } from "../display/Event";
 import { fitScreen } from "../display/fit";
@@ -10,7 +10,7 @@ import { FontClip } from "../ui/FontClip";
 import { Image } from "../ui/Image";
 import { List } from "../ui/List";
 import { Panel } from "../ui/Panel";
-import { Label } from "../ui/Text";
+import { Label, MAX_TEXT_SIZE } from "../ui/Text";
 
 let app: NonNullable<typeof Engine.app>;
 
@@ -146,6 +146,32 @@ describe("components", () => {
     expect(l.height).toBe(one); // no width: nothing to break at
     l.width = 60;
     expect(l.textHeight).toBeGreaterThan(one * 2);
+  });
+
+  it.each([
+    ["one line", (l: Label) => l],
+    ["wrapped at a width", (l: Label) => Object.assign(l, { wordWrap: true, width: 300 })],
+    ["cut at its own width", (l: Label) => Object.assign(l, { maxTextWidth: 500 })],
+  ])("a text too long to draw (%s) is cut with … within what a GPU takes; its text stays whole", (_n, arrange) => {
+    const long = "名".repeat(1999) + "尾";
+    const l = arrange(new Label(long));
+    l.fontSize = 24;
+    stage.addChild(l);
+    const errors: unknown[] = [];
+    const spies = (["error", "warn"] as const).map((k) =>
+      vi.spyOn(console, k).mockImplementation((...a) => void errors.push(a)),
+    );
+    app.renderer.render(stage);
+    for (const s of spies) s.mockRestore();
+    const shown = (l as unknown as { view: { text: string } }).view.text;
+    expect(l.text).toBe(long);
+    expect(shown.endsWith("…") && shown.length < long.length).toBe(true);
+    expect(Math.max(l.textWidth, l.textHeight)).toBeLessThanOrEqual(Math.min(MAX_TEXT_SIZE, l.maxTextWidth));
+    expect(errors).toEqual([]);
+    // a text that fits is drawn as it is, also after the long one
+    l.text = "短名字";
+    expect((l as unknown as { view: { text: string } }).view.text).toBe("短名字");
+    l.destroy();
   });
 
   it("window focus and blur reach the stage", () => {

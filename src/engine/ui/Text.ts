@@ -1,4 +1,4 @@
-import { Graphics, Text as PixiText, TextStyle } from "pixi.js";
+import { CanvasTextMetrics, Graphics, Text as PixiText, TextStyle } from "pixi.js";
 import { Node } from "../display/Node";
 
 /** The fonts layouts name map onto one stack that has Chinese glyphs on every system we run on. */
@@ -10,8 +10,44 @@ export function fontFamily(font: string | null | undefined): string[] {
 }
 
 /**
+ * The most a text draws each way, in design units: its texture then stays within 4096 pixels, which every GPU
+ * takes, at the renderer's highest resolution (2). Past it a GPU draws nothing (a black bar) or fails.
+ */
+export const MAX_TEXT_SIZE = 2048;
+
+const ELLIPSIS = "…";
+
+/**
+ * The longest start of `text` that, with "…" behind it, measures within the bounds; `text` itself when it fits.
+ * Cuts between code points, so a character outside the basic plane is never split.
+ */
+export function fitText(text: string, style: TextStyle, maxWidth: number, maxHeight: number): string {
+  const size = Number(style.fontSize) || 12;
+  // no layout of this few characters can reach the bounds: the common case measures nothing
+  if (text.length * size * 2 <= Math.min(maxWidth, maxHeight)) return text;
+  const fits = (t: string) => {
+    const m = CanvasTextMetrics.measureText(t, style);
+    return m.width <= maxWidth && m.height <= maxHeight;
+  };
+  // a character is rarely narrower than a tenth of the size: longer starts need no measuring (one line holds
+  // maxWidth / size × 10 of them, every line there is room for that many times more)
+  const lines = style.wordWrap || text.includes("\n") ? Math.max(1, maxHeight / size) : 1;
+  const chars = Array.from(text.slice(0, Math.ceil(((maxWidth * 10) / size) * lines) + 1));
+  if (chars.join("") === text && fits(text)) return text;
+  let lo = 0;
+  let hi = chars.length;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(chars.slice(0, mid).join("") + ELLIPSIS)) lo = mid;
+    else hi = mid - 1;
+  }
+  return chars.slice(0, lo).join("") + ELLIPSIS;
+}
+
+/**
  * A text field: one style for the whole text, aligned inside its width and height when those are set,
- * otherwise as large as its text. `wordWrap` breaks lines at the width (any character, so Chinese wraps).
+ * otherwise as large as its text. `wordWrap` breaks lines at the width (any character, so Chinese wraps). A text
+ * too long to draw is cut with "…" at `maxTextWidth` (and at `MAX_TEXT_SIZE` down); `text` keeps it whole.
  */
 export class Text extends Node {
   protected _text = "";
@@ -26,6 +62,7 @@ export class Text extends Node {
   private _clip: Graphics | null = null;
   private _padding = [0, 0, 0, 0];
   private _wordWrap = false;
+  private _maxTextWidth = MAX_TEXT_SIZE;
 
   constructor(text = "") {
     super();
@@ -60,7 +97,16 @@ export class Text extends Node {
     return this._text;
   }
   protected refreshText(): void {
-    this.view.text = this.shownText();
+    this.sizeChanged();
+  }
+
+  /** Width past which the drawn text is cut with "…", design units (at most `MAX_TEXT_SIZE`). */
+  get maxTextWidth(): number {
+    return this._maxTextWidth;
+  }
+  set maxTextWidth(v: number) {
+    const w = Number(v);
+    this._maxTextWidth = Number.isFinite(w) && w > 0 ? Math.min(w, MAX_TEXT_SIZE) : MAX_TEXT_SIZE;
     this.sizeChanged();
   }
 
@@ -193,6 +239,9 @@ export class Text extends Node {
     if (this.style.wordWrap !== wrap) this.style.wordWrap = wrap;
     if (wrap && this.style.wordWrapWidth !== wrapW) this.style.wordWrapWidth = wrapW;
     const v = this.view;
+    // the drawn text follows the text and every style change, cut to what can be drawn
+    const shown = fitText(this.shownText(), this.style, this._maxTextWidth, MAX_TEXT_SIZE);
+    if (v.text !== shown) v.text = shown;
     const tw = this.textWidth;
     const th = this.textHeight;
     let x = pl;

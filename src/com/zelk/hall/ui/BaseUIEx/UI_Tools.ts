@@ -1,6 +1,7 @@
 import { timer } from "@engine/core/Timer";
 import type { Node } from "@engine/display/Node";
 import { FontClip } from "@engine/ui/FontClip";
+import { Text } from "@engine/ui/Text";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { Point } from "pixi.js";
 
@@ -45,6 +46,8 @@ export class UI_Tools {
       return;
     }
     const [min, max] = bounds(maxScale, minScale);
+    // what the smallest scale cannot fit is cut rather than spilled over the box
+    if (label instanceof Text) label.maxTextWidth = bw / min;
     const lw = label.width;
     const s = lw > 0 ? clamp(bw / lw, min, max) : max;
     label.scale.set(s, s);

@@ -273,6 +273,21 @@ describe("UI_Tools", () => {
     expect(label.scale.x).toBe(1);
   });
 
+  it("limitFontClitInBox cuts a text that the smallest scale cannot fit (a 2000-character name)", () => {
+    const box = slot(140, 23);
+    const label = new Label("名".repeat(2000));
+    label.fontSize = 22;
+    box.addChild(label);
+    UI_Tools.limitFontClitInBox(label, box, 1, 0.2, "left");
+    // cut to what fits at the smallest scale, give or take a character
+    expect(label.scale.x).toBeGreaterThanOrEqual(0.2);
+    expect(label.width * label.scale.x).toBeLessThanOrEqual(140);
+    expect(label.width * label.scale.x).toBeGreaterThan(140 - 22 * 0.2 * 2);
+    label.text = "六个字的名字";
+    UI_Tools.limitFontClitInBox(label, box, 1, 0.2, "left");
+    expect(label.scale.x).toBe(1);
+  });
+
   it("limitFontClitInBox logs and changes nothing for a box of width 0, and refits a digit clip a frame later", () => {
     const err = vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
     const label = new Label("123");
