@@ -147,6 +147,9 @@ export class BrowserUtil {
       frame.id = "popup_iframe";
       frame.name = "popup_iframe";
       frame.style.border = "none";
+      // its pages (password reset) need their scripts and forms, nothing more: no same-origin access to the
+      // hall's storage, no pop-ups, no navigating the hall away
+      frame.setAttribute("sandbox", POPUP_SANDBOX);
       if (styled) frame.className = "popup-iframe";
       layer.appendChild(frame);
     }
@@ -207,6 +210,9 @@ export class BrowserUtil {
     return BrowserUtil._canvas;
   }
 }
+
+/** The pop-up frame's sandbox: the fewest flags its pages need. */
+export const POPUP_SANDBOX = "allow-forms allow-scripts";
 
 function doc(): Document | null {
   return (globalThis as { document?: Document }).document ?? null;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../../../../../engine/Handler";
-import { BrowserUtil } from "../BrowserUtil";
+import "../../../../../page.css";
+import { BrowserUtil, POPUP_SANDBOX } from "../BrowserUtil";
 import { ClipboardTool } from "../ClipboardTool";
 
 afterEach(() => {
@@ -36,6 +37,30 @@ describe("BrowserUtil", () => {
       document.getElementById("popup_div")!.style.width,
       document.getElementById("popup_div")!.className,
     ]).toEqual(["50%", ""]);
+  });
+
+  it("the pop-up frame lies over the stage, centred, sandboxed to scripts and forms", () => {
+    const stageEl = document.createElement("div");
+    stageEl.id = "stage";
+    document.body.appendChild(stageEl);
+    try {
+      BrowserUtil.openNewIFrame("https://example.invalid/reset", "90%", "90%");
+      const frame = document.getElementById("popup_iframe") as HTMLIFrameElement;
+      expect(frame.getAttribute("sandbox")).toBe(POPUP_SANDBOX);
+      expect([...frame.sandbox].sort()).toEqual(["allow-forms", "allow-scripts"]);
+      const box = document.getElementById("popup_div")!.getBoundingClientRect();
+      const [w, h] = [innerWidth, innerHeight];
+      expect([Math.round(box.left + box.width / 2), Math.round(box.top + box.height / 2)]).toEqual([w / 2, h / 2]);
+      expect(Math.round(box.width)).toBe(Math.round(w * 0.9));
+      // what the player taps in the middle of the window is the frame, not the stage beneath
+      expect(document.elementFromPoint(w / 2, h / 2)).toBe(frame);
+      const close = document.getElementById("popup_button")!.getBoundingClientRect();
+      expect(document.elementFromPoint(close.left + close.width / 2, close.top + close.height / 2)?.id).toBe(
+        "popup_button",
+      );
+    } finally {
+      stageEl.remove();
+    }
   });
 
   it.each(["javascript:alert(1)", "data:text/html,x", "http://example.invalid/pay"])(
