@@ -224,7 +224,9 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     this._log.s2cDebug("充值通知");
     if (head.uHandleCode === 0) {
       const msg = this.decode(HallPb.CMD_S_UserInfo_UserPaymentNotify, payload, "CMD_S_UserInfo_UserPaymentNotify");
-      HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, "充值成功，获得" + (msg?.iChangeMoney ?? 0) + "金币");
+      // a notice that does not decode says nothing about a payment: the decode error is logged, nothing shown
+      if (!msg) return;
+      HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, "充值成功，获得" + msg.iChangeMoney + "金币");
     } else {
       HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, "充值失败:" + ERROR_CODE_MSG.getCodeMsg(head.uHandleCode));
     }

@@ -1,7 +1,8 @@
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { Managers } from "../../../../common/core/Manager/Managers";
 import { RunData } from "../../../../common/core/RunData";
 import { HallPb } from "../../../../net/protocol/hall-pb";
+import { HallEvent } from "../../../events/HallEvent";
 import { type FakeHall, fakeHall } from "./fakeHall";
 
 let h: FakeHall;
@@ -66,4 +67,23 @@ it("init binds the hall's 53 pairs on the client, each once, all owned by the pr
   expect(bound).toHaveLength(53);
   expect(bound.every(([, list]) => list.length === 1)).toBe(true);
   expect(map.has("100002_5")).toBe(false);
+});
+
+it.each([
+  [
+    "a paid notice",
+    0,
+    HallPb.CMD_S_UserInfo_UserPaymentNotify.encode({ iChangeMoney: 500 }).finish(),
+    ["充值成功，获得500金币"],
+  ],
+  ["a refusal", 6, new Uint8Array(0), ["充值失败:帐号不存在"]],
+  // an invalid wire type: no amount can be read, so nothing is claimed
+  ["a paid notice that does not decode", 0, Uint8Array.of(0x0f), []],
+])("the payment notice: %s", async (_n, code, body, shown) => {
+  h = await fakeHall();
+  await h.logon();
+  const errors = vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
+  h.link.serverSend(200103, 10, code, body);
+  expect(h.events.filter(([t]) => t === HallEvent.SHOW_MESSAGE).map(([, d]) => d)).toEqual(shown);
+  expect(errors).toHaveBeenCalledTimes(shown.length ? 0 : 1);
 });
