@@ -46,9 +46,8 @@ export class TimeExecuter {
 
   addHandler(delay: number, handler: Handler, args: unknown[] | null = null): number {
     if (delay <= 0) {
-      // the arguments go with it also when it runs at once
-      if (args) handler.runWith(args);
-      else handler.run();
+      // at once, as a plain run: the arguments belong to a queued entry only
+      handler.run();
       return -1;
     }
     if (typeof delay !== "number" || Number.isNaN(delay)) throw new Error("delay is NaN");

@@ -18,6 +18,8 @@ function ifPresent<T>(obj: JsonRecord, key: string, current: T): T {
   return v === undefined || v === null ? current : (v as T);
 }
 
+const DEFAULT_VERSION = "1.0.0";
+
 /**
  * The hall's start-up configuration, filled once per run by `parseJSON` from the service configuration and
  * "res/hall_config.json". Values are taken as they come (deployment data); only `serverURL` changes later.
@@ -37,7 +39,7 @@ export class HallConfig {
   static serviceContentDesKey = "";
   static clientPlantform = 0;
 
-  static version = "1.0.0";
+  static version = DEFAULT_VERSION;
   static mainClass: string | undefined;
   static jsList: string[] = [];
   static atlasList: string[] = [];
@@ -77,7 +79,8 @@ export class HallConfig {
     HallConfig.clientPlantform = always(c, "clientPlantform", 0);
 
     const h = hallFile;
-    HallConfig.version = always(h, "version", "");
+    // a file without a version still shows one ("V:" alone reads as broken)
+    HallConfig.version = String(always(h, "version", "") || DEFAULT_VERSION);
     HallConfig.mainClass = always<string | undefined>(h, "mainClass", "");
     HallConfig.jsList = always<string[]>(h, "js", []);
     HallConfig.atlasList = always<string[]>(h, "atlas", []);

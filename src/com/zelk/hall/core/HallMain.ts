@@ -21,6 +21,14 @@ export type { HallStartView, HostInfo, LoadingLabel, ResEntry } from "./HallStar
 
 const LOG_SWITCHES = ["debugEnable", "errorEnable", "infoEnable", "logEnable", "warnEnable"] as const;
 
+/** A configuration switch as deployments write it: true, a number other than 0, or the text "true" or "1". */
+function switchOn(v: unknown): boolean {
+  if (typeof v === "boolean") return v;
+  if (typeof v === "number") return v !== 0 && !Number.isNaN(v);
+  if (typeof v === "string") return v.trim().toLowerCase() === "true" || v.trim() === "1";
+  return false;
+}
+
 /** The host page as a browser shows it. */
 export const pageHost: HostInfo = {
   pageUrl: () => {
@@ -165,7 +173,7 @@ export class HallMain extends HallBase {
     // the configuration's own address is never used: the start-up requests choose the server
     HallConfig.serverURL = this.tempServerURL ?? "";
     const log = RunData.Log;
-    for (const key of LOG_SWITCHES) log[key] = config[key] === true;
+    for (const key of LOG_SWITCHES) log[key] = switchOn(config[key]);
 
     const host = HallMain.host;
     RunData.clientPlantform = HallConfig.clientPlantform;

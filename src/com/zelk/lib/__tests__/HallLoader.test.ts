@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { encipherConfig } from "../../../../../scripts/config.mjs";
 import { Handler } from "../../../../engine/Handler";
@@ -7,7 +9,7 @@ import { HallLoader, type HallMainObject } from "../HallLoader";
 import { HALL_MODULES, ModuleImporter, type ModuleRegistration } from "../HallModules";
 import type { HallStage } from "../HallStage";
 import { IniXML } from "../IniXML";
-import { shippedFiles, TEST_KEY } from "./loaderFixtures";
+import { ROOT, shippedFiles, TEST_KEY } from "./loaderFixtures";
 
 class FakeHallMain implements HallMainObject {
   config: unknown;
@@ -156,12 +158,30 @@ describe("skin choice", () => {
     IniXML.parse(IniXML.parseText(xml));
   };
   const ini = shippedFiles()["ini.xml"];
+  /** The shipped file with a second skin listed. */
+  const withSkin = (files: Record<string, string>) => ({
+    ...files,
+    "ini.xml": files["ini.xml"]!.replace(
+      /<hall ([^>]*)>/,
+      '<hall $1><item name="Hall_001" paramEnable="true"/><item name="Hall_004" paramEnable="true" loadTips="false"/>',
+    ),
+  });
+
+  it("every skin the shipped ini file lists is shipped beside it", () => {
+    const hall = IniXML.parseText(ini).getElementsByTagName("hall")[0]!;
+    const names = [
+      hall.getAttribute("name"),
+      ...[...hall.getElementsByTagName("item")].map((i) => i.getAttribute("name")),
+    ];
+    for (const name of names)
+      expect(existsSync(path.join(ROOT, "public", String(name), "res/hall_config.json"))).toBe(true);
+  });
 
   it("hallName=Hall_004 chooses that skin and skips its tips picture", async () => {
-    parse(ini, "http://h/?hallName=Hall_004");
+    parse(withSkin(shippedFiles())["ini.xml"], "http://h/?hallName=Hall_004");
     expect([IniXML.hallName, IniXML.hallRoot, IniXML.needLoadTips()]).toEqual(["Hall_004", "Hall_004/", false]);
     expect(IniXML.hallLibJS[0]).toBe("Hall_004/js/com/zelk/hall/core/HallSpecialConfig");
-    const t = setup(shippedFiles(), { url: "http://h/?hallName=Hall_004" });
+    const t = setup(withSkin(shippedFiles()), { url: "http://h/?hallName=Hall_004" });
     await t.loader.load("config.json", t.handler);
     expect(t.tipsShown).toEqual([null]); // an empty image object all the same
     expect(t.errors[0][0]).toBe("加载大厅配置文件失败"); // no such skin folder in the fixture
@@ -173,7 +193,7 @@ describe("skin choice", () => {
     ["a path with the name", "?hallName=Hall_001/../../x"],
     ["empty", "?hallName="],
   ])("a hallName that is %s keeps the default", (_n, q) => {
-    parse(ini, "http://h/" + q);
+    parse(withSkin(shippedFiles())["ini.xml"], "http://h/" + q);
     expect([IniXML.hallName, IniXML.hallRoot, IniXML.needLoadTips()]).toEqual(["HallLib", "HallLib/", true]);
   });
 

@@ -49,7 +49,7 @@ describe("HallConfig.parseJSON", () => {
     expect(HallConfig.gameExitOverTime).toBe(0); // always: unset, not the default 1000
     expect(HallConfig.imageList).toEqual([]);
     expect(HallConfig.atlasList).toEqual([]);
-    expect(HallConfig.version).toBe("");
+    expect(HallConfig.version).toBe("1.0.0"); // the one key with a default that a missing value keeps
     expect(HallConfig.deleteInitBgImg).toBe(false);
     expect(HallConfig.serverKey).toBe("");
     expect(HallConfig.warnEnable).toBe(false);
@@ -61,7 +61,7 @@ describe("HallConfig.parseJSON", () => {
       JSON.parse('{"__proto__": {"version": "9"}}'),
     );
     expect(HallConfig.serviceURL).toBe("");
-    expect(HallConfig.version).toBe("");
+    expect(HallConfig.version).toBe("1.0.0");
   });
 
   it.each([

@@ -285,6 +285,24 @@ describe("agent and page-address switches", () => {
   });
 
   it.each([
+    [true, true],
+    [1, true],
+    ["true", true],
+    ["1", true],
+    [false, false],
+    [0, false],
+    ["false", false],
+    ["0", false],
+    ["", false],
+    [undefined, false],
+  ])("a log switch written %j in the configuration is %s", (value, on) => {
+    HallMain.host = host("http://x/");
+    makeMain({ ...SERVICE, infoEnable: value }).init();
+    expect(RunData.Log.infoEnable).toBe(on);
+    RunData.Log.infoEnable = true;
+  });
+
+  it.each([
     [false, false, 4],
     [true, true, 2],
     [true, false, 1],
