@@ -1,6 +1,7 @@
 import { Event } from "@engine/display/Event";
 import { GameRule } from "../../core/GameRule";
 import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
+import { HallSoundManager } from "../../data/HallSoundManager";
 import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
 import { Notice } from "./notices";
 import { connectFailed, connectServer, isConnected, stopListening } from "./socketSteps";
@@ -33,7 +34,7 @@ export class RegisterViewProxy {
     for (const b of [view.confrimBtn, view.cancelBtn, view.closeBtn]) {
       this.effects.push(new ButtonMouseEffect(b as never, false));
     }
-    view.confrimBtn.on(Event.CLICK, this, this.registerHandler);
+    view.confrimBtn.on(Event.CLICK, this, this.registerHandler, [true]);
     view.cancelBtn.on(Event.CLICK, this, this.registerCloseHandler);
     view.closeBtn.on(Event.CLICK, this, this.registerCloseHandler);
     view.nameInput.on(Event.INPUT, this, this.nameInputHandler, [view.nameInput]);
@@ -43,11 +44,14 @@ export class RegisterViewProxy {
 
   /** Back to the login dialog, which refills itself from the remembered account. */
   registerCloseHandler(): void {
+    HallSoundManager.playHallButtonSound();
     this.view.close(null, false);
     this.loginView.popup(false, true);
   }
 
-  registerHandler(): void {
+  /** The confirm button runs it with the button sound; an opened connection runs it again without. */
+  registerHandler(playSound = false): void {
+    if (playSound === true) HallSoundManager.playHallButtonSound();
     const { nameInput, passwordInput1, passwordInput2 } = this.view;
     const name = nameInput.text.trim();
     nameInput.text = name;

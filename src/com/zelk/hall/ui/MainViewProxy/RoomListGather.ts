@@ -4,7 +4,6 @@ export const LIST_FINISH = 102;
 
 /** What the gathering reads of a room (`HallPb.CSRoomInfoItem`). */
 export interface GatheredRoom {
-  uNameID: number;
   uRoomID: number;
 }
 
@@ -16,8 +15,9 @@ export interface RoomListPart<T extends GatheredRoom> {
 
 /**
  * The rooms of one room-list request, gathered from its reply parts: `begin` (on `update`) empties the list,
- * each part appends its rooms of the requested game, the last part (handle code 102, or the hall proxy's repeat
- * of it) finishes the list. A repeated part adds nothing; a part after a finished list starts the next reply.
+ * each part appends its rooms (every room the server sends, whatever its game), the last part (handle code 102,
+ * or the hall proxy's repeat of it) finishes the list. A repeated part adds nothing; a part after a finished list
+ * starts the next reply.
  */
 export class RoomListGather<T extends GatheredRoom> {
   gameId = 0;
@@ -52,7 +52,7 @@ export class RoomListGather<T extends GatheredRoom> {
     let changed = false;
     for (let i = 0; i < count; i++) {
       const room = items[i];
-      if (!room || room.uNameID !== this.gameId) continue;
+      if (!room) continue;
       if (this.rooms.some((r) => r.uRoomID === room.uRoomID)) continue;
       this.rooms.push(room);
       changed = true;

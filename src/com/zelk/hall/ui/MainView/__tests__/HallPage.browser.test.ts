@@ -147,8 +147,7 @@ describe("hall page", () => {
       "0",
     ]);
     expect(bar.headImg.skin).toBe("hall/Head/head_type00_01.png");
-    // parts of another game's request are not this list's
-    reply(part(room(0), room(1)), part(room(2), room(0, 302)), part(room(3)));
+    reply(part(room(0), room(1)), part(room(2)), part(room(3)));
     expect(cards().map((c) => c.x)).toEqual([1, 302, 603, 904]);
     expect(cards().map((c) => c.iconImage.skin.replace(/.*_/, ""))).toEqual(["0.png", "1.png", "2.png", "3.png"]);
     expect(cards().map((c) => c.lessMoneyLabel.value)).toEqual(["0", "1000", "50000", "500000"]);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RunData } from "../../../../common/core/RunData";
 import { HallConfig } from "../../../core/HallConfig";
 import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
+import { HallSoundManager } from "../../../data/HallSoundManager";
 import { RegisterViewProxy } from "../RegisterViewProxy";
 import { FakeClient, FakeDialog, FakeNode, recordNotices, stopNotices } from "./loginFakes";
 
@@ -30,6 +31,7 @@ function makeView() {
 let client: FakeClient;
 let notices: string[];
 let sent: unknown[][];
+let sounds: number;
 
 beforeEach(() => {
   client = new FakeClient().install();
@@ -37,6 +39,11 @@ beforeEach(() => {
   HallConfig.serverURL = "ws://game.test/";
   notices = recordNotices();
   sent = [];
+  sounds = 0;
+  vi.spyOn(HallSoundManager, "playHallButtonSound").mockImplementation(() => {
+    sounds++;
+    return true;
+  });
   vi.spyOn(HallMsgProxy.getInstance(), "sendRegister").mockImplementation((...a: unknown[]) => void sent.push(a));
 });
 
@@ -82,15 +89,17 @@ describe("registration checks, first failure only", () => {
   );
 });
 
-it("not connected: connects, then the registration step runs again", () => {
+it("not connected: connects, then the registration step runs again, without a second sound", () => {
   client.connected = false;
   const { view } = makeView();
   fill(view, "newplayer1", "abc123", "abc123");
   view.confrimBtn.click();
   view.confrimBtn.click();
   expect(client.urls).toEqual(["ws://game.test/"]);
+  expect(sounds).toBe(2);
   client.open();
   expect(sent).toEqual([["newplayer1", "abc123"]]);
+  expect(sounds).toBe(2);
   expect(client.hasListener("open")).toBe(false);
 });
 
@@ -107,13 +116,17 @@ it("a failed connect shows the message box; destroy drops a pending connect's li
   expect(client.hasListener("open") || client.hasListener("error")).toBe(false);
 });
 
-it.each(["cancelBtn", "closeBtn"] as const)("%s: closes without effect and pops the login dialog up", (btn) => {
-  const { view, login } = makeView();
-  view.popup();
-  view[btn].click();
-  expect(view.calls.at(-1)).toBe("close(null,false)");
-  expect(login.calls).toEqual(["popup(false,true)"]);
-});
+it.each(["cancelBtn", "closeBtn"] as const)(
+  "%s: the click sound, closes without effect, pops the login dialog up",
+  (btn) => {
+    const { view, login } = makeView();
+    view.popup();
+    view[btn].click();
+    expect(sounds).toBe(1);
+    expect(view.calls.at(-1)).toBe("close(null,false)");
+    expect(login.calls).toEqual(["popup(false,true)"]);
+  },
+);
 
 it.each([
   ["nameInput", "new_player!", "newplayer"],

@@ -28,13 +28,13 @@ describe("RoomListGather", () => {
     expect(ids(g)).toEqual([7]);
   });
 
-  it("keeps only the requested game's rooms, each once, and only the first iCount of a part", () => {
+  it("keeps every room the reply sends, another game's too, each once, and only the first iCount of a part", () => {
     const g = new RoomListGather<ReturnType<typeof room>>();
     g.begin(301);
     g.add({ iCount: 2, sItem: [room(1), room(9, 302), room(5)] });
     g.add(part(room(1), room(2)));
-    expect(ids(g)).toEqual([1, 2]);
-    expect(g.add(part(room(8, 302)))).toBe(false);
+    expect(ids(g)).toEqual([1, 9, 2]);
+    expect(g.add(part(room(9, 302)))).toBe(false);
     expect(g.add(null)).toBe(false);
   });
 

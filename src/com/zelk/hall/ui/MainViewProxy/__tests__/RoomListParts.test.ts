@@ -16,7 +16,7 @@ const part = (game: number, ...ids: number[]) =>
     sItem: ids.map((uRoomID) => ({ uNameID: game, uRoomID, dwRoomRule: 0 })),
   }).finish();
 
-it("a list gathered from the proxy's parts holds every room of the requested game once", async () => {
+it("a list gathered from the proxy's parts holds every room of the reply once, whatever its game", async () => {
   h = await fakeHall();
   const gather = new RoomListGather<HallPb.CSRoomInfoItem>();
   gather.begin(301);
@@ -25,7 +25,7 @@ it("a list gathered from the proxy's parts holds every room of the requested gam
   h.link.serverSend(200102, 3, 101, part(302, 9));
   h.link.serverSend(200102, 3, 101, part(301, 3));
   h.link.serverSend(200102, 3, 102, part(301, 4));
-  expect([gather.rooms.map((r) => r.uRoomID), gather.finished]).toEqual([[1, 2, 3, 4], true]);
+  expect([gather.rooms.map((r) => r.uRoomID), gather.finished]).toEqual([[1, 2, 9, 3, 4], true]);
 });
 
 it("a room id already listed under another game is refused alone; the rest of its part stays and is fired", async () => {
