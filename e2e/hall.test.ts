@@ -127,7 +127,7 @@ describe("hall page after a guest logon", () => {
       await expect.poll(() => hookDialogs(c.page), { timeout: 10000 }).toContain("MessageDialog");
       await expect.poll(async () => (await c.nodes()).some((n) => n.text === TEXT_RECHARGE)).toBe(true);
       await c.page.waitForTimeout(600);
-      await c.page.screenshot({ path: path.join(SHOTS, "hall-e2e-coin-check.png") });
+      if (process.env.SHOTS) await c.page.screenshot({ path: path.join(SHOTS, "hall-e2e-coin-check.png") });
 
       // the server changes the coins and pushes the refresh: the bar follows
       expect(roomsControl(env.server.game).setCoins(user.userId, 2345678, 65000)).toBe(true);
@@ -147,7 +147,7 @@ describe("hall page after a guest logon", () => {
       const cards = await c.cards(n);
       expect(cards.length).toBe(n);
       await c.page.waitForTimeout(300);
-      await c.page.screenshot({ path: path.join(SHOTS, `hall-e2e-${n}-rooms.png`) });
+      if (process.env.SHOTS) await c.page.screenshot({ path: path.join(SHOTS, `hall-e2e-${n}-rooms.png`) });
       if (n > 4) {
         // the fifth and sixth cards lie beyond the panel's edge: a drag brings them in, and is no tap
         expect((await c.find("room30106"))!.x).toBeGreaterThan(1280);

@@ -131,7 +131,9 @@ export class HallPage {
     })()`);
   }
 
+  /** A picture to look at, written only when SHOTS=1. */
   async shot(name: string): Promise<void> {
+    if (!process.env.SHOTS) return;
     mkdirSync(SHOTS, { recursive: true });
     await this.page.screenshot({ path: path.join(SHOTS, name + ".png") });
   }

@@ -1,7 +1,35 @@
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { ModuleImporter } from "@hall/com/zelk/lib/HallModules";
+import { IniXML } from "@hall/com/zelk/lib/IniXML";
 import { expect, it } from "vitest";
 
-it("runs in Chromium with the hall's modules", () => {
-  expect(navigator.userAgent).toMatch(/Chrome/);
-  expect(typeof ClassRegistry.register).toBe("function");
+/** The classes the start-up creates by name, from the page manager to the login screen and the notices. */
+const START_UP_CLASSES = [
+  "com.zelk.hall.ui.MainView",
+  "com.zelk.hall.ui.LoadingPage",
+  "com.zelk.hall.ui.LoginView",
+  "com.zelk.hall.ui.LoginDialogView",
+  "com.zelk.hall.ui.MessageDialog",
+  "com.zelk.hall.ui.TipsView",
+  "com.zelk.hall.ui.WaittingView",
+];
+
+it("in Chromium the shipped module lists import in order and register every class the start-up names", async () => {
+  // the files as the page gets them (the public folder is served at the root)
+  IniXML.parse(IniXML.parseText(await (await fetch("/ini.xml")).text()));
+  const skin = await (await fetch("/" + IniXML.hallRoot + "res/hall_config.json")).json();
+  const wanted = [skin.mainClass, ...START_UP_CLASSES];
+  expect(wanted.filter((name) => ClassRegistry.has(name))).toEqual([]);
+  const errors: unknown[] = [];
+  const importer = new ModuleImporter({
+    baseUrl: location.origin + "/",
+    mark: () => {},
+    console: { error: (e) => errors.push(e) },
+  });
+  // as the loader imports them: the bundled libraries are present already, each list in its order
+  for (const list of [IniXML.libsJS, IniXML.hallLibJS, skin.js.map((p: string) => IniXML.hallRoot + p)]) {
+    expect(await importer.importJS(importer.getNotIncludeJS([...list]), null)).toBe(true);
+  }
+  expect(errors).toEqual([]);
+  expect(wanted.filter((name) => !ClassRegistry.has(name))).toEqual([]);
 });

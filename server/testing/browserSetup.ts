@@ -15,6 +15,8 @@ export interface HallServerInfo {
 declare module "vitest" {
   export interface ProvidedContext {
     hallServer: HallServerInfo;
+    /** SHOTS=1: the tests write their pictures to look at. */
+    shots: boolean;
   }
 }
 
@@ -22,5 +24,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // the test pages come from Vitest's own server on this machine, not from this one
   const server = await startServer({ port: 0, control: true, loopbackPages: true });
   project.provide("hallServer", { url: server.url, wsUrl: server.wsUrl, requestKey: requestKeyOf(server.config) });
+  project.provide("shots", !!process.env.SHOTS);
   return () => server.close();
 }

@@ -1,5 +1,6 @@
+import { Rectangle } from "pixi.js";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { page } from "vitest/browser";
+import { shot } from "../../../test/support/shots";
 import { DialogEx } from "../../com/zelk/hall/ui/BaseUIEx/DialogEx";
 import { ViewEx } from "../../com/zelk/hall/ui/BaseUIEx/ViewEx";
 import { Clock } from "../core/Clock";
@@ -115,7 +116,7 @@ describe("dialog layer", () => {
     expect(d.scale.x).toBe(1);
   });
 
-  it("draws the dialog over a dimmed page (look at shots/dialog.png)", async () => {
+  it("draws the dialog over a dimmed page: the page darker, the dialog in its own colours", async () => {
     Textures.placeholder("d/page.png", 64, 64, "#2a5caa");
     Textures.placeholder("d/frame.png", 90, 90, "#c9a227");
     const pageImg = new Image("d/page.png");
@@ -137,9 +138,24 @@ describe("dialog layer", () => {
     msg.fontSize = 36;
     msg.color = "#ffffff";
     d.addChild(frame, msg);
+    const pixelAt = (x: number, y: number): number[] => {
+      const { pixels } = Engine.app!.renderer.extract.pixels({
+        target: stage,
+        frame: new Rectangle(x, y, 1, 1),
+        resolution: 1,
+      });
+      return [...pixels.subarray(0, 3)];
+    };
+    const PAGE = [0x2a, 0x5c, 0xaa];
+    // inside the pictures, clear of the placeholders' outlines
+    expect(pixelAt(200, 600)).toEqual(PAGE);
     d.popup(false, false);
+    const dimmed = pixelAt(200, 600);
+    expect(dimmed.every((c, i) => c < PAGE[i]! && c > 0)).toBe(true);
+    // the frame's edge, inside the centred 500 by 300 dialog
+    expect(pixelAt(640 - 250 + 15, 360)).toEqual([0xc9, 0xa2, 0x27]);
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    await page.screenshot({ path: "../../../shots/dialog.png" });
+    await shot("../../../shots/dialog.png");
     d.close(null, false);
     pageImg.destroy();
     pageText.destroy();

@@ -1,5 +1,6 @@
+import { Rectangle } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
-import { page } from "vitest/browser";
+import { shot } from "../../../test/support/shots";
 import { ClassRegistry } from "../../com/zelk/common/core/ClassRegistry";
 import { Clock } from "../core/Clock";
 import { Event } from "../display/Event";
@@ -239,11 +240,33 @@ describe("layout builder", () => {
     for (const n of [1, 2]) expect(v.getMember(`box${n}Txt`) === undefined).toBe(n !== 1);
   });
 
-  it("draws every kind (look at shots/layout-all.png)", async () => {
+  it("draws every kind where its layout puts it; a panel clips what lies beyond its box", async () => {
     const v = stage.children.find((c) => c instanceof AllUI) as AllUI;
     v.nameInput.text = "player01";
+    const { pixels } = Engine.app!.renderer.extract.pixels({
+      target: stage,
+      frame: new Rectangle(0, 0, 1280, 720),
+      resolution: 1,
+    });
+    const at = (x: number, y: number) => [...pixels.subarray((y * 1280 + x) * 4, (y * 1280 + x) * 4 + 3)];
+    // inside each picture, clear of the placeholders' outlines
+    const BG = [0x10, 0x20, 0x40];
+    expect(at(320, 650)).toEqual(BG);
+    expect(at(300, 250)).toEqual([0x80, 0x50, 0x20]); // the nine-slice frame, over its whole size
+    expect(at(612, 268)).toEqual([0x22, 0xaa, 0x77]); // the button
+    expect(at(610, 345)).toEqual([255, 255, 255]); // the digits
+    expect(at(1150, 620)).toEqual([0x99, 0x99, 0x99]); // the runtime bar, 300 wide at (900, 600)
+    expect(at(150, 670)).toEqual(BG); // the panel's picture lies below its 100 units: clipped
+    // the gold title somewhere in its box
+    let gold = false;
+    for (let y = 20; y < 60 && !gold; y++)
+      for (let x = 600; x < 670 && !gold; x++) {
+        const [r, g, b] = at(x, y) as [number, number, number];
+        gold = r > 200 && g > 170 && b < 80;
+      }
+    expect(gold).toBe(true);
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    await page.screenshot({ path: "../../../shots/layout-all.png" });
+    await shot("../../../shots/layout-all.png");
     v.destroy();
   });
 

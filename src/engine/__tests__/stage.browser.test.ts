@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
+import { shot } from "../../../test/support/shots";
 import { Event } from "../display/Event";
 import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
@@ -53,7 +54,7 @@ describe("stage", () => {
     ).toBe(true);
     await frame();
     // git-ignored folder at the project root, to look at
-    await page.screenshot({ path: `../../../shots/stage-${w}x${h}.png` });
+    await shot(`../../../shots/stage-${w}x${h}.png`);
     stage.offAll(Event.RESIZE);
   });
 });

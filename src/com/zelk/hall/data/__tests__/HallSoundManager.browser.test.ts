@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { cachedSound, loadSound, SoundManager } from "../../../../../engine/sound/SoundManager";
 import { HallSoundManager } from "../HallSoundManager";
@@ -61,9 +61,20 @@ describe("hall sound through the engine player", () => {
     HallSoundManager.stopAll();
   });
 
-  it("an address that cannot load is only silence", async () => {
-    expect(() => HallSoundManager.playHallMusic(9)).not.toThrow();
-    expect(() => HallSoundManager.playHallButtonSound()).not.toThrow();
+  it("an address that cannot load is only silence: a warning, no sound of it, and the next track plays", async () => {
+    // the real engine player under a clock that never reports the page as hidden
+    HallSoundManager.useEnv({ backend: SoundManager, now: () => 0, loop: () => {} });
+    const warnings: string[] = [];
+    const warn = vi.spyOn(console, "warn").mockImplementation((...a) => void warnings.push(a.join(" ")));
+    const missing = HallSoundManager.playHallMusic(9)!;
+    expect(missing).toMatch(/sound_bg_9\.mp3$/);
+    expect(await loadSound(missing)).toBeNull();
+    expect(warnings.some((w) => w.includes(missing))).toBe(true);
+    warn.mockRestore();
+    const next = wavUrl(0.3);
+    HallSoundManager.playMusic(next);
+    await expect.poll(() => cachedSound(next)).toBeTruthy();
+    expect(SoundManager.musicUrl).toBe(next);
     HallSoundManager.stopAll();
   });
 

@@ -15,7 +15,7 @@ import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { page } from "vitest/browser";
+import { shot } from "../../../../../../../test/support/shots";
 import { pointer } from "../../BaseUIEx/__tests__/pointer";
 import { TEXT_RECHARGE, TEXT_SAFE_BOX } from "../../MainViewProxy/CheckEnougMoneyViewProxy";
 import { HallPage, TEXT_IN_GAME } from "../HallPage";
@@ -185,7 +185,7 @@ describe("hall page", () => {
     expect(entered).toEqual([]);
     Clock.advance(1000);
     await frame();
-    await page.screenshot({ path: `${SHOTS}/hall-coin-check.png` });
+    await shot(`${SHOTS}/hall-coin-check.png`);
     DialogManager.closeAll();
     Clock.advance(1000);
     RunData.myUserInfo.dwBank = 400000;
@@ -207,7 +207,7 @@ describe("hall page", () => {
     expect(hall.gameRoomView!.roomView.leftBtn.visible).toBe(n > 4);
     if (n === 6) expect(xs.slice(4)).toEqual([1205, 1506]);
     await frame();
-    await page.screenshot({ path: `${SHOTS}/hall-${n}-rooms.png` });
+    await shot(`${SHOTS}/hall-${n}-rooms.png`);
   });
 
   it("drags the panel sideways to the fifth and sixth cards, and a drag is not a tap", async () => {
