@@ -89,13 +89,137 @@ export function hallBackground(w = 1280, h = 720, seed = 1) {
   ]) {
     s += `<ellipse cx="${w / 2}" cy="${h * 0.82}" rx="${rx}" ry="${ry}" fill="none" stroke="url(#arch)" stroke-width="3" stroke-opacity="${o}"/>`;
   }
-  for (const x of [90, w - 90]) {
-    s += `<rect x="${x - 22}" y="120" width="44" height="${h - 120}" fill="#0a1842" fill-opacity="0.75"/>`;
-    s += `<rect x="${x - 22}" y="120" width="4" height="${h - 120}" fill="#f6d370" fill-opacity="0.35"/>`;
-    s += `<rect x="${x + 18}" y="120" width="4" height="${h - 120}" fill="#f6d370" fill-opacity="0.35"/>`;
-  }
+  const edge = h - 130;
+  s += stageFloor(w, h, edge);
+  for (const x of [58, w - 58]) s += column(x, 96, edge);
   s += `<rect y="${h * 0.62}" width="${w}" height="${h * 0.38}" fill="url(#floor)"/>`;
-  s += `<rect y="${h - 130}" width="${w}" height="2" fill="#f6d370" fill-opacity="0.35"/>`;
+  return s;
+}
+
+/**
+ * The stage the hall stands on, from `edge` down: a polished floor whose tile joints run towards the middle of
+ * the hall, and a lit front rim that fades out towards the sides.
+ */
+function stageFloor(w, h, edge) {
+  let s = "<defs>";
+  s += linear(
+    "stageFloor",
+    [
+      [0, "#13286a"],
+      [0.3, "#0b1a48"],
+      [1, "#040a1e"],
+    ],
+    0,
+    0,
+    0,
+    1,
+  );
+  s += linear(
+    "stageRim",
+    [
+      [0, "#f6d370", 0],
+      [0.2, "#f6d370", 0.5],
+      [0.5, "#fff1b8", 0.85],
+      [0.8, "#f6d370", 0.5],
+      [1, "#f6d370", 0],
+    ],
+    0,
+    0,
+    1,
+    0,
+  );
+  s += linear(
+    "stageGlow",
+    [
+      [0, "#f6d370", 0],
+      [1, "#f6d370", 0.18],
+    ],
+    0,
+    0,
+    0,
+    1,
+  );
+  s += `<clipPath id="stageClip"><rect y="${edge}" width="${w}" height="${h - edge}"/></clipPath></defs>`;
+  s += `<rect y="${edge}" width="${w}" height="${h - edge}" fill="url(#stageFloor)"/>`;
+  // tile joints: towards a point above the middle, and rows closer together into the distance
+  const vx = w / 2;
+  const vy = edge - 260;
+  let d = "";
+  for (let i = -12; i <= 12; i++) {
+    const x = vx + i * 150;
+    const t = (h - vy) / (edge - vy);
+    d += `M${n(vx + (x - vx) / t)} ${edge} L${n(x)} ${h} `;
+  }
+  for (const f of [0.12, 0.3, 0.56, 0.9]) d += `M0 ${n(edge + (h - edge) * f)} L${w} ${n(edge + (h - edge) * f)} `;
+  s += `<path d="${d}" stroke="#9cc0ff" stroke-opacity="0.09" stroke-width="1" fill="none" clip-path="url(#stageClip)"/>`;
+  s += `<rect y="${edge - 24}" width="${w}" height="24" fill="url(#stageGlow)"/>`;
+  s += `<rect y="${edge}" width="${w}" height="2" fill="url(#stageRim)"/>`;
+  return s;
+}
+
+/**
+ * A lamp post of the hall from `top` to the stage at `foot`: a round shaft with flutes, a gold capital and base,
+ * and a glowing lamp on the capital.
+ */
+function column(cx, top, foot) {
+  const id = `col${Math.round(cx)}`;
+  const shaft = 40;
+  let s = "<defs>";
+  s += linear(
+    id,
+    [
+      [0, "#050c26"],
+      [0.35, "#1d3f94"],
+      [0.5, "#2c56b4"],
+      [0.7, "#142c6c"],
+      [1, "#040a20"],
+    ],
+    0,
+    0,
+    1,
+    0,
+  );
+  s += linear(`${id}g`, GOLD_STOPS, 0, 0, 1, 0);
+  s += radial(
+    `${id}h`,
+    [
+      [0, "#fff4c4", 0.75],
+      [0.35, "#f6d370", 0.3],
+      [1, "#f6d370", 0],
+    ],
+    0.5,
+    0.5,
+    0.5,
+  );
+  s += radial(
+    `${id}l`,
+    [
+      [0, "#ffffff"],
+      [0.45, "#fff1b0"],
+      [1, "#e0a23a"],
+    ],
+    0.4,
+    0.35,
+    0.6,
+  );
+  s += "</defs>";
+  // the lamp: a halo, the globe in a gold cup
+  s += `<circle cx="${cx}" cy="${top - 16}" r="48" fill="url(#${id}h)"/>`;
+  s += `<circle cx="${cx}" cy="${top - 16}" r="13" fill="url(#${id}l)"/>`;
+  s += `<path d="M${cx - 14} ${top - 10} Q${cx} ${top + 4} ${cx + 14} ${top - 10} L${cx + 10} ${top} L${cx - 10} ${top} Z" fill="url(#${id}g)"/>`;
+  const x = cx - shaft / 2;
+  s += `<rect x="${x}" y="${top + 22}" width="${shaft}" height="${foot - top - 38}" fill="url(#${id})"/>`;
+  for (const fx of [0.22, 0.5, 0.78]) {
+    s += `<rect x="${n(x + shaft * fx - 1)}" y="${top + 26}" width="2" height="${foot - top - 46}" fill="#020616" fill-opacity="0.35"/>`;
+  }
+  // capital: a gold band over a wider slab
+  s += `<rect x="${x - 8}" y="${top}" width="${shaft + 16}" height="14" rx="3" fill="url(#${id})"/>`;
+  s += `<rect x="${x - 8}" y="${top + 14}" width="${shaft + 16}" height="4" fill="url(#${id}g)"/>`;
+  s += `<rect x="${x - 3}" y="${top + 18}" width="${shaft + 6}" height="4" fill="url(#${id}g)" fill-opacity="0.8"/>`;
+  // base on the stage
+  s += `<rect x="${x - 3}" y="${foot - 16}" width="${shaft + 6}" height="4" fill="url(#${id}g)" fill-opacity="0.8"/>`;
+  s += `<rect x="${x - 8}" y="${foot - 12}" width="${shaft + 16}" height="12" rx="2" fill="url(#${id})"/>`;
+  s += `<rect x="${x - 8}" y="${foot - 12}" width="${shaft + 16}" height="2" fill="url(#${id}g)"/>`;
   return s;
 }
 
