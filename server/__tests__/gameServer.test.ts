@@ -2,6 +2,7 @@ import net from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { encodeClientFrame, type ServerFrame, ServerFrameReader } from "../../proto/frame";
+import { RECEIVED_KEPT } from "../core/game";
 import { FakeClock, type RunningServer, startServer } from "../index";
 
 let server: RunningServer | null = null;
@@ -196,6 +197,18 @@ describe("game server", () => {
     await until(() => other.frames.length === 2, "reply to the other");
     expect(server.game.sessions.size).toBe(1);
     other.ws.close();
+  });
+
+  it("keeps only the last frames a session received, however long it runs", async () => {
+    const { server } = await start();
+    const p = await peer(server.wsUrl);
+    await until(() => p.frames.length === 1);
+    const many = Array.from({ length: RECEIVED_KEPT + 100 }, (_, i) => encodeClientFrame(9, i));
+    p.ws.send(Buffer.concat(many));
+    await until(() => server.switches.sessions()[0]!.received.at(-1) === `9_${RECEIVED_KEPT + 99}`, "last frame");
+    const kept = server.switches.sessions()[0]!.received;
+    expect([kept.length, kept[0]]).toEqual([RECEIVED_KEPT, "9_100"]);
+    p.ws.close();
   });
 
   it("refuses sockets past the cap at once, and takes one again when a place is free", async () => {
