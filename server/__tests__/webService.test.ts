@@ -76,6 +76,22 @@ describe("web service against the client", () => {
     expect(JSON.parse(text as string).code).toBe(code);
   });
 
+  it("refuses a POST queue record whose timestamp is ten minutes old", async () => {
+    const answers: unknown[][] = [];
+    const queue = new HttpClient(
+      base() + "/GameWS/Test/Post",
+      Handler.create(null, (...a: unknown[]) => void answers.push(a), null, false),
+    );
+    RunData.s2cTimeDelay = -600_000;
+    try {
+      queue.load("late", {});
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+    } finally {
+      RunData.s2cTimeDelay = 0;
+    }
+    expect(JSON.parse(answers[0]![1] as string).code).toBe(-1001);
+  });
+
   it("refuses a well-signed request without its time", async () => {
     const res = await fetch(`${server.url}GameWS/Test/Echo?agentId=5&sign=${signOf({ agentId: "5" }, KEY)}`);
     expect((await res.json()).code).toBe(-1001);

@@ -6,7 +6,8 @@ import type { Clock, TimerHandle } from "./clock";
  * The web service: signed requests under `/GameWS/...`, answered with JSON `{code, msg, data}`. A route is
  * registered by path and method: GET takes its parameters from the query, POST from a JSON object body whose
  * values are all texts (the signed texts themselves). The same sign check runs before either (a wrong or missing
- * sign, or a `time` outside the window around the server's clock, answers `code` -1001).
+ * sign, or a `time` (`timestamp` in the POST queue's records) outside the window around the server's clock,
+ * answers `code` -1001).
  */
 export interface WebAnswer {
   code: number;
@@ -121,7 +122,7 @@ export class WebService {
     private readonly requestKey: () => string,
     private readonly clock: Clock,
     private readonly log: (...a: unknown[]) => void,
-    /** How far a signed request's `time` (seconds) may be from the clock; a replayed old address is refused. */
+    /** How far a signed request's `time` or `timestamp` (seconds) may be from the clock: old ones are refused. */
     private readonly signWindowMs = 5 * 60 * 1000,
   ) {}
 
@@ -216,7 +217,8 @@ export class WebService {
         return;
       }
     }
-    if (route.signed && !(checkSign(params, this.requestKey()) && this.timely(params.time))) {
+    // the POST queue's records carry their time as `timestamp`
+    if (route.signed && !(checkSign(params, this.requestKey()) && this.timely(params.time ?? params.timestamp))) {
       this.log("web: bad sign or time", path);
       this.send(res, 200, { code: SIGN_ERROR, msg: "签名错误", data: null });
       return;
