@@ -138,7 +138,8 @@ export class GameServer {
 
   /**
    * Registers the handler of the client's (mainId, subId); one handler per pair.
-   * @example game.on(200101, 1, ({ session, payload }) => session.send(200101, 2, 0, reply));
+   * @example
+   *   game.on(MDM_GH_LOGON, SUB_GH_LOGON_ACCOUNT, ({ session }) => session.send(MDM_GH_LOGON, SUCCESS, 0, reply));
    */
   on(mainId: number, subId: number, fn: GameHandler): void {
     const key = pairKey(mainId, subId);

@@ -32,7 +32,10 @@ export interface ServerContext {
  *   };
  *   // server/game/logon.ts
  *   export const register: ServerModule = ({ game }) =>
- *     game.on(200101, 1, ({ session, payload }) => { session.state.user = ...; session.send(200101, 2, 0, reply); });
+ *     game.on(MDM_GH_LOGON, SUB_GH_LOGON_ACCOUNT, ({ session, payload }) => {
+ *       session.state.user = ...;
+ *       session.send(MDM_GH_LOGON, SUB_GH_LOGON_SUCCESS, 0, reply);
+ *     });
  */
 export type ServerModule = (ctx: ServerContext) => void | Promise<void>;
 

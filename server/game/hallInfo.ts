@@ -1,16 +1,18 @@
 import type { Session } from "../core/game";
 import type { ServerModule } from "../core/modules";
 import type { UserRecord } from "./_accounts";
-import { HallPb, RoomPb } from "./_pb";
+import { HallPb, MdmPb, RoomPb } from "./_pb";
 import { sessionUser } from "./logon";
 
 /**
- * The hall data a logged-on player asks for after logon: the daily lottery configuration (200106/11), the relief
- * money (200103/11, /13, /15) and the balance refresh (200103/43). Messages of a session that is not logged on,
- * or about another user, are ignored.
+ * The hall data a logged-on player asks for after logon: the daily lottery configuration, the relief money (its
+ * configuration, the player's receipts left and a receipt) and the balance refresh. Messages of a session that is
+ * not logged on, or about another user, are ignored.
  */
-const PROP = 200106;
-const USER = 200103;
+const { MDM_GH_PROP, MDM_GH_USERREFRESH } = MdmPb.MDM_ID;
+const USER = HallPb.SUB_GH_USERREFRESH;
+const { SUB_GH_USERREFRE } = RoomPb.SUB_GR_USER_ACTION;
+const { SUB_LOTTERY_CONFIG_GET } = HallPb.SUB_GH_PROP;
 const E = HallPb.E_ERROR_CODE;
 
 /** The relief money every player sees: three receipts a day of 5000 coins while holding at most 2000. */
@@ -24,7 +26,7 @@ interface HallState {
   lotteryLeft: number;
 }
 
-/** The balance refresh (200103/43) of a player: the answer to its request, and what a changed balance pushes. */
+/** The balance refresh of a player: the answer to its request, and what a changed balance pushes. */
 export function userRefreshBody(user: UserRecord): Uint8Array {
   return RoomPb.CMD_GH_UserRefresh.encode({
     dwUserID: user.userId,
@@ -49,7 +51,7 @@ export const register: ServerModule = (ctx) => {
     return user;
   };
 
-  game.on(PROP, 11, ({ session, payload }) => {
+  game.on(MDM_GH_PROP, SUB_LOTTERY_CONFIG_GET, ({ session, payload }) => {
     const user = userOf(session, "lottery");
     if (!user) return;
     const req = HallPb.CMD_C_SrvDayLottery.decode(payload);
@@ -59,15 +61,20 @@ export const register: ServerModule = (ctx) => {
       iLeftLotteryCount: stateOf(user).lotteryLeft,
       lsData: LOTTERY_SLOTS,
     }).finish();
-    session.send(PROP, 11, 0, body);
+    session.send(MDM_GH_PROP, SUB_LOTTERY_CONFIG_GET, 0, body);
   });
 
-  game.on(USER, 11, ({ session }) => {
+  game.on(MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_CONFIG_REQ, ({ session }) => {
     if (!userOf(session, "relief config")) return;
-    session.send(USER, 12, 0, HallPb.CMD_S_ReliefMoney.encode(RELIEF).finish());
+    session.send(
+      MDM_GH_USERREFRESH,
+      USER.SUB_RELIEFMONEY_CONFIG_RSP,
+      0,
+      HallPb.CMD_S_ReliefMoney.encode(RELIEF).finish(),
+    );
   });
 
-  game.on(USER, 13, ({ session, payload }) => {
+  game.on(MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_GETDATA_REQ, ({ session, payload }) => {
     const user = userOf(session, "relief data");
     if (!user) return;
     const req = HallPb.CMD_C_ReliefMoney_GetData.decode(payload);
@@ -76,10 +83,10 @@ export const register: ServerModule = (ctx) => {
       iUserID: user.userId,
       iLeftCountData: stateOf(user).reliefLeft,
     }).finish();
-    session.send(USER, 14, 0, body);
+    session.send(MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_GETDATA_RSP, 0, body);
   });
 
-  game.on(USER, 15, ({ session, payload }) => {
+  game.on(MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_FETCH_REQ, ({ session, payload }) => {
     const user = userOf(session, "relief fetch");
     if (!user) return;
     const req = HallPb.CMD_C_ReliefMoney_Fetch.decode(payload);
@@ -97,14 +104,14 @@ export const register: ServerModule = (ctx) => {
       iLeftCountData: state.reliefLeft,
       iRecvMoney: code === 0 ? RELIEF.iRecvMoney : 0,
     }).finish();
-    session.send(USER, 16, code, body);
+    session.send(MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_FETCH_RSP, code, body);
   });
 
-  game.on(USER, 43, ({ session, payload }) => {
+  game.on(MDM_GH_USERREFRESH, SUB_GH_USERREFRE, ({ session, payload }) => {
     const user = userOf(session, "refresh");
     if (!user) return;
     const req = HallPb.CMD_C_UserRefresh.decode(payload);
     if (req.iUserID !== user.userId) return;
-    session.send(USER, 43, 0, userRefreshBody(user));
+    session.send(MDM_GH_USERREFRESH, SUB_GH_USERREFRE, 0, userRefreshBody(user));
   });
 };

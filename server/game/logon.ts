@@ -20,16 +20,22 @@ import {
   nickNameAllowed,
   type UserRecord,
 } from "./_accounts";
-import { HallPb } from "./_pb";
+import { HallPb, MdmPb, RoomPb } from "./_pb";
 
 /**
- * Logon, guest logon, registration and channel logon of the hall server (main 200101), and the test switches
- * that kick a player or refuse logons.
+ * Logon, guest logon, registration and channel logon of the hall server, and the test switches that kick a player
+ * or refuse logons.
  */
-const LOGON = 200101;
-const SUB = { ACCOUNT: 1, SUCCESS: 2, ERROR: 3, CHANNEL: 5, REG: 11 } as const;
-const SOCKET_CLOSE = 100002;
-const RELOG_KICK = 1;
+const { MDM_GH_LOGON: LOGON, MDM_GR_SOCKET_CLOSE: SOCKET_CLOSE } = MdmPb.MDM_ID;
+const {
+  SUB_GH_LOGON_ACCOUNT: ACCOUNT,
+  SUB_GH_LOGON_SUCCESS: SUCCESS,
+  SUB_GH_LOGON_ERROR: ERROR,
+  SUB_GH_LOGON_CHANNEL: CHANNEL,
+  SUB_GH_LOGON_REG: REG,
+} = HallPb.SUB_GH_LOGON_ID;
+const SUB = { ACCOUNT, SUCCESS, ERROR, CHANNEL, REG } as const;
+const RELOG_KICK = RoomPb.SUB_GR_SOCKET_CLOSE.ASS_GR_ZSERVER_RELOG_KICK;
 const E = HallPb.E_ERROR_CODE;
 const LOGIN = HallPb.E_LOGIN_TYPE;
 
@@ -50,7 +56,7 @@ export class LogonControl {
 
   constructor(private readonly game: GameServer) {}
 
-  /** Sends "logged on elsewhere" (100002/1) to a session, every logged-on one without an id. */
+  /** Sends "logged on elsewhere" to a session, every logged-on one without an id. */
   kick(sessionId?: number): number {
     let n = 0;
     for (const s of this.game.sessions.values()) {

@@ -3,21 +3,20 @@ import type { ServerModule } from "../core/modules";
 import { perServer } from "../core/perServer";
 import { addControlAction } from "../core/switches";
 import { accountsOf } from "./_accounts";
-import { HallPb } from "./_pb";
+import { HallPb, MdmPb, RoomPb } from "./_pb";
 import { userRefreshBody } from "./hallInfo";
 import { sessionUser } from "./logon";
 
 /**
- * The hall server's room lists (200102/3): game 301's rooms, sent in parts (handle code 101 on every part but the
- * last, 102 on the last), and the test switches that change the rooms offered and a player's coins (pushed to the
- * player as the user refresh 200103/43).
+ * The hall server's room lists: game 301's rooms, sent in parts (handle code 101 on every part but the last, 102
+ * on the last), and the test switches that change the rooms offered and a player's coins (pushed to the player as
+ * the user refresh).
  */
-const LIST = 200102;
-const ROOM_LIST = 3;
-const USER = 200103;
-const USER_REFRESH = 43;
-export const LIST_PART = 101;
-export const LIST_FINISH = 102;
+const { MDM_GH_LIST, MDM_GH_USERREFRESH } = MdmPb.MDM_ID;
+const { SUB_GH_GAME_ROOM_LIST } = HallPb.SUB_GH_LIST;
+const { SUB_GH_USERREFRE } = RoomPb.SUB_GR_USER_ACTION;
+export const LIST_PART = HallPb.E_ERROR_CODE.SendMsgList_Part;
+export const LIST_FINISH = HallPb.E_ERROR_CODE.SendMsgList_Finish;
 /** Ids of one request beyond this are ignored: a client asks for one game, or for the agent's few games. */
 const MAX_IDS = 32;
 
@@ -154,7 +153,7 @@ export class RoomsControl {
     user.money = Math.max(0, Math.floor(money));
     if (bank !== undefined) user.bank = Math.max(0, Math.floor(bank));
     const session = store.online.get(userId);
-    if (session && !session.closed) session.send(USER, USER_REFRESH, 0, userRefreshBody(user));
+    if (session && !session.closed) session.send(MDM_GH_USERREFRESH, SUB_GH_USERREFRE, 0, userRefreshBody(user));
     return true;
   }
 
@@ -177,7 +176,7 @@ export const register: ServerModule = (ctx) => {
     control.setCoins(Number(body.userId), Number(body.money), body.bank === undefined ? undefined : Number(body.bank)),
   );
 
-  game.on(LIST, ROOM_LIST, ({ session, payload }) => {
+  game.on(MDM_GH_LIST, SUB_GH_GAME_ROOM_LIST, ({ session, payload }) => {
     if (!sessionUser(game, session)) {
       ctx.log("rooms: not logged on", session.id);
       return;
@@ -194,7 +193,7 @@ export const register: ServerModule = (ctx) => {
     const parts = rooms.length ? splitParts(rooms, control.parts) : [[]];
     parts.forEach((list, i) => {
       const body = HallPb.CMD_GH_RoomInfoList.encode({ iCount: list.length, sItem: list }).finish();
-      session.send(LIST, ROOM_LIST, i === parts.length - 1 ? LIST_FINISH : LIST_PART, body);
+      session.send(MDM_GH_LIST, SUB_GH_GAME_ROOM_LIST, i === parts.length - 1 ? LIST_FINISH : LIST_PART, body);
     });
   });
 };

@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from "vitest";
 import WebSocket from "ws";
 import { encodeClientFrame, ServerFrameReader } from "../../proto/frame";
 import { md5, TEST_ACCOUNT } from "../game/_accounts";
-import { HallPb } from "../game/_pb";
+import { HallPb, MdmPb } from "../game/_pb";
 import { type RunningServer, type ServerOptions, startServer } from "../index";
 
 /**
@@ -29,7 +29,14 @@ export interface PeerFrame {
 
 /** The account logon request's body. */
 export const accountLogon = (szName: string, password: string): Uint8Array =>
-  HallPb.CMD_Logon_Account.encode({ szName, szMD5Pass: md5(password), iLoginType: 0, iAgencyID: 1 }).finish();
+  HallPb.CMD_Logon_Account.encode({
+    szName,
+    szMD5Pass: md5(password),
+    iLoginType: HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_ACCOUNT,
+    iAgencyID: 1,
+  }).finish();
+
+const { MDM_GH_LOGON } = MdmPb.MDM_ID;
 
 /** A bare protocol peer: frames in (kept until a test takes them with `next`), frames out. */
 export async function peer(server: RunningServer) {
@@ -54,8 +61,9 @@ export async function peer(server: RunningServer) {
   const send = (main: number, sub: number, body: Uint8Array) => ws.send(encodeClientFrame(main, sub, body));
   /** Logs on with the test account and answers the logon result. */
   const logOn = async () => {
-    send(200101, 1, accountLogon(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
-    return HallPb.CMD_GH_LogonResult.decode((await next("200101_2")).payload);
+    const { SUB_GH_LOGON_ACCOUNT, SUB_GH_LOGON_SUCCESS } = HallPb.SUB_GH_LOGON_ID;
+    send(MDM_GH_LOGON, SUB_GH_LOGON_ACCOUNT, accountLogon(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
+    return HallPb.CMD_GH_LogonResult.decode((await next(MDM_GH_LOGON + "_" + SUB_GH_LOGON_SUCCESS)).payload);
   };
   return { ws, next, send, logOn, frames };
 }

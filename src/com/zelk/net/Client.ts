@@ -133,10 +133,10 @@ class ClientMsgMap {
  * and "error" on itself. No queue, retry or time-out: the heartbeat and the reconnect prompt sit above it.
  *
  * @example
- *   client.addMsgListener(1, 1, Handler.create(this, this.assNetTest, null, false));
+ *   client.addMsgListener(MDM_CONNECT, ASS_NET_TEST, Handler.create(this, this.assNetTest, null, false));
  *   client.on(ClientSocketEvent.OPEN, this, this.onOpen);
  *   client.connect(HallConfig.serverURL);
- *   client.sendData(1, 1); // the 16-byte frame 16, 1, 1, 1
+ *   client.sendData(MDM_CONNECT, ASS_NET_TEST); // the 16-byte frame 16, 1, 1, 1
  */
 export class Client extends EventDispatcher {
   /** Set from the service configuration's `serverKey` before the client is made. */

@@ -12,7 +12,7 @@ import type { SocketLink, SocketSink, SocketTransport } from "./SocketTransport"
  *   client.connect("ws://test");
  *   const link = transport.last!;
  *   link.accept();
- *   link.serverSend(1, 3);               // connect notice
+ *   link.serverSend(MDM_CONNECT, ASS_CONNECT_SUCCESS);   // connect notice
  *   expect(link.sent).toEqual([...]);    // frames the client sent
  */
 export class FakeSocketTransport implements SocketTransport {

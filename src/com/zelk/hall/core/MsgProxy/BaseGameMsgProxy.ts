@@ -15,8 +15,12 @@ export function roomMsgProxy(): any {
  * runs on a later frame.
  *
  * @example
- *   class Game301MsgProxy extends BaseGameMsgProxy {
- *     override init() { super.init(); this._client!.addMsgListener(300101, 1, Handler.create(this, this.onRound, null, false)); }
+ *   class GameMsgProxy extends BaseGameMsgProxy {
+ *     override init() {
+ *       super.init();
+ *       const sub = Game301Pb.SUB_GM_GAME_NOTIFY.GM_SUB_GAMERESULT;
+ *       this._client!.addMsgListener(MDM_GM_GAME_NOTIFY, sub, Handler.create(this, this.onResult, null, false));
+ *     }
  *   }
  */
 export class BaseGameMsgProxy extends BaseMsgProxy {

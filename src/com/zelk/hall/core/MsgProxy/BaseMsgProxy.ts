@@ -54,7 +54,7 @@ export const widgetNotices: ProxyNotices = {
  * ("200101_2"); pages and game modules listen with `addMSGListener` and leave with `offByCaller(this)`.
  *
  * @example
- *   HallMsgProxy.getInstance().addMSGListener(200101, 2, this, this.onLogon);
+ *   HallMsgProxy.getInstance().addMSGListener(MDM_GH_LOGON, SUB_GH_LOGON_SUCCESS, this, this.onLogon);
  *   // fired with a list [3, 4]: onLogon(3, 4); bound args come first
  */
 export class BaseMsgProxy extends GameEventDispatcher {

@@ -5,6 +5,7 @@ import CryptoJS from "../../../common/utils/CryptoLib";
 import { ERROR_CODE_MSG, ROOM_RULE } from "../../../net/msg/HallMessage";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { toNum } from "../../../net/protocol/Int64";
+import { MdmPb } from "../../../net/protocol/mdm-pb";
 import { redactForLog } from "../../../net/protocol/redact";
 import { RoomPb } from "../../../net/protocol/room-pb";
 import { LocalTempData } from "../../data/LocalTempData";
@@ -17,18 +18,15 @@ import { ServiceConfigs } from "../servicedata/ServiceConfigs";
 import { BaseMsgProxy, type MsgHead } from "./BaseMsgProxy";
 import { MSGLog } from "./MSGLog";
 
-const M = {
-  USER: 200103,
-  MONEY: 200104,
-  MAQ: 200105,
-  PROP: 200106,
-  ACTIVE: 200107,
-  LIST: 200102,
-} as const;
+const { MDM_GH_USERREFRESH, MDM_GH_MONEY, MDM_GH_PROP, MDM_GH_ACTIVE, MDM_GH_LIST } = MdmPb.MDM_ID;
+const USER = HallPb.SUB_GH_USERREFRESH;
+const { SUB_GH_USERREFRE } = RoomPb.SUB_GR_USER_ACTION;
+const PROP = HallPb.SUB_GH_PROP;
+const ACTIVE = HallPb.SUB_GH_ACTIVE;
 
 /** Result codes of list parts: more records follow (101) or this was the last (102). */
-export const LIST_PART = 101;
-export const LIST_FINISH = 102;
+export const LIST_PART = HallPb.E_ERROR_CODE.SendMsgList_Part;
+export const LIST_FINISH = HallPb.E_ERROR_CODE.SendMsgList_Finish;
 
 interface Decoder<T> {
   decode(bytes: Uint8Array): T;
@@ -81,7 +79,12 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
 
   sendUserRefresh(): void {
     this._log.c2sDebug("刷新用户信息");
-    this.send(M.USER, 43, new HallPb.CMD_C_UserRefresh({ iUserID: myId() }), HallPb.CMD_C_UserRefresh);
+    this.send(
+      MDM_GH_USERREFRESH,
+      SUB_GH_USERREFRE,
+      new HallPb.CMD_C_UserRefresh({ iUserID: myId() }),
+      HallPb.CMD_C_UserRefresh,
+    );
   }
 
   subGhUserRefresh(head: MsgHead, payload: Uint8Array): void {
@@ -108,7 +111,12 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   }
 
   sendSetPhoneBankPd(msg: HallPb.CMD_GH_Set_UserInfo_PhoneAndBank_Password): void {
-    this.send(M.USER, 2, msg, HallPb.CMD_GH_Set_UserInfo_PhoneAndBank_Password);
+    this.send(
+      MDM_GH_USERREFRESH,
+      USER.SUB_GH_USERINFO_SET_PHONE_BANK_PD,
+      msg,
+      HallPb.CMD_GH_Set_UserInfo_PhoneAndBank_Password,
+    );
   }
 
   subGhUserinfoSetPhoneBankPd(head: MsgHead): void {
@@ -121,7 +129,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   }
 
   sendUserInfoSelfUpdate(msg: HallPb.CMD_C_UserInfo_Self_Update): void {
-    this.send(M.USER, 4, msg, HallPb.CMD_C_UserInfo_Self_Update);
+    this.send(MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_SELF_UPDATE, msg, HallPb.CMD_C_UserInfo_Self_Update);
   }
 
   subGhUserInfoSelfUpdate(head: MsgHead, payload: Uint8Array): void {
@@ -149,7 +157,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   sendUserInfoModifyPasswd(msg: HallPb.CMD_C_UserInfo_Modify_Password): void {
     this._showWaitingMessage();
     this._modifyLogonMD5Pwd = msg.iModifyType === 0 || msg.iModifyType === 2 ? msg.szDesMD5Pass : "";
-    this.send(M.USER, 5, msg, HallPb.CMD_C_UserInfo_Modify_Password);
+    this.send(MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_MODIFY_PASSWD, msg, HallPb.CMD_C_UserInfo_Modify_Password);
   }
 
   subGhUserInfoModifyPasswd(head: MsgHead): void {
@@ -177,7 +185,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
       szPhone: phone,
     });
     this._bindUserMsg = msg;
-    this.send(M.USER, 6, msg, HallPb.CMD_C_UserInfo_BindQuickAccount);
+    this.send(MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_BIND_QUICK_ACCOUNT, msg, HallPb.CMD_C_UserInfo_BindQuickAccount);
   }
 
   subGhUserInfoBindQuickAccount(head: MsgHead): void {
@@ -205,7 +213,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     me.iVipLevel = msg.iVipLevel;
     me.iVipExp = msg.iVipExp;
     this.eventByHead(head, [old, msg.iVipLevel]);
-    this.event(this.getEventString(M.USER, 43));
+    this.event(this.getEventString(MDM_GH_USERREFRESH, SUB_GH_USERREFRE));
   }
 
   subGhUserInfoMailNotify(_head: MsgHead, payload: Uint8Array): void {
@@ -234,7 +242,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
 
   subRelefMoneyConfig(): void {
     this._log.c2sDebug("获取救济金配置");
-    this.send(M.USER, 11);
+    this.send(MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_CONFIG_REQ);
   }
 
   subReliefMoneyConfigRsp(_head: MsgHead, payload: Uint8Array): void {
@@ -247,7 +255,12 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
 
   subReliefMoneyGetDataReq(): void {
     this._log.c2sDebug("获取个人救济金数据");
-    this.send(M.USER, 13, new HallPb.CMD_C_ReliefMoney_GetData({ iUserID: myId() }), HallPb.CMD_C_ReliefMoney_GetData);
+    this.send(
+      MDM_GH_USERREFRESH,
+      USER.SUB_RELIEFMONEY_GETDATA_REQ,
+      new HallPb.CMD_C_ReliefMoney_GetData({ iUserID: myId() }),
+      HallPb.CMD_C_ReliefMoney_GetData,
+    );
   }
 
   subReliefMoneyGetDataRsp(head: MsgHead, payload: Uint8Array): void {
@@ -261,7 +274,12 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   sendGetReliefMoney(): void {
     this._showWaitingMessage();
     this._log.c2sDebug("领取救济金");
-    this.send(M.USER, 15, new HallPb.CMD_C_ReliefMoney_Fetch({ iUserID: myId() }), HallPb.CMD_C_ReliefMoney_Fetch);
+    this.send(
+      MDM_GH_USERREFRESH,
+      USER.SUB_RELIEFMONEY_FETCH_REQ,
+      new HallPb.CMD_C_ReliefMoney_Fetch({ iUserID: myId() }),
+      HallPb.CMD_C_ReliefMoney_Fetch,
+    );
   }
 
   subReliefMoneyFetchRsp(head: MsgHead, payload: Uint8Array): void {
@@ -282,11 +300,11 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   }
 
   sendBankOut(msg: HallPb.CMD_GR_C_BankOutMoney): void {
-    this.send(M.MONEY, 2, msg, HallPb.CMD_GR_C_BankOutMoney);
+    this.send(MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_OUT, msg, HallPb.CMD_GR_C_BankOutMoney);
   }
 
   sendBankIn(msg: HallPb.CMD_GR_S_BankInMoney): void {
-    this.send(M.MONEY, 3, msg, HallPb.CMD_GR_S_BankInMoney);
+    this.send(MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_IN, msg, HallPb.CMD_GR_S_BankInMoney);
   }
 
   subGrBankOut(head: MsgHead, payload: Uint8Array): void {
@@ -330,7 +348,12 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   /** All owned props (-1) or one. */
   sendPropGetprop(propId = -1): void {
     this._log.c2sDebug("获取道具");
-    this.send(M.PROP, 1, new HallPb.CMD_PROP_C_GET({ dwUserID: myId(), iGoodId: propId }), HallPb.CMD_PROP_C_GET);
+    this.send(
+      MDM_GH_PROP,
+      PROP.SUB_PROP_GETPROP,
+      new HallPb.CMD_PROP_C_GET({ dwUserID: myId(), iGoodId: propId }),
+      HallPb.CMD_PROP_C_GET,
+    );
   }
 
   /** One prop per frame; the last part (102) fires 200106_1. */
@@ -376,7 +399,12 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   sendLotteryConfigGet(): void {
     this._log.c2sDebug("获取转盘配置");
     Managers.LotteryManager.reset();
-    this.send(M.PROP, 11, new HallPb.CMD_C_SrvDayLottery({ iUserId: myId() }), HallPb.CMD_C_SrvDayLottery);
+    this.send(
+      MDM_GH_PROP,
+      PROP.SUB_LOTTERY_CONFIG_GET,
+      new HallPb.CMD_C_SrvDayLottery({ iUserId: myId() }),
+      HallPb.CMD_C_SrvDayLottery,
+    );
   }
 
   subLotteryConfigGet(head: MsgHead, payload: Uint8Array): void {
@@ -390,8 +418,8 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   sendLotteryResultGet(): void {
     this._log.c2sDebug("获取转盘结果");
     this.send(
-      M.PROP,
-      12,
+      MDM_GH_PROP,
+      PROP.SUB_LOTTERY_RESULT_GET,
       new HallPb.CMD_C_SrvDayLottery_Result({ iUserId: myId() }),
       HallPb.CMD_C_SrvDayLottery_Result,
     );
@@ -419,8 +447,8 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     this._log.c2sDebug("收取礼物");
     this._showWaitingMessage();
     this.send(
-      M.PROP,
-      13,
+      MDM_GH_PROP,
+      PROP.SUB_PROP_GIVE_FETCH,
       new HallPb.CMD_C_PropGive_Fetch({ iRecordID: recordId, iUserId: userId }),
       HallPb.CMD_C_PropGive_Fetch,
     );
@@ -430,8 +458,8 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     this._log.c2sDebug("取消赠送礼物");
     this._showWaitingMessage();
     this.send(
-      M.PROP,
-      14,
+      MDM_GH_PROP,
+      PROP.SUB_PROP_GIVE_CANCEL,
       new HallPb.CMD_C_PropGive_Cancel({ iRecordID: recordId, iSendUserID: senderId }),
       HallPb.CMD_C_PropGive_Cancel,
     );
@@ -477,32 +505,36 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   // ---- reward activities ----------------------------------------------------------------------------------
 
   sendGetSignInConfig(): void {
-    this.activeRequest(1, "获取签到配置", HallPb.CMD_C_Sign_UserData);
+    this.activeRequest(ACTIVE.SUB_SIGN_USERDATA, "获取签到配置", HallPb.CMD_C_Sign_UserData);
   }
   sendGetSignInReward(): void {
     this._showWaitingMessage();
-    this.activeRequest(2, "获取签到奖励", HallPb.CMD_C_Sign_GetReward);
+    this.activeRequest(ACTIVE.SUB_SIGN_GETREWARD, "获取签到奖励", HallPb.CMD_C_Sign_GetReward);
   }
   sendGetOnLineRewardConfig(): void {
-    this.activeRequest(3, "获取在线奖励配置", HallPb.CMD_C_OnlineReward_UserData);
+    this.activeRequest(ACTIVE.SUB_ONLINE_REWARD_USERDATA, "获取在线奖励配置", HallPb.CMD_C_OnlineReward_UserData);
   }
   sendGetOnLineReward(onlineId: unknown): void {
     this._showWaitingMessage();
-    this.activeRequest(4, "获取在线奖励", HallPb.CMD_C_OnlineReward_Get, { iOnlineID: onlineId });
+    this.activeRequest(ACTIVE.SUB_ONLINE_REWARD_GET, "获取在线奖励", HallPb.CMD_C_OnlineReward_Get, {
+      iOnlineID: onlineId,
+    });
   }
   sendGetZhengDianRewardConfig(): void {
-    this.activeRequest(5, "获取整点奖励配置", HallPb.CMD_C_ZhengDianReward_UserData);
+    this.activeRequest(ACTIVE.SUB_ZHENGDIAN_REWARD_USERDATA, "获取整点奖励配置", HallPb.CMD_C_ZhengDianReward_UserData);
   }
   sendGetZhengDianReward(hourlyId: unknown): void {
     this._showWaitingMessage();
-    this.activeRequest(6, "领取整点奖励", HallPb.CMD_C_ZhengDianReward_Get, { iZhengDianID: hourlyId });
+    this.activeRequest(ACTIVE.SUB_ZHENGDIAN_REWARD_GET, "领取整点奖励", HallPb.CMD_C_ZhengDianReward_Get, {
+      iZhengDianID: hourlyId,
+    });
   }
   sendGetShareRewardConfig(): void {
-    this.activeRequest(7, "获取分享奖励配置", HallPb.CMD_C_ShareReward_UserData);
+    this.activeRequest(ACTIVE.SUB_SHARE_REWARD_USERDATA, "获取分享奖励配置", HallPb.CMD_C_ShareReward_UserData);
   }
   sendGetShareReward(): void {
     this._showWaitingMessage();
-    this.activeRequest(8, "获取分享奖励", HallPb.CMD_C_ShareReward_Get);
+    this.activeRequest(ACTIVE.SUB_SHARE_REWARD_GET, "获取分享奖励", HallPb.CMD_C_ShareReward_Get);
   }
 
   subSignUserData(head: MsgHead, payload: Uint8Array): void {
@@ -557,7 +589,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     this._log.c2sDebug(text);
     const msg = new type({ iUserID: myId(), ...extra });
     this._log.debug(this.trace(msg));
-    this.send(M.ACTIVE, sub, msg, type);
+    this.send(MDM_GH_ACTIVE, sub, msg, type);
   }
 
   private activeReply<T>(
@@ -586,7 +618,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     const ids = msg.lsNameID.slice(0, Math.max(0, msg.iCount));
     this._log.c2sDebug("获取房间列表(" + ids.join(",") + ")", JSON.stringify(msg));
     for (const id of ids) RoomTool.clearGameRoomList(id);
-    this.send(M.LIST, 3, msg, HallPb.CMD_GH_RoomIdList);
+    this.send(MDM_GH_LIST, HallPb.SUB_GH_LIST.SUB_GH_GAME_ROOM_LIST, msg, HallPb.CMD_GH_RoomIdList);
   }
 
   /** Each part goes into the room cache and is fired; the last part (102) is fired a second time. */

@@ -8,7 +8,9 @@ import { type Client, ClientSocketEvent } from "../../../net/Client";
 import { ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { toNum } from "../../../net/protocol/Int64";
+import { MdmPb } from "../../../net/protocol/mdm-pb";
 import { MASK, redactForLog } from "../../../net/protocol/redact";
+import { RoomPb } from "../../../net/protocol/room-pb";
 import { LocalTempData } from "../../data/LocalTempData";
 import { HallEvent } from "../../events/HallEvent";
 import { PayService } from "../PlatformService";
@@ -24,8 +26,28 @@ import { MSGLog } from "./MSGLog";
 /** The server's heartbeat probes come every few seconds; 15 s without one is a lost connection. */
 export const HEARTBEAT_LOSS_MS = 15000;
 
-const LOGON = 200101;
-const LPLAT_WEB = 4;
+const {
+  MDM_CONNECT,
+  MDM_GR_SOCKET_CLOSE,
+  MDM_GH_LOGON,
+  MDM_GH_LIST,
+  MDM_GH_USERREFRESH,
+  MDM_GH_MONEY,
+  MDM_GH_MAQ_MSG,
+  MDM_GH_PROP,
+  MDM_GH_ACTIVE,
+} = MdmPb.MDM_ID;
+const CONNECT = RoomPb.SUB_CONNECT_ID;
+const CLOSE = RoomPb.SUB_GR_SOCKET_CLOSE;
+const MAQ = RoomPb.SUB_GH_MAQ_MSG;
+const { SUB_GH_USERREFRE } = RoomPb.SUB_GR_USER_ACTION;
+const LOGON = HallPb.SUB_GH_LOGON_ID;
+const LIST = HallPb.SUB_GH_LIST;
+const USER = HallPb.SUB_GH_USERREFRESH;
+const MONEY = HallPb.SUB_GH_MONEY;
+const PROP = HallPb.SUB_GH_PROP;
+const ACTIVE = HallPb.SUB_GH_ACTIVE;
+const LPLAT_WEB = HallPb.E_LOGIN_PLANTFORM.LPLAT_WEB;
 
 /**
  * The single proxy of the hall server's traffic. `init` binds the hall's 53 (main id, sub id) pairs on
@@ -34,7 +56,7 @@ const LPLAT_WEB = 4;
  *
  * @example
  *   HallMsgProxy.getInstance().init();                 // HallMain, once, after RunData.init
- *   proxy.addMSGListener(200101, 2, this, this.onLogonComplete);
+ *   proxy.addMSGListener(MDM_GH_LOGON, SUB_GH_LOGON_SUCCESS, this, this.onLogonComplete);
  *   RunData.client.on("open", this, () => proxy.sendLoginQuick());
  */
 export class HallMsgProxy extends HallAreaProxy {
@@ -62,59 +84,59 @@ export class HallMsgProxy extends HallAreaProxy {
     this._hallEventDispatcher = HallEvent.dispatcher;
     this._logonSuccessResquest = new LogonSuccessRequest(this, this._log);
     const bindings: [number, number, HandlerMethod][] = [
-      [1, 1, this.assNetTest],
-      [1, 3, this.assConnectSuccess],
-      [LOGON, 2, this.subGhLogonSuccess],
-      [LOGON, 11, this.subGhLogonReg],
-      [LOGON, 3, this.subGhLogonError],
-      [200102, 3, this.subGhGameRoomList],
-      [200102, 5, this.subGhListOnlineCount],
-      [200102, 8, this.subGhNeedGetRoomList],
-      [200102, 9, this.subGhServerTime],
-      [200103, 43, this.subGhUserRefresh],
-      [200103, 2, this.subGhUserinfoSetPhoneBankPd],
-      [200103, 4, this.subGhUserInfoSelfUpdate],
-      [200103, 5, this.subGhUserInfoModifyPasswd],
-      [200103, 6, this.subGhUserInfoBindQuickAccount],
-      [200103, 7, this.subGhUserInfoVip],
-      [200103, 8, this.subGhUserInfoMailNotify],
-      [200103, 9, this.subGhUserInfoDisableNotify],
-      [200103, 10, this.subGhUserInfoPaymentNotify],
-      [200103, 12, this.subReliefMoneyConfigRsp],
-      [200103, 14, this.subReliefMoneyGetDataRsp],
-      [200103, 16, this.subReliefMoneyFetchRsp],
-      [200104, 2, this.subGrBankOut],
-      [200104, 3, this.subGrBankIn],
-      [200105, 1, this.subGhMaqMsgNotify],
-      [200105, 3, this.subRankHasNotify],
-      [200105, 4, this.subRankDataNotify],
-      [200106, 1, this.subPropGetprop],
-      [200106, 2, this.subPropGive],
-      [200106, 3, this.subPropUseProp],
-      [200106, 4, this.subPropBigBoardcase],
-      [200106, 5, this.subGoodsGet],
-      [200106, 6, this.subGoodsData],
-      [200106, 7, this.subGoodsPrizeData],
-      [200106, 8, this.subGoodsBuy],
-      [200106, 9, this.subGoodsUse],
-      [200106, 10, this.subGoodsGive],
-      [200106, 11, this.subLotteryConfigGet],
-      [200106, 12, this.subLotteryResultGet],
-      [200106, 13, this.subPropGiveFetch],
-      [200106, 14, this.subPropGiveCancel],
-      [100002, 1, this.socketCloseHandler],
-      [100002, 3, this.socketCloseHandler],
-      [100002, 4, this.socketCloseHandler],
-      [100002, 2, this.assGrQuitGameRoom],
-      [200107, 1, this.subSignUserData],
-      [200107, 2, this.subSignGetReward],
-      [200107, 3, this.subOnLineRewardUserData],
-      [200107, 4, this.subOnLineRewardGet],
-      [200107, 5, this.subZhengDianRewardUserData],
-      [200107, 6, this.subZhengDianRewardGet],
-      [200107, 7, this.subShareRewardUserData],
-      [200107, 8, this.subShareRewardGet],
-      [200103, 17, this.commonNotify],
+      [MDM_CONNECT, CONNECT.ASS_NET_TEST, this.assNetTest],
+      [MDM_CONNECT, CONNECT.ASS_CONNECT_SUCCESS, this.assConnectSuccess],
+      [MDM_GH_LOGON, LOGON.SUB_GH_LOGON_SUCCESS, this.subGhLogonSuccess],
+      [MDM_GH_LOGON, LOGON.SUB_GH_LOGON_REG, this.subGhLogonReg],
+      [MDM_GH_LOGON, LOGON.SUB_GH_LOGON_ERROR, this.subGhLogonError],
+      [MDM_GH_LIST, LIST.SUB_GH_GAME_ROOM_LIST, this.subGhGameRoomList],
+      [MDM_GH_LIST, LIST.SUB_GH_LIST_ONLINE_COUNT, this.subGhListOnlineCount],
+      [MDM_GH_LIST, LIST.SUB_GH_NEED_GET_ROOMLIST, this.subGhNeedGetRoomList],
+      [MDM_GH_LIST, LIST.SUB_GH_SERVER_TIME, this.subGhServerTime],
+      [MDM_GH_USERREFRESH, SUB_GH_USERREFRE, this.subGhUserRefresh],
+      [MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_SET_PHONE_BANK_PD, this.subGhUserinfoSetPhoneBankPd],
+      [MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_SELF_UPDATE, this.subGhUserInfoSelfUpdate],
+      [MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_MODIFY_PASSWD, this.subGhUserInfoModifyPasswd],
+      [MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_BIND_QUICK_ACCOUNT, this.subGhUserInfoBindQuickAccount],
+      [MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_VIP, this.subGhUserInfoVip],
+      [MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_MAIL_NOTIFY, this.subGhUserInfoMailNotify],
+      [MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_DISABLE_NOTIFY, this.subGhUserInfoDisableNotify],
+      [MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_PAYMENT_NOTIFY, this.subGhUserInfoPaymentNotify],
+      [MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_CONFIG_RSP, this.subReliefMoneyConfigRsp],
+      [MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_GETDATA_RSP, this.subReliefMoneyGetDataRsp],
+      [MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_FETCH_RSP, this.subReliefMoneyFetchRsp],
+      [MDM_GH_MONEY, MONEY.SUB_GR_BANK_OUT, this.subGrBankOut],
+      [MDM_GH_MONEY, MONEY.SUB_GR_BANK_IN, this.subGrBankIn],
+      [MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_NOTIFY, this.subGhMaqMsgNotify],
+      [MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_RANK_HAS_NOTIFY, this.subRankHasNotify],
+      [MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_RANK_GET_RANK, this.subRankDataNotify],
+      [MDM_GH_PROP, PROP.SUB_PROP_GETPROP, this.subPropGetprop],
+      [MDM_GH_PROP, PROP.SUB_PROP_GIVE, this.subPropGive],
+      [MDM_GH_PROP, PROP.SUB_PROP_USEPROP, this.subPropUseProp],
+      [MDM_GH_PROP, PROP.SUB_PROP_BIG_BOARDCASE, this.subPropBigBoardcase],
+      [MDM_GH_PROP, PROP.SUB_GOODS_GET, this.subGoodsGet],
+      [MDM_GH_PROP, PROP.SUB_GOODS_DATA, this.subGoodsData],
+      [MDM_GH_PROP, PROP.SUB_GOODSPRIZE_DATA, this.subGoodsPrizeData],
+      [MDM_GH_PROP, PROP.SUB_GOODS_BUY, this.subGoodsBuy],
+      [MDM_GH_PROP, PROP.SUB_GOODS_USE, this.subGoodsUse],
+      [MDM_GH_PROP, PROP.SUB_GOODS_GIVE, this.subGoodsGive],
+      [MDM_GH_PROP, PROP.SUB_LOTTERY_CONFIG_GET, this.subLotteryConfigGet],
+      [MDM_GH_PROP, PROP.SUB_LOTTERY_RESULT_GET, this.subLotteryResultGet],
+      [MDM_GH_PROP, PROP.SUB_PROP_GIVE_FETCH, this.subPropGiveFetch],
+      [MDM_GH_PROP, PROP.SUB_PROP_GIVE_CANCEL, this.subPropGiveCancel],
+      [MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_ZSERVER_RELOG_KICK, this.socketCloseHandler],
+      [MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_ROOM_CLOSE, this.socketCloseHandler],
+      [MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_ROOM_CONNECT, this.socketCloseHandler],
+      [MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_QUIT_GAMEROOM, this.assGrQuitGameRoom],
+      [MDM_GH_ACTIVE, ACTIVE.SUB_SIGN_USERDATA, this.subSignUserData],
+      [MDM_GH_ACTIVE, ACTIVE.SUB_SIGN_GETREWARD, this.subSignGetReward],
+      [MDM_GH_ACTIVE, ACTIVE.SUB_ONLINE_REWARD_USERDATA, this.subOnLineRewardUserData],
+      [MDM_GH_ACTIVE, ACTIVE.SUB_ONLINE_REWARD_GET, this.subOnLineRewardGet],
+      [MDM_GH_ACTIVE, ACTIVE.SUB_ZHENGDIAN_REWARD_USERDATA, this.subZhengDianRewardUserData],
+      [MDM_GH_ACTIVE, ACTIVE.SUB_ZHENGDIAN_REWARD_GET, this.subZhengDianRewardGet],
+      [MDM_GH_ACTIVE, ACTIVE.SUB_SHARE_REWARD_USERDATA, this.subShareRewardUserData],
+      [MDM_GH_ACTIVE, ACTIVE.SUB_SHARE_REWARD_GET, this.subShareRewardGet],
+      [MDM_GH_USERREFRESH, USER.SUB_COMMON_NOTIFY, this.commonNotify],
     ];
     for (const [main, sub, fn] of bindings)
       this._client!.addMsgListener(main, sub, Handler.create(this, fn, null, false));
@@ -138,10 +160,10 @@ export class HallMsgProxy extends HallAreaProxy {
       TML_SN: "",
     });
     this._log.c2sDebug("帐号登录(name:" + name + ",loginType:" + 0 + ")");
-    this.send(LOGON, 1, msg, HallPb.CMD_Logon_Account);
+    this.send(MDM_GH_LOGON, LOGON.SUB_GH_LOGON_ACCOUNT, msg, HallPb.CMD_Logon_Account);
     this.logonGuard.start(LOGON_FAILED_TEXT);
     const me = this.ensureUserInfo();
-    me.iLoginType = 0;
+    me.iLoginType = HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_ACCOUNT;
     me.szName = name;
     me.szMD5Pass = digest;
   }
@@ -162,9 +184,9 @@ export class HallMsgProxy extends HallAreaProxy {
     });
     // the machine code is the guest's credential: never in the log
     this._log.c2sDebug("快速登录(name:" + "" + ",loginType:" + 1 + ", mathineCode:" + (code ? MASK : "") + ")");
-    this.send(LOGON, 1, msg, HallPb.CMD_Logon_Account);
+    this.send(MDM_GH_LOGON, LOGON.SUB_GH_LOGON_ACCOUNT, msg, HallPb.CMD_Logon_Account);
     this.logonGuard.start(LOGON_FAILED_TEXT);
-    this.ensureUserInfo().iLoginType = 1;
+    this.ensureUserInfo().iLoginType = HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_QUICK;
   }
 
   /** Logon from a partner channel's link; the server checks the link's sign itself. */
@@ -189,7 +211,7 @@ export class HallMsgProxy extends HallAreaProxy {
       return;
     }
     this._log.c2sDebug("渠道登录(name:" + msg.szName + ",loginType:" + 6 + ")");
-    this.send(LOGON, 5, msg, HallPb.CMD_Logon_Channel);
+    this.send(MDM_GH_LOGON, LOGON.SUB_GH_LOGON_CHANNEL, msg, HallPb.CMD_Logon_Channel);
     this.logonGuard.start(LOGON_FAILED_TEXT);
   }
 
@@ -205,7 +227,7 @@ export class HallMsgProxy extends HallAreaProxy {
       szMD5Pass: CryptoJS.MD5(password).toString(),
       szToken: CryptoJS.MD5(LocalTempData.getTempGUID()).toString(),
     });
-    this.send(LOGON, 11, msg, HallPb.CMD_C_REG_QUICK);
+    this.send(MDM_GH_LOGON, LOGON.SUB_GH_LOGON_REG, msg, HallPb.CMD_C_REG_QUICK);
     this.logonGuard.start(REGISTER_FAILED_TEXT);
   }
 
@@ -281,7 +303,7 @@ export class HallMsgProxy extends HallAreaProxy {
   /** The end of the post-logon chain: the logon is complete. */
   _lotteryConfigGetResponse(): void {
     this.raise(HallEvent.CLOSE_WAITTING_MSG);
-    this.event(this.getEventString(LOGON, 2));
+    this.event(this.getEventString(MDM_GH_LOGON, LOGON.SUB_GH_LOGON_SUCCESS));
     this.subRelefMoneyConfig();
   }
 
@@ -293,7 +315,7 @@ export class HallMsgProxy extends HallAreaProxy {
   }
 
   assNetTest(): void {
-    this._client?.sendData(1, 1);
+    this._client?.sendData(MDM_CONNECT, CONNECT.ASS_NET_TEST);
     timer.once(HEARTBEAT_LOSS_MS, this, this.loseHeartBeat);
   }
 
@@ -309,16 +331,16 @@ export class HallMsgProxy extends HallAreaProxy {
 
   socketCloseHandler(head: MsgHead): void {
     switch (head.uAssistantID) {
-      case 1: {
+      case CLOSE.ASS_GR_ZSERVER_RELOG_KICK: {
         const text = "断线，帐号在其他地方登录";
         this._client?.close();
         RunData.Log.debug(text);
         this.raise(HallEvent.SHOW_RECONNECT_VIEW, text);
         return;
       }
-      case 3:
-      case 4: {
-        RunData.Log.debug(head.uAssistantID === 3 ? "游戏房间关闭" : "游戏房间启动");
+      case CLOSE.ASS_GR_ROOM_CLOSE:
+      case CLOSE.ASS_GR_ROOM_CONNECT: {
+        RunData.Log.debug(head.uAssistantID === CLOSE.ASS_GR_ROOM_CLOSE ? "游戏房间关闭" : "游戏房间启动");
         if (!roomInfoNow()) return;
         HallMsgProxy.roomProxy()?.sendLeftRoom?.();
         HallMsgProxy.executeExitGame(head.uMainID, head.uAssistantID);
@@ -353,7 +375,7 @@ export class HallMsgProxy extends HallAreaProxy {
     if (!roomInfoNow()) return;
     HallMsgProxy.getInstance()._showTipsMsg("服务器响应超时");
     RunData.Log.debug("服务器响应超时(" + (Date.now() - armedAt) + ")，退出房间");
-    HallMsgProxy.executeExitGame(100002, 2);
+    HallMsgProxy.executeExitGame(MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_QUIT_GAMEROOM);
   }
 
   /** The one local exit from a game; fires "main_sub" on the hall proxy last. */

@@ -3,6 +3,8 @@ import { Handler } from "../../../../../engine/Handler";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
 import { PlantformFunction } from "../../../common/types/platformTypes";
+import { HallPb } from "../../../net/protocol/hall-pb";
+import { MdmPb } from "../../../net/protocol/mdm-pb";
 import { HallConfig } from "../HallConfig";
 import type { WebAnswer } from "../PlatformService";
 import { UserService } from "../PlatformService";
@@ -24,6 +26,10 @@ export interface ChainProxy extends BaseMsgProxy {
 
 type Step = () => void;
 
+const { MDM_GH_PROP, MDM_GH_ACTIVE } = MdmPb.MDM_ID;
+const PROP = HallPb.SUB_GH_PROP;
+const ACTIVE = HallPb.SUB_GH_ACTIVE;
+
 /**
  * The post-logon chain: after the logon result, the mail list and bound accounts from the web service, then over
  * the socket the owned props (when the goods arrive), the lottery configuration and, for agents with the reward
@@ -36,13 +42,13 @@ export class LogonSuccessRequest {
   outTimeCallBack: Step | null = null;
 
   private readonly keys: [number, number, Step][] = [
-    [200106, 6, this.s2cGoodsData],
-    [200106, 1, this.s2cPropGetProp],
-    [200106, 11, this.s2cLotteryConfigGet],
-    [200107, 1, this.s2cSignUserData],
-    [200107, 3, this.s2cOnLineRewardUserData],
-    [200107, 5, this.s2cZhengDianRewardUserData],
-    [200107, 7, this.s2cShareRewardUserData],
+    [MDM_GH_PROP, PROP.SUB_GOODS_DATA, this.s2cGoodsData],
+    [MDM_GH_PROP, PROP.SUB_PROP_GETPROP, this.s2cPropGetProp],
+    [MDM_GH_PROP, PROP.SUB_LOTTERY_CONFIG_GET, this.s2cLotteryConfigGet],
+    [MDM_GH_ACTIVE, ACTIVE.SUB_SIGN_USERDATA, this.s2cSignUserData],
+    [MDM_GH_ACTIVE, ACTIVE.SUB_ONLINE_REWARD_USERDATA, this.s2cOnLineRewardUserData],
+    [MDM_GH_ACTIVE, ACTIVE.SUB_ZHENGDIAN_REWARD_USERDATA, this.s2cZhengDianRewardUserData],
+    [MDM_GH_ACTIVE, ACTIVE.SUB_SHARE_REWARD_USERDATA, this.s2cShareRewardUserData],
   ];
 
   constructor(

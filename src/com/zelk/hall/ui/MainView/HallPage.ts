@@ -6,7 +6,10 @@ import { BasePage } from "../../../common/base/BasePage";
 import { type AnyClass, ClassRegistry } from "../../../common/core/ClassRegistry";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
+import { HallPb } from "../../../net/protocol/hall-pb";
 import { toNum } from "../../../net/protocol/Int64";
+import { MdmPb } from "../../../net/protocol/mdm-pb";
+import { RoomPb } from "../../../net/protocol/room-pb";
 import { GameTool } from "../../core/GameTool";
 import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
 import { RoomTool } from "../../core/RoomTool";
@@ -97,10 +100,17 @@ export class HallPage extends BasePage {
     bus.on(HallEvent.MAIL_ALL_READ, this, this.checkNewMail);
     bus.on(HallEvent.SHOW_CHAT_PANEL, this, this.showChatPanel);
     const proxy = HallMsgProxy.getInstance();
-    proxy.addMSGListener(200103, 43, this, this.userInfoRefresh);
-    proxy.addMSGListener(200103, 16, this, this.reliefMoneyFetchHandler);
-    proxy.addMSGListener(200105, 3, this, this.rankNotice);
-    proxy.addMSGListener(200105, 4, this, this.rankList);
+    const { MDM_GH_USERREFRESH, MDM_GH_MAQ_MSG } = MdmPb.MDM_ID;
+    const MAQ = RoomPb.SUB_GH_MAQ_MSG;
+    proxy.addMSGListener(MDM_GH_USERREFRESH, RoomPb.SUB_GR_USER_ACTION.SUB_GH_USERREFRE, this, this.userInfoRefresh);
+    proxy.addMSGListener(
+      MDM_GH_USERREFRESH,
+      HallPb.SUB_GH_USERREFRESH.SUB_RELIEFMONEY_FETCH_RSP,
+      this,
+      this.reliefMoneyFetchHandler,
+    );
+    proxy.addMSGListener(MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_RANK_HAS_NOTIFY, this, this.rankNotice);
+    proxy.addMSGListener(MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_RANK_GET_RANK, this, this.rankList);
   }
 
   override show(): boolean {

@@ -168,7 +168,7 @@ export class MainView {
 }
 
 const { MDM_GH_LOGON, MDM_GH_USERREFRESH } = MdmPb.MDM_ID;
-/** Logon success (200101, 2), user refresh (200103, 43), own-data update (200103, 4), VIP change (200103, 7). */
+/** Logon success, user refresh, own-data update and VIP change. */
 const USER_INFO_KEYS: readonly [number, number][] = [
   [MDM_GH_LOGON, HallPb.SUB_GH_LOGON_ID.SUB_GH_LOGON_SUCCESS],
   [MDM_GH_USERREFRESH, RoomPb.SUB_GR_USER_ACTION.SUB_GH_USERREFRE],

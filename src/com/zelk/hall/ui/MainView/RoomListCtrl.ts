@@ -6,6 +6,7 @@ import type { Panel } from "../../../../../engine/ui/Panel";
 import { ClassRegistry } from "../../../common/core/ClassRegistry";
 import { RunData } from "../../../common/core/RunData";
 import { HallPb } from "../../../net/protocol/hall-pb";
+import { MdmPb } from "../../../net/protocol/mdm-pb";
 import { roomMsgProxy } from "../../core/MsgProxy/BaseGameMsgProxy";
 import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
 import { SinEffectExeuter } from "../BaseUIEx/SinEffectExeuter";
@@ -13,8 +14,8 @@ import { RoomChoice } from "../MainViewProxy/RoomChoice";
 import { cardPositions, RoomListGather } from "../MainViewProxy/RoomListGather";
 import { type RoomCardData, RoomItem } from "./RoomItem";
 
-const LIST = 200102;
-const ROOM_LIST = 3;
+const { MDM_GH_LIST } = MdmPb.MDM_ID;
+const { SUB_GH_GAME_ROOM_LIST } = HallPb.SUB_GH_LIST;
 
 /** The layout parts both room list forms have. */
 export interface RoomListLayout {
@@ -64,7 +65,7 @@ export class RoomListCtrl {
 
   show(): void {
     this.arrowSinEffect.play(this.arrowSinCallBack, 1);
-    HallMsgProxy.getInstance().addMSGListener(LIST, ROOM_LIST, this, this.getRoomResponse);
+    HallMsgProxy.getInstance().addMSGListener(MDM_GH_LIST, SUB_GH_GAME_ROOM_LIST, this, this.getRoomResponse);
   }
 
   hide(): void {

@@ -4,6 +4,9 @@ import type { Node } from "../../../../../engine/display/Node";
 import type { UserInfoBarUI } from "../../../../../hallUI/UserInfoBarUI";
 import { ClassRegistry } from "../../../common/core/ClassRegistry";
 import { RunData } from "../../../common/core/RunData";
+import { HallPb } from "../../../net/protocol/hall-pb";
+import { MdmPb } from "../../../net/protocol/mdm-pb";
+import { RoomPb } from "../../../net/protocol/room-pb";
 import { GameTool } from "../../core/GameTool";
 import { HallOptionSwitch } from "../../core/HallOptionSwitch";
 import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
@@ -14,12 +17,13 @@ import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
 import { UI_Tools } from "../BaseUIEx/UI_Tools";
 
 /** The messages after which the player's record may have changed: logon, own update, refresh, safe-box moves. */
+const { MDM_GH_LOGON, MDM_GH_USERREFRESH, MDM_GH_MONEY } = MdmPb.MDM_ID;
 const REFRESH_KEYS: readonly [number, number][] = [
-  [200101, 2],
-  [200103, 4],
-  [200103, 43],
-  [200104, 2],
-  [200104, 3],
+  [MDM_GH_LOGON, HallPb.SUB_GH_LOGON_ID.SUB_GH_LOGON_SUCCESS],
+  [MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_SELF_UPDATE],
+  [MDM_GH_USERREFRESH, RoomPb.SUB_GR_USER_ACTION.SUB_GH_USERREFRE],
+  [MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_OUT],
+  [MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_IN],
 ];
 
 type Popup = { popup(closeOthers?: boolean, effect?: boolean): void };

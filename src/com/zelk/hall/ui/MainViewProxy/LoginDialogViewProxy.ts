@@ -1,5 +1,7 @@
 import { Event } from "@engine/display/Event";
 import { BrowserUtil } from "../../../common/utils/BrowserUtil";
+import { HallPb } from "../../../net/protocol/hall-pb";
+import { MdmPb } from "../../../net/protocol/mdm-pb";
 import { GameRule } from "../../core/GameRule";
 import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
 import { HallSoundManager } from "../../data/HallSoundManager";
@@ -11,9 +13,8 @@ import { resetPasswordAddress } from "./resetPassword";
 import { connectFailed, connectServer, isConnected, stopListening } from "./socketSteps";
 import type { ControlNode, DialogNode, InputNode } from "./types";
 
-const LOGON = 200101;
-const LOGON_SUCCESS = 2;
-const LOGON_ERROR = 3;
+const { MDM_GH_LOGON } = MdmPb.MDM_ID;
+const { SUB_GH_LOGON_SUCCESS, SUB_GH_LOGON_ERROR } = HallPb.SUB_GH_LOGON_ID;
 /** the mask never grows past this, whatever length was stored */
 const MAX_MASK = 30;
 /** the length stored with every remembered digest, used when none is stored beside one */
@@ -188,11 +189,11 @@ export class LoginDialogViewProxy {
   private awaitAnswer(on: boolean): void {
     const proxy = HallMsgProxy.getInstance();
     if (on) {
-      proxy.addMSGListener(LOGON, LOGON_ERROR, this, this.logonRefusedHandler);
-      proxy.addMSGListener(LOGON, LOGON_SUCCESS, this, this.logonDoneHandler);
+      proxy.addMSGListener(MDM_GH_LOGON, SUB_GH_LOGON_ERROR, this, this.logonRefusedHandler);
+      proxy.addMSGListener(MDM_GH_LOGON, SUB_GH_LOGON_SUCCESS, this, this.logonDoneHandler);
     } else {
-      proxy.removeMSGListener(LOGON, LOGON_ERROR, this, this.logonRefusedHandler);
-      proxy.removeMSGListener(LOGON, LOGON_SUCCESS, this, this.logonDoneHandler);
+      proxy.removeMSGListener(MDM_GH_LOGON, SUB_GH_LOGON_ERROR, this, this.logonRefusedHandler);
+      proxy.removeMSGListener(MDM_GH_LOGON, SUB_GH_LOGON_SUCCESS, this, this.logonDoneHandler);
     }
   }
 

@@ -3,6 +3,7 @@ import { RunData } from "../../../common/core/RunData";
 import { HallLoadView } from "../../../loading/LoadView";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { toNum } from "../../../net/protocol/Int64";
+import { MdmPb } from "../../../net/protocol/mdm-pb";
 import { GameTool } from "../../core/GameTool";
 import { HallConfig } from "../../core/HallConfig";
 import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
@@ -19,10 +20,9 @@ import { Notice } from "./notices";
 import { connectFailed, connectServer, isConnected, stopListening } from "./socketSteps";
 import type { ControlNode, EventNode } from "./types";
 
-const LOGON = 200101;
-const LOGON_SUCCESS = 2;
-const LIST = 200102;
-const GAME_ROOM_LIST = 3;
+const { MDM_GH_LOGON, MDM_GH_LIST } = MdmPb.MDM_ID;
+const { SUB_GH_LOGON_SUCCESS } = HallPb.SUB_GH_LOGON_ID;
+const { SUB_GH_GAME_ROOM_LIST } = HallPb.SUB_GH_LIST;
 
 /** The members of the login screen its behaviour drives. */
 export interface LoginViewLike extends EventNode {
@@ -84,7 +84,7 @@ export class LoginViewProxy {
       forgetRememberedPassword();
     }
     HallSoundManager.playHallMusic(LocalTempData.getMusicSelected());
-    this.hallProxy.addMSGListener(LOGON, LOGON_SUCCESS, this, this.logonOverHandler);
+    this.hallProxy.addMSGListener(MDM_GH_LOGON, SUB_GH_LOGON_SUCCESS, this, this.logonOverHandler);
     const backdrop = HallLoadView.getView();
     this.page.addChildAt(backdrop as never, 0);
     backdrop.setBarVisible(false);
@@ -102,7 +102,7 @@ export class LoginViewProxy {
 
   /** The login page is no longer current: no routing, and the dialogs go. */
   hide(): void {
-    this.hallProxy.removeMSGListener(LOGON, LOGON_SUCCESS, this, this.logonOverHandler);
+    this.hallProxy.removeMSGListener(MDM_GH_LOGON, SUB_GH_LOGON_SUCCESS, this, this.logonOverHandler);
     this.loginDialog?.closeAll();
   }
 
@@ -161,7 +161,7 @@ export class LoginViewProxy {
       }
       const request = new HallPb.CMD_GH_RoomIdList({ iCount: ids.length, lsNameID: ids });
       this.lastRoomPart = null;
-      this.hallProxy.addMSGListener(LIST, GAME_ROOM_LIST, this, this.getGameRoomsResponse);
+      this.hallProxy.addMSGListener(MDM_GH_LIST, SUB_GH_GAME_ROOM_LIST, this, this.getGameRoomsResponse);
       Notice.waiting("正在获取房间数据...");
       this.hallProxy.sendGetGameRoomList(request);
       return;
@@ -197,7 +197,7 @@ export class LoginViewProxy {
     if (!replyEnded && cutRoomId > 0 && !RoomTool.getRoomInfoById(cutRoomId)) return;
     this.lastRoomPart = null;
     Notice.closeWaiting();
-    this.hallProxy.removeMSGListener(LIST, GAME_ROOM_LIST, this, this.getGameRoomsResponse);
+    this.hallProxy.removeMSGListener(MDM_GH_LIST, SUB_GH_GAME_ROOM_LIST, this, this.getGameRoomsResponse);
     MainView.showPage(PAGE_ENUM.HALL);
   }
 

@@ -1,6 +1,8 @@
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+
 /** Handle codes of a list sent in parts: more parts follow (101), or this was the last (102). */
-export const LIST_PART = 101;
-export const LIST_FINISH = 102;
+export const LIST_PART = HallPb.E_ERROR_CODE.SendMsgList_Part;
+export const LIST_FINISH = HallPb.E_ERROR_CODE.SendMsgList_Finish;
 
 /** What the gathering reads of a room (`HallPb.CSRoomInfoItem`). */
 export interface GatheredRoom {
