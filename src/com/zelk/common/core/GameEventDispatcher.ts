@@ -1,44 +1,83 @@
-import { EventDispatcher } from "../../../../engine/EventDispatcher";
-import type { HandlerMethod } from "../../../../engine/Handler";
+import { EventDispatcher } from "@engine/EventDispatcher";
+import type { HandlerMethod } from "@engine/Handler";
 
 type Listener = HandlerMethod;
 
 /**
+ * A dispatcher's events: each type with what its listeners get after their bound arguments. Declared as a type
+ * (an interface has no index signature): `{ user_enter: [user: RoomUser]; user_sit_down: [user, desk, seat] }`.
+ */
+export type EventMap<E> = { [K in keyof E]: readonly unknown[] };
+
+/** The events of a dispatcher declared without a map: any type, any data. */
+export type AnyEvents = Record<string, any>;
+
+type IsAny<T> = 0 extends 1 & T ? true : false;
+
+/**
+ * What `event` takes for a payload, given that data which is a list is spread into the listeners' arguments:
+ * nothing for no payload, the value for one (a list value goes in a list of its own), the list for several.
+ */
+export type EventData<P> =
+  IsAny<P> extends true
+    ? [data?: unknown]
+    : P extends readonly []
+      ? [data?: null]
+      : P extends readonly [infer X]
+        ? [data: X extends readonly unknown[] ? readonly [X] : X]
+        : P extends readonly [(infer X)?]
+          ? [data?: (X extends readonly unknown[] ? readonly [X] : X) | null]
+          : [data: P];
+
+/** A listener of an event whose payload is P, registered with the bound arguments A. */
+export type EventListener<A extends readonly unknown[], P> =
+  IsAny<P> extends true ? Listener : P extends readonly unknown[] ? (...args: [...A, ...P]) => unknown : never;
+
+/**
  * Event dispatcher that records every listener under its owner (`caller`), so that `offByCaller` takes away
  * everything one owner registered. Pages, dialogs and game modules register on a proxy or manager when they open
- * and call `offByCaller(this)` when they close.
+ * and call `offByCaller(this)` when they close. With an event map, a type that is not in it, a payload of the
+ * wrong shape or a listener that takes something else does not compile.
  *
  * @example
  *   proxy.on("200101_2", this, this.onLogon);
+ *   rooms.on(RoomManger.USER_SIT_DOWN, this, (user, desk, seat) => ...); // typed from RoomEvents
  *   proxy.offByCaller(this);
  */
-export class GameEventDispatcher {
+export class GameEventDispatcher<E extends EventMap<E> = AnyEvents> {
   protected readonly _eventDispatcher = new EventDispatcher();
   /** caller → (type → listeners), each in order of first registration; no empty list, no caller without types. */
   protected readonly _map = new Map<unknown, Map<string, Listener[]>>();
 
-  hasListener(type: string): boolean {
+  hasListener(type: keyof E & string): boolean {
     return this._eventDispatcher.hasListener(type);
   }
 
-  event(type: string, data: unknown = null): boolean {
-    return this._eventDispatcher.event(type, data);
+  /** Raises the type; data that is a list is spread into the listeners' arguments, behind their bound ones. */
+  event<K extends keyof E & string>(type: K, ...data: EventData<E[K]>): boolean {
+    return this._eventDispatcher.event(type, data.length ? data[0] : null);
   }
 
-  on(type: string, caller: unknown, listener: Listener, args: unknown[] | null = null): this {
-    this._eventDispatcher.on(type, caller, listener, args);
-    this.addListener(type, caller, listener);
+  on<K extends keyof E & string, const A extends readonly unknown[] = []>(
+    type: K,
+    caller: unknown,
+    listener: NoInfer<EventListener<A, E[K]>>,
+    args: A | null = null,
+  ): this {
+    const fn = listener as Listener;
+    this._eventDispatcher.on(type, caller, fn, args as unknown[] | null);
+    this.addListener(type, caller, fn);
     return this;
   }
 
   /** Removes the listener of that caller for the type, single-shot or not. */
-  off(type: string, caller: unknown, listener: Listener): this {
+  off(type: keyof E & string, caller: unknown, listener: Listener): this {
     this._eventDispatcher.off(type, caller, listener, false);
     this.removeListener(type, caller, listener);
     return this;
   }
 
-  offAll(type: string | null = null): this {
+  offAll(type: (keyof E & string) | null = null): this {
     this._eventDispatcher.offAll(type);
     if (type === null) this.clearMap();
     else this.removeAllListener(type);

@@ -4,7 +4,7 @@ import { GameEventDispatcher } from "../GameEventDispatcher";
 import { RunData } from "../RunData";
 
 /** Relief money: the daily coin grant for players who are nearly out of coins. Raises no event of its own. */
-export class ReliefMoneyManager extends GameEventDispatcher {
+export class ReliefMoneyManager extends GameEventDispatcher<Record<never, never>> {
   iLeftCountData = 0;
   private _config = new HallPb.CMD_S_ReliefMoney();
 

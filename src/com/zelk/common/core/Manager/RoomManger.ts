@@ -10,6 +10,17 @@ import { Managers } from "./Managers";
 type RoomUser = RoomPb.CSRoomUserInfo;
 type RoomInfo = HallPb.CSRoomInfoItem;
 
+/** The room manager's events, each with what its listeners are given. */
+export type RoomEvents = {
+  room_info_change: [];
+  user_enter: [user: RoomUser];
+  user_left: [user: RoomUser];
+  user_update: [user: RoomUser];
+  user_sit_down: [user: RoomUser, desk: number, seat: number];
+  user_stand_up: [user: RoomUser, desk: number, seat: number];
+  QUEUE_STATE_CHANGE: [];
+};
+
 /** The server marks "no desk" and "no seat" with 255 (or more); inside the client that is -1. */
 const NONE_FROM = 255;
 const noneToMinus = (n: number): number => (n >= NONE_FROM ? -1 : n);
@@ -23,7 +34,7 @@ const noneToMinus = (n: number): number => (n >= NONE_FROM ? -1 : n);
  * @example
  *   Managers.RoomManager.on(RoomManger.USER_SIT_DOWN, this, (user, desk, seat) => ...);
  */
-export class RoomManger extends GameEventDispatcher {
+export class RoomManger extends GameEventDispatcher<RoomEvents> {
   static readonly ROOM_INFO_CHANGE = "room_info_change";
   static readonly USER_ENTER = "user_enter";
   static readonly USER_LEFT = "user_left";

@@ -4,7 +4,8 @@ import { RunData } from "../../../common/core/RunData";
 import { HallSoundManager } from "../../data/HallSoundManager";
 import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
 import { GameTool } from "../GameTool";
-import type { BaseMsgProxy } from "./BaseMsgProxy";
+import type { BaseMsgProxy, SubOf } from "./BaseMsgProxy";
+import type { ExitReplies, HallReplies } from "./HallReplies";
 
 export function roomInfoNow(): unknown {
   return Managers.RoomManager.currentRoomInfo;
@@ -19,18 +20,23 @@ export function showPage(pageId: PAGE_ENUM): any {
   return null;
 }
 
-interface ExitProxy extends BaseMsgProxy {
+interface ExitProxy extends BaseMsgProxy<HallReplies> {
   sendUserRefresh(): void;
 }
+
+/** A way out of a game: its main id and the sub id that the exit replies hold under it. */
+export type ExitMain = keyof ExitReplies extends `${infer M extends number}_${number}` ? M : never;
+export type ExitSub<M extends number> = SubOf<ExitReplies, M>;
 
 /**
  * Leaving a game: forget the held room, tear the game module down, refresh the player and show the room list (the
  * hall page in a one-game hall) unless a listener of the exit key takes over the page choice; in single-game mode
  * the connection goes. The key "main_sub" is fired on the hall proxy last, without data.
  */
-export function executeExitGame(proxy: ExitProxy, mainId: number, subId: number): void {
+export function executeExitGame<M extends ExitMain, S extends ExitSub<M>>(proxy: ExitProxy, mainId: M, subId: S): void {
   if (RunData.myUserInfo) RunData.myUserInfo.iCutRoomID = 0;
-  const key = proxy.getEventString(mainId, subId);
+  // the pair is one of the exit replies; the type system cannot follow the pair through the two unions
+  const key = proxy.getEventString(mainId, subId) as keyof ExitReplies;
   if (GameTool.isHallMode()) {
     Managers.ChatManager.clearGameMessage();
     const rooms = Managers.RoomManager;

@@ -16,6 +16,7 @@ import { RoomTool } from "../RoomTool";
 import { MailData } from "../servicedata/MailRecords";
 import { ServiceConfigs } from "../servicedata/ServiceConfigs";
 import { BaseMsgProxy, type MsgHead } from "./BaseMsgProxy";
+import type { HallReplies } from "./HallReplies";
 import { MSGLog } from "./MSGLog";
 
 const { MDM_GH_USERREFRESH, MDM_GH_MONEY, MDM_GH_PROP, MDM_GH_ACTIVE, MDM_GH_LIST } = MdmPb.MDM_ID;
@@ -40,7 +41,7 @@ const myId = (): number => RunData.myUserInfo?.dwUserID ?? 0;
  * members of `HallMsgProxy` (which derives from this class); the logon road, the heartbeat and the close notices
  * are there.
  */
-export abstract class HallAreaProxy extends BaseMsgProxy {
+export abstract class HallAreaProxy extends BaseMsgProxy<HallReplies> {
   abstract _client: any;
   _log: MSGLog = new MSGLog();
   _modifyLogonMD5Pwd = "";
@@ -87,7 +88,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     );
   }
 
-  subGhUserRefresh(head: MsgHead, payload: Uint8Array): void {
+  subGhUserRefresh(_head: MsgHead, payload: Uint8Array): void {
     if (!payload || payload.byteLength === 0) return;
     const msg = this.decode(RoomPb.CMD_GH_UserRefresh, payload, "CMD_GH_UserRefresh");
     if (!msg) return;
@@ -107,7 +108,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
       Managers.RoomManager.eventUserUpdate(roomUser);
     }
     this._log.debug("money:", wallet);
-    this.eventByHead(head, msg.dwUserID);
+    this.eventByIds(MDM_GH_USERREFRESH, SUB_GH_USERREFRE, msg.dwUserID);
   }
 
   sendSetPhoneBankPd(msg: HallPb.CMD_GH_Set_UserInfo_PhoneAndBank_Password): void {
@@ -125,7 +126,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
       if (RunData.myUserInfo) RunData.myUserInfo.byIsNeedBindBank = 0;
       this._showTipsMsg("绑定仓库成功");
     } else this._showTipsMsg(ERROR_CODE_MSG.getCodeMsg(head.uHandleCode));
-    this.eventByHead(head, ok);
+    this.eventByIds(MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_SET_PHONE_BANK_PD, ok);
   }
 
   sendUserInfoSelfUpdate(msg: HallPb.CMD_C_UserInfo_Self_Update): void {
@@ -150,7 +151,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     me.iPhotoFrame = msg.iPhotoFrame;
     if (msg.szGameSign) me.szGameSign = msg.szGameSign;
     me.nickName = msg.szNickName;
-    this.eventByHead(head);
+    this.eventByIds(MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_SELF_UPDATE);
     this._showTipsMsg("更新信息成功");
   }
 
@@ -171,7 +172,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     if (this._modifyLogonMD5Pwd && RunData.myUserInfo) RunData.myUserInfo.szMD5Pass = this._modifyLogonMD5Pwd;
     this._modifyLogonMD5Pwd = "";
     this._showTipsMsg("修改密码成功");
-    this.eventByHead(head, true);
+    this.eventByIds(MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_MODIFY_PASSWD, true);
   }
 
   sendUserInfoBindQiuckAccount(name: string, password: string, phone: string): void {
@@ -202,18 +203,18 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
       LocalTempData.setAccountsName(sent.szName);
       LocalTempData.setAccountPassword(sent.szMD5Pass, 6);
     }
-    this.eventByHead(head, code);
+    this.eventByIds(MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_BIND_QUICK_ACCOUNT, code);
   }
 
-  subGhUserInfoVip(head: MsgHead, payload: Uint8Array): void {
+  subGhUserInfoVip(_head: MsgHead, payload: Uint8Array): void {
     const msg = this.decode(HallPb.CMD_S_UserInfo_Vip, payload, "CMD_S_UserInfo_Vip");
     const me = RunData.myUserInfo;
     if (!msg || !me || msg.iUserID !== me.dwUserID) return;
     const old = me.iVipLevel;
     me.iVipLevel = msg.iVipLevel;
     me.iVipExp = msg.iVipExp;
-    this.eventByHead(head, [old, msg.iVipLevel]);
-    this.event(this.getEventString(MDM_GH_USERREFRESH, SUB_GH_USERREFRE));
+    this.eventByIds(MDM_GH_USERREFRESH, USER.SUB_GH_USERINFO_VIP, [old, msg.iVipLevel]);
+    this.eventByIds(MDM_GH_USERREFRESH, SUB_GH_USERREFRE);
   }
 
   subGhUserInfoMailNotify(_head: MsgHead, payload: Uint8Array): void {
@@ -263,12 +264,12 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     );
   }
 
-  subReliefMoneyGetDataRsp(head: MsgHead, payload: Uint8Array): void {
+  subReliefMoneyGetDataRsp(_head: MsgHead, payload: Uint8Array): void {
     this._log.s2cDebug("返回个人救济金数据");
     const msg = this.decode(HallPb.CMD_S_ReliefMoney_GetData, payload, "CMD_S_ReliefMoney_GetData");
     if (!msg || msg.iUserID !== myId()) return;
     Managers.ReliefMoneyManager.iLeftCountData = msg.iLeftCountData;
-    this.eventByHead(head);
+    this.eventByIds(MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_GETDATA_RSP);
   }
 
   sendGetReliefMoney(): void {
@@ -282,20 +283,20 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     );
   }
 
-  subReliefMoneyFetchRsp(head: MsgHead, payload: Uint8Array): void {
+  subReliefMoneyFetchRsp(_head: MsgHead, payload: Uint8Array): void {
     this._closeWaitingMessage();
     this._log.s2cDebug("领取救济金结果返回");
     const msg = this.decode(HallPb.CMD_S_ReliefMoney_Fetch, payload, "CMD_S_ReliefMoney_Fetch");
     if (!msg || msg.iUserID !== myId()) return;
     Managers.ReliefMoneyManager.iLeftCountData = msg.iLeftCountData;
-    this.eventByHead(head, msg);
+    this.eventByIds(MDM_GH_USERREFRESH, USER.SUB_RELIEFMONEY_FETCH_RSP, msg);
   }
 
-  commonNotify(head: MsgHead, payload: Uint8Array): void {
+  commonNotify(_head: MsgHead, payload: Uint8Array): void {
     const msg = this.decode(HallPb.CMD_S_Common_Notify, payload, "CMD_S_Common_Notify");
     if (!msg) return;
     this._log.debug("收到刷新通知!", this.trace(msg));
-    this.eventByHead(head, msg);
+    this.eventByIds(MDM_GH_USERREFRESH, USER.SUB_COMMON_NOTIFY, msg);
     if (msg.type === 1) PayService.payWayRequest();
   }
 
@@ -308,25 +309,29 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   }
 
   subGrBankOut(head: MsgHead, payload: Uint8Array): void {
-    this.bankReply(head, payload, "取钱成功");
+    if (!this.bankReply(head, payload)) return;
+    this.eventByIds(MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_OUT, true);
+    this._showTipsMsg("取钱成功");
   }
 
   subGrBankIn(head: MsgHead, payload: Uint8Array): void {
-    this.bankReply(head, payload, "存钱成功");
+    if (!this.bankReply(head, payload)) return;
+    this.eventByIds(MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_IN, true);
+    this._showTipsMsg("存钱成功");
   }
 
-  private bankReply(head: MsgHead, payload: Uint8Array, okText: string): void {
+  /** Stores the balances of a safe-box move; false when the server refused it (and the player was told). */
+  private bankReply(head: MsgHead, payload: Uint8Array): boolean {
     if (head.uHandleCode !== 0) {
       this._showTipsMsg(ERROR_CODE_MSG.getCodeMsg(head.uHandleCode));
-      return;
+      return false;
     }
     const msg = this.decode(HallPb.CMD_GR_S_BankOutMoney, payload, "CMD_GR_S_BankOutMoney");
     const me = RunData.myUserInfo;
-    if (!msg || !me) return;
+    if (!msg || !me) return false;
     me.dwMoney = toNum(msg.dwMoneyInRoom, "dwMoneyInRoom");
     me.dwBank = toNum(msg.dwMoneyInBank, "dwMoneyInBank");
-    this.eventByHead(head, true);
-    this._showTipsMsg(okText);
+    return true;
   }
 
   // ---- marquee, rank list, broadcast and chat: decoded and logged; the lists come with the chat area ------
@@ -362,7 +367,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
       const prop = this.decode(HallPb.CMD_PROP_S_PROP, payload, "CMD_PROP_S_PROP");
       if (prop) Managers.BagManager.propList.push(prop);
     }
-    if (head.uHandleCode === LIST_FINISH) this.eventByHead(head);
+    if (head.uHandleCode === LIST_FINISH) this.eventByIds(MDM_GH_PROP, PROP.SUB_PROP_GETPROP);
   }
 
   subPropGive(): void {}
@@ -381,7 +386,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
       const goods = this.decode(HallPb.GoodsData, payload, "GoodsData");
       if (goods) Managers.BagManager.goodsList.push(goods);
     }
-    if (head.uHandleCode === LIST_FINISH) this.eventByHead(head);
+    if (head.uHandleCode === LIST_FINISH) this.eventByIds(MDM_GH_PROP, PROP.SUB_GOODS_DATA);
   }
 
   subGoodsPrizeData(_head: MsgHead, payload: Uint8Array): void {
@@ -407,12 +412,12 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     );
   }
 
-  subLotteryConfigGet(head: MsgHead, payload: Uint8Array): void {
+  subLotteryConfigGet(_head: MsgHead, payload: Uint8Array): void {
     this._log.s2cDebug("返回转盘配置");
     const msg = this.decode(HallPb.CMD_S_SrvDayLottery, payload, "CMD_S_SrvDayLottery");
     if (!msg) return;
     Managers.LotteryManager.addLottery(msg);
-    this.eventByHead(head, msg);
+    this.eventByIds(MDM_GH_PROP, PROP.SUB_LOTTERY_CONFIG_GET, msg);
   }
 
   sendLotteryResultGet(): void {
@@ -429,7 +434,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     this._log.s2cDebug("返回转盘结果");
     if (head.uHandleCode !== 0) {
       this._log.debug("返回转盘结果异常(code:" + head.uHandleCode + ")");
-      this.eventByHead(head);
+      this.eventByIds(MDM_GH_PROP, PROP.SUB_LOTTERY_RESULT_GET);
       return;
     }
     const msg = this.decode(HallPb.CMD_S_SrvDayLottery_Result, payload, "CMD_S_SrvDayLottery_Result");
@@ -440,7 +445,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
       return;
     }
     Managers.LotteryManager.updateFirstLottery(msg.iLeftLotteryCount);
-    this.eventByHead(head, msg);
+    this.eventByIds(MDM_GH_PROP, PROP.SUB_LOTTERY_RESULT_GET, msg);
   }
 
   sendPropGiveFetch(recordId: number, userId: number): void {
@@ -467,27 +472,29 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
 
   subPropGiveFetch(head: MsgHead, payload: Uint8Array): void {
     this._log.s2cDebug("收取礼物");
-    this.giftReply(head, payload, HallPb.CMD_S_PropGive_Fetch_Result, true);
+    const msg = this.giftReply(head, payload, HallPb.CMD_S_PropGive_Fetch_Result, true);
+    if (msg) this.eventByIds(MDM_GH_PROP, PROP.SUB_PROP_GIVE_FETCH, msg);
   }
 
   subPropGiveCancel(head: MsgHead, payload: Uint8Array): void {
     this._log.s2cDebug("取消赠送礼物");
-    this.giftReply(head, payload, HallPb.CMD_S_PropGive_Cancel_Result, false);
+    const msg = this.giftReply(head, payload, HallPb.CMD_S_PropGive_Cancel_Result, false);
+    if (msg) this.eventByIds(MDM_GH_PROP, PROP.SUB_PROP_GIVE_CANCEL, msg);
   }
 
-  /** A fetch closes the overlay for the receiver, a cancel for the sender. */
-  private giftReply(
+  /** A fetch closes the overlay for the receiver, a cancel for the sender; answers the decoded result. */
+  private giftReply<T extends { iSendUserID: number; iRecvUserID: number }>(
     head: MsgHead,
     payload: Uint8Array,
-    type: Decoder<{ iSendUserID: number; iRecvUserID: number }>,
+    type: Decoder<T>,
     fetch: boolean,
-  ): void {
+  ): T | null {
     if (head.uHandleCode !== 0) {
       this._closeWaitingMessage();
-      return;
+      return null;
     }
     const msg = this.decode(type, payload, "gift reply");
-    if (!msg) return;
+    if (!msg) return null;
     const gifts = Managers.GiftManager;
     const bySender = msg.iSendUserID === myId();
     if (bySender) {
@@ -499,7 +506,7 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     }
     gifts.needUpdateCurMonthList = true;
     this._log.debug(this.trace(msg));
-    this.eventByHead(head, msg);
+    return msg;
   }
 
   // ---- reward activities ----------------------------------------------------------------------------------
@@ -538,46 +545,55 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
   }
 
   subSignUserData(head: MsgHead, payload: Uint8Array): void {
-    this.activeReply(head, payload, "返回签到配置", HallPb.CMD_S_Sign_UserData, (m) => {
-      Managers.CaiShenManager.signInConfig = m;
-    });
+    const m = this.activeReply(head, payload, "返回签到配置", HallPb.CMD_S_Sign_UserData);
+    if (!m) return;
+    Managers.CaiShenManager.signInConfig = m;
+    this.eventByIds(MDM_GH_ACTIVE, ACTIVE.SUB_SIGN_USERDATA, m);
   }
   subSignGetReward(head: MsgHead, payload: Uint8Array): void {
     this._closeWaitingMessage();
-    this.activeReply(head, payload, "返回签到奖励", HallPb.CMD_S_Sign_GetReward, (m) =>
-      Managers.CaiShenManager.setSignInReceivedReward(m.byRewardDayIndex),
-    );
+    const m = this.activeReply(head, payload, "返回签到奖励", HallPb.CMD_S_Sign_GetReward);
+    if (!m) return;
+    Managers.CaiShenManager.setSignInReceivedReward(m.byRewardDayIndex);
+    this.eventByIds(MDM_GH_ACTIVE, ACTIVE.SUB_SIGN_GETREWARD, m);
   }
   subOnLineRewardUserData(head: MsgHead, payload: Uint8Array): void {
-    this.activeReply(head, payload, "返回在线奖励配置", HallPb.CMD_S_OnlineReward_UserData, (m) => {
-      Managers.CaiShenManager.onLineConfig = m;
-    });
+    const m = this.activeReply(head, payload, "返回在线奖励配置", HallPb.CMD_S_OnlineReward_UserData);
+    if (!m) return;
+    Managers.CaiShenManager.onLineConfig = m;
+    this.eventByIds(MDM_GH_ACTIVE, ACTIVE.SUB_ONLINE_REWARD_USERDATA, m);
   }
   subOnLineRewardGet(head: MsgHead, payload: Uint8Array): void {
     this._closeWaitingMessage();
-    this.activeReply(head, payload, "获取在线奖励返回", HallPb.CMD_S_OnlineReward_Get, (m) =>
-      Managers.CaiShenManager.setOnLineReceivedReward(m.iOnlineID),
-    );
+    const m = this.activeReply(head, payload, "获取在线奖励返回", HallPb.CMD_S_OnlineReward_Get);
+    if (!m) return;
+    Managers.CaiShenManager.setOnLineReceivedReward(m.iOnlineID);
+    this.eventByIds(MDM_GH_ACTIVE, ACTIVE.SUB_ONLINE_REWARD_GET, m);
   }
   subZhengDianRewardUserData(head: MsgHead, payload: Uint8Array): void {
-    this.activeReply(head, payload, "返回整点奖励配置", HallPb.CMD_S_ZhengDianReward_UserData, (m) => {
-      Managers.CaiShenManager.hourlyConfig = m;
-    });
+    const m = this.activeReply(head, payload, "返回整点奖励配置", HallPb.CMD_S_ZhengDianReward_UserData);
+    if (!m) return;
+    Managers.CaiShenManager.hourlyConfig = m;
+    this.eventByIds(MDM_GH_ACTIVE, ACTIVE.SUB_ZHENGDIAN_REWARD_USERDATA, m);
   }
   subZhengDianRewardGet(head: MsgHead, payload: Uint8Array): void {
     this._closeWaitingMessage();
-    this.activeReply(head, payload, "领取整点奖励返回", HallPb.CMD_S_ZhengDianReward_Get, (m) =>
-      Managers.CaiShenManager.setHourlyReceivedReward(m.iZhengDianID),
-    );
+    const m = this.activeReply(head, payload, "领取整点奖励返回", HallPb.CMD_S_ZhengDianReward_Get);
+    if (!m) return;
+    Managers.CaiShenManager.setHourlyReceivedReward(m.iZhengDianID);
+    this.eventByIds(MDM_GH_ACTIVE, ACTIVE.SUB_ZHENGDIAN_REWARD_GET, m);
   }
   subShareRewardUserData(head: MsgHead, payload: Uint8Array): void {
-    this.activeReply(head, payload, "返回分享奖励配置", HallPb.CMD_S_ShareReward_UserData, (m) => {
-      Managers.CaiShenManager.shareConfig = m;
-    });
+    const m = this.activeReply(head, payload, "返回分享奖励配置", HallPb.CMD_S_ShareReward_UserData);
+    if (!m) return;
+    Managers.CaiShenManager.shareConfig = m;
+    this.eventByIds(MDM_GH_ACTIVE, ACTIVE.SUB_SHARE_REWARD_USERDATA, m);
   }
   subShareRewardGet(head: MsgHead, payload: Uint8Array): void {
     this._closeWaitingMessage();
-    this.activeReply(head, payload, "获取分享奖励返回", HallPb.CMD_S_ShareReward_Get);
+    const m = this.activeReply(head, payload, "获取分享奖励返回", HallPb.CMD_S_ShareReward_Get);
+    if (!m) return;
+    this.eventByIds(MDM_GH_ACTIVE, ACTIVE.SUB_SHARE_REWARD_GET, m);
   }
 
   private activeRequest(
@@ -592,23 +608,16 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
     this.send(MDM_GH_ACTIVE, sub, msg, type);
   }
 
-  private activeReply<T>(
-    head: MsgHead,
-    payload: Uint8Array,
-    text: string,
-    type: Decoder<T>,
-    store?: (m: T) => void,
-  ): void {
+  /** The decoded record of an activity reply, or null when the server refused or it does not decode. */
+  private activeReply<T>(head: MsgHead, payload: Uint8Array, text: string, type: Decoder<T>): T | null {
     this._log.s2cDebug(text);
     if (head.uHandleCode !== 0) {
       this._log.error("数据异常");
-      return;
+      return null;
     }
     const msg = this.decode(type, payload, text);
-    if (!msg) return;
-    store?.(msg);
-    this._log.debug(this.trace(msg));
-    this.eventByHead(head, msg);
+    if (msg) this._log.debug(this.trace(msg));
+    return msg;
   }
 
   // ---- room list (the single-game path, which needs a start-up with a game main object, is not here) ---------
@@ -643,9 +652,9 @@ export abstract class HallAreaProxy extends BaseMsgProxy {
       msg.sItem = kept;
       msg.iCount = kept.length;
     }
-    this.eventByHead(head, msg);
+    this.eventByIds(MDM_GH_LIST, HallPb.SUB_GH_LIST.SUB_GH_GAME_ROOM_LIST, msg);
     this._log.debug(this.trace(msg));
-    if (head.uHandleCode === LIST_FINISH) this.eventByHead(head, msg);
+    if (head.uHandleCode === LIST_FINISH) this.eventByIds(MDM_GH_LIST, HallPb.SUB_GH_LIST.SUB_GH_GAME_ROOM_LIST, msg);
   }
 
   subGhListOnlineCount(): void {}

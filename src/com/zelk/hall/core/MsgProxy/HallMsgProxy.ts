@@ -17,7 +17,7 @@ import { PayService } from "../PlatformService";
 import { MailData } from "../servicedata/MailRecords";
 import { roomMsgProxy as roomProxyLookup } from "./BaseGameMsgProxy";
 import type { MsgHead } from "./BaseMsgProxy";
-import { executeExitGame, roomInfoNow } from "./GameExit";
+import { type ExitMain, type ExitSub, executeExitGame, roomInfoNow } from "./GameExit";
 import { HallAreaProxy } from "./HallAreaProxy";
 import { LOGON_FAILED_TEXT, LogonGuard, REGISTER_FAILED_TEXT } from "./LogonGuard";
 import { LogonSuccessRequest } from "./LogonSuccessRequest";
@@ -253,7 +253,7 @@ export class HallMsgProxy extends HallAreaProxy {
     this.logonGuard.stop();
     this.raise(HallEvent.CLOSE_WAITTING_MSG);
     this._log.s2cDebug("登录大厅失败");
-    this.eventByHead(head);
+    this.eventByIds(MDM_GH_LOGON, LOGON.SUB_GH_LOGON_ERROR);
     const code = head.uHandleCode;
     if (code > 0) {
       this.raise(HallEvent.SHOW_MESSAGE, "登录失败" + ERROR_CODE_MSG.getCodeMsg(code));
@@ -303,7 +303,7 @@ export class HallMsgProxy extends HallAreaProxy {
   /** The end of the post-logon chain: the logon is complete. */
   _lotteryConfigGetResponse(): void {
     this.raise(HallEvent.CLOSE_WAITTING_MSG);
-    this.event(this.getEventString(MDM_GH_LOGON, LOGON.SUB_GH_LOGON_SUCCESS));
+    this.eventByIds(MDM_GH_LOGON, LOGON.SUB_GH_LOGON_SUCCESS);
     this.subRelefMoneyConfig();
   }
 
@@ -340,18 +340,19 @@ export class HallMsgProxy extends HallAreaProxy {
       }
       case CLOSE.ASS_GR_ROOM_CLOSE:
       case CLOSE.ASS_GR_ROOM_CONNECT: {
-        RunData.Log.debug(head.uAssistantID === CLOSE.ASS_GR_ROOM_CLOSE ? "游戏房间关闭" : "游戏房间启动");
+        const closed = head.uAssistantID === CLOSE.ASS_GR_ROOM_CLOSE;
+        RunData.Log.debug(closed ? "游戏房间关闭" : "游戏房间启动");
         if (!roomInfoNow()) return;
         HallMsgProxy.roomProxy()?.sendLeftRoom?.();
-        HallMsgProxy.executeExitGame(head.uMainID, head.uAssistantID);
+        HallMsgProxy.executeExitGame(MDM_GR_SOCKET_CLOSE, closed ? CLOSE.ASS_GR_ROOM_CLOSE : CLOSE.ASS_GR_ROOM_CONNECT);
         return;
       }
     }
   }
 
-  assGrQuitGameRoom(head: MsgHead): void {
+  assGrQuitGameRoom(): void {
     this._log.s2cDebug("退出游戏");
-    HallMsgProxy.executeExitGame(head.uMainID, head.uAssistantID);
+    HallMsgProxy.executeExitGame(MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_QUIT_GAMEROOM);
   }
 
   logSocketCloseMsg(text: string): void {
@@ -379,7 +380,7 @@ export class HallMsgProxy extends HallAreaProxy {
   }
 
   /** The one local exit from a game; fires "main_sub" on the hall proxy last. */
-  static executeExitGame(mainId: number, subId: number): void {
+  static executeExitGame<M extends ExitMain, S extends ExitSub<M>>(mainId: M, subId: S): void {
     HallMsgProxy.cancelWaitExitGameResponse();
     executeExitGame(HallMsgProxy.getInstance(), mainId, subId);
   }

@@ -4,6 +4,7 @@ import { ClientSocketEvent } from "../../../net/Client";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { MdmPb } from "../../../net/protocol/mdm-pb";
 import { RoomPb } from "../../../net/protocol/room-pb";
+import { replyKey } from "../../core/MsgProxy/BaseMsgProxy";
 import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
 import { EmptyPage } from "./EmptyPage";
 import { registerHallScreens } from "./hallScreens";
@@ -107,13 +108,13 @@ export class MainView {
   ): void {
     const proxy = MainView.hallProxy();
     if (!proxy) return;
-    for (const [main, sub] of USER_INFO_KEYS) proxy.addMSGListener(main, sub, caller, handler, args);
+    for (const key of USER_INFO_KEYS) proxy.on(key, caller, handler, args);
   }
 
   static removeUserInfoRefreshListener(caller: unknown, handler: (...a: unknown[]) => unknown): void {
     const proxy = MainView.hallProxy();
     if (!proxy) return;
-    for (const [main, sub] of USER_INFO_KEYS) proxy.removeMSGListener(main, sub, caller, handler);
+    for (const key of USER_INFO_KEYS) proxy.off(key, caller, handler);
   }
 
   private static hallProxy(): AnyStatic {
@@ -169,12 +170,12 @@ export class MainView {
 
 const { MDM_GH_LOGON, MDM_GH_USERREFRESH } = MdmPb.MDM_ID;
 /** Logon success, user refresh, own-data update and VIP change. */
-const USER_INFO_KEYS: readonly [number, number][] = [
-  [MDM_GH_LOGON, HallPb.SUB_GH_LOGON_ID.SUB_GH_LOGON_SUCCESS],
-  [MDM_GH_USERREFRESH, RoomPb.SUB_GR_USER_ACTION.SUB_GH_USERREFRE],
-  [MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_SELF_UPDATE],
-  [MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_VIP],
-];
+const USER_INFO_KEYS = [
+  replyKey(MDM_GH_LOGON, HallPb.SUB_GH_LOGON_ID.SUB_GH_LOGON_SUCCESS),
+  replyKey(MDM_GH_USERREFRESH, RoomPb.SUB_GR_USER_ACTION.SUB_GH_USERREFRE),
+  replyKey(MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_SELF_UPDATE),
+  replyKey(MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_VIP),
+] as const;
 
 /** The module "hall/ui/MainView": the page manager and the loading page. */
 export function registerMainView(): void {

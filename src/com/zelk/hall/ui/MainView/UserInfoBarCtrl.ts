@@ -9,6 +9,7 @@ import { MdmPb } from "../../../net/protocol/mdm-pb";
 import { RoomPb } from "../../../net/protocol/room-pb";
 import { GameTool } from "../../core/GameTool";
 import { HallOptionSwitch } from "../../core/HallOptionSwitch";
+import { replyKey } from "../../core/MsgProxy/BaseMsgProxy";
 import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
 import { ServiceConfigs } from "../../core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "../../data/HallSoundManager";
@@ -18,13 +19,13 @@ import { UI_Tools } from "../BaseUIEx/UI_Tools";
 
 /** The messages after which the player's record may have changed: logon, own update, refresh, safe-box moves. */
 const { MDM_GH_LOGON, MDM_GH_USERREFRESH, MDM_GH_MONEY } = MdmPb.MDM_ID;
-const REFRESH_KEYS: readonly [number, number][] = [
-  [MDM_GH_LOGON, HallPb.SUB_GH_LOGON_ID.SUB_GH_LOGON_SUCCESS],
-  [MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_SELF_UPDATE],
-  [MDM_GH_USERREFRESH, RoomPb.SUB_GR_USER_ACTION.SUB_GH_USERREFRE],
-  [MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_OUT],
-  [MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_IN],
-];
+const REFRESH_KEYS = [
+  replyKey(MDM_GH_LOGON, HallPb.SUB_GH_LOGON_ID.SUB_GH_LOGON_SUCCESS),
+  replyKey(MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_SELF_UPDATE),
+  replyKey(MDM_GH_USERREFRESH, RoomPb.SUB_GR_USER_ACTION.SUB_GH_USERREFRE),
+  replyKey(MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_OUT),
+  replyKey(MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_IN),
+] as const;
 
 type Popup = { popup(closeOthers?: boolean, effect?: boolean): void };
 type StaticShow = { show?: () => unknown };
@@ -82,13 +83,13 @@ export class UserInfoBarCtrl {
       this.bar.diamondIcon.visible = this.bar.diamondInputBg.visible = this.bar.diamondLabel.visible = true;
     }
     const proxy = HallMsgProxy.getInstance();
-    for (const [main, sub] of REFRESH_KEYS) proxy.addMSGListener(main, sub, this, this.updateUserInfo);
+    for (const key of REFRESH_KEYS) proxy.on(key, this, this.updateUserInfo);
   }
 
   undisplayedHandler(): void {
     this.coinMovieComplete(false);
     const proxy = HallMsgProxy.getInstance();
-    for (const [main, sub] of REFRESH_KEYS) proxy.removeMSGListener(main, sub, this, this.updateUserInfo);
+    for (const key of REFRESH_KEYS) proxy.off(key, this, this.updateUserInfo);
   }
 
   /** The twinkle over the coin: hidden, then shown and played once 2 to 4 s later, again and again. */

@@ -32,7 +32,7 @@ beforeEach(() => {
     RoomManger.USER_SIT_DOWN,
     RoomManger.USER_STAND_UP,
     RoomManger.QUEUE_STATE_CHANGE,
-  ];
+  ] as const;
   for (const t of types) {
     m.on(t, null, (...a: unknown[]) => {
       const [u, d, s] = a as [RoomPb.CSRoomUserInfo | undefined, number?, number?];

@@ -50,12 +50,7 @@ export async function fakeHall(platform: number[] = []): Promise<FakeHall> {
   link.accept();
   const fired: string[] = [];
   const owner = {};
-  for (const [m, s] of [
-    [200101, 2],
-    [100002, 2],
-    [100002, 3],
-  ])
-    proxy.addMSGListener(m!, s!, owner, () => fired.push(m + "_" + s));
+  for (const key of ["200101_2", "100002_2", "100002_3"] as const) proxy.on(key, owner, () => fired.push(key));
   const events: [string, unknown][] = [];
   for (const t of [HallEvent.SHOW_PAGE, HallEvent.SHOW_TIPS, HallEvent.SHOW_MESSAGE])
     HallEvent.dispatcher.on(t, owner, (d?: unknown) => events.push([t, d]));

@@ -32,11 +32,7 @@ export interface Hall {
   close(): Promise<void>;
 }
 
-const WATCHED: [number, number][] = [
-  [200101, 2],
-  [200101, 3],
-  [100002, 2],
-];
+const WATCHED = ["200101_2", "200101_3", "100002_2"] as const;
 
 const BUS = [
   HallEvent.SHOW_MESSAGE,
@@ -69,7 +65,7 @@ export async function startHall(): Promise<Hall> {
   const owner = {};
   for (const type of BUS) HallEvent.dispatcher.on(type, owner, (data?: unknown) => events.push([type, data]));
   const fired: string[] = [];
-  for (const [m, s] of WATCHED) proxy.addMSGListener(m, s, owner, () => fired.push(m + "_" + s));
+  for (const key of WATCHED) proxy.on(key, owner, () => fired.push(key));
 
   const sessionReceived = () => server.switches.sessions().flatMap((s) => s.received);
   return {
@@ -87,7 +83,7 @@ export async function startHall(): Promise<Hall> {
     nextLogon() {
       return new Promise<void>((resolve) => {
         const me = {};
-        proxy.addMSGListener(200101, 2, me, () => {
+        proxy.on("200101_2", me, () => {
           proxy.offByCaller(me);
           resolve();
         });

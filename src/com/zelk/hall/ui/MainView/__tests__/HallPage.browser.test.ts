@@ -73,7 +73,7 @@ const part = (...rooms: RoomCardData[]) =>
 function reply(...parts: HallPb.CMD_GH_RoomInfoList[]): void {
   const proxy = HallMsgProxy.getInstance();
   for (const p of parts) proxy.event("200102_3", p);
-  proxy.event("200102_3", parts.at(-1));
+  proxy.event("200102_3", parts.at(-1)!);
 }
 
 const entered: [number, boolean][] = [];

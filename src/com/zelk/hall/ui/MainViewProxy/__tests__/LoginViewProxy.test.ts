@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RunData } from "../../../../common/core/RunData";
+import { HallPb } from "../../../../net/protocol/hall-pb";
 import { GameTool } from "../../../core/GameTool";
 import { HallConfig } from "../../../core/HallConfig";
 import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
@@ -218,10 +219,10 @@ describe("after the hall logon", () => {
     expect(pages).toEqual([]);
     // the first part lacks the cut room: the hall page would not find it
     RoomTool.addGameRoomInfo({ uNameID: 301, uRoomID: 5, iRoomLevel: 1, dwRoomRule: 0 });
-    hall.event("200102_3", { sItem: [] });
+    hall.event("200102_3", new HallPb.CMD_GH_RoomInfoList());
     expect(pages).toEqual([]);
     RoomTool.addGameRoomInfo({ uNameID: 301, uRoomID: 7, iRoomLevel: 1, dwRoomRule: 0 });
-    const last = { sItem: [] };
+    const last = new HallPb.CMD_GH_RoomInfoList();
     hall.event("200102_3", last);
     hall.event("200102_3", last);
     expect(pages.map((p) => p.id)).toEqual([PAGE_ENUM.HALL]);
@@ -232,8 +233,8 @@ describe("after the hall logon", () => {
     RunData.myUserInfo = { iCutRoomID: 9 };
     makeScreen().proxy.show();
     hall.event("200101_2");
-    const first = { sItem: [] };
-    const last = { sItem: [] };
+    const first = new HallPb.CMD_GH_RoomInfoList();
+    const last = new HallPb.CMD_GH_RoomInfoList();
     hall.event("200102_3", first);
     hall.event("200102_3", last);
     expect(pages).toEqual([]);
