@@ -1,13 +1,15 @@
+import { BagManager } from "./BagManager";
 import { CaiShenManager } from "./CaiShenManager";
 import { ChatManager } from "./ChatManager";
 import { GameManager } from "./GameManager";
 import { GiftManager } from "./GiftManager";
+import { GoodsPrizeManager } from "./GoodsPrizeManager";
 import { LotteryManager } from "./LotteryManager";
 import { OtherInfoManager } from "./OtherInfoManager";
 import { RecordPoolManager } from "./RecordPoolManager";
 import { ReliefMoneyManager } from "./ReliefMoneyManager";
 import { RoomManger } from "./RoomManger";
-import { BagManager, GoodsPrizeManager, ShopManager } from "./ShopManager";
+import { ShopManager } from "./ShopManager";
 
 const slots = new Map<new () => unknown, unknown>();
 

@@ -1,16 +1,18 @@
 // The namespace com.zelk.common.core managers (module common/core/Manager).
 import { ClassRegistry } from "../ClassRegistry";
+import { BagManager } from "./BagManager";
 import { CaiShenManager } from "./CaiShenManager";
 import { ChatItem, ChatManager } from "./ChatManager";
 import { GameData, GameManager } from "./GameManager";
 import { GiftManager } from "./GiftManager";
+import { GoodsPrizeManager } from "./GoodsPrizeManager";
 import { LotteryManager } from "./LotteryManager";
 import { Managers } from "./Managers";
 import { GoodsItem, OtherInfoManager } from "./OtherInfoManager";
 import { RecordPoolManager } from "./RecordPoolManager";
 import { ReliefMoneyManager } from "./ReliefMoneyManager";
 import { RoomManger } from "./RoomManger";
-import { BagManager, GoodsPrizeManager, ShopManager } from "./ShopManager";
+import { ShopManager } from "./ShopManager";
 
 export {
   BagManager,

@@ -1,30 +1,37 @@
-import { timer } from "../../../../../engine/core/Timer";
-import { Handler, type HandlerMethod } from "../../../../../engine/Handler";
-import { Managers } from "../../../common/core/Manager/Managers";
-import { RunData } from "../../../common/core/RunData";
-import CryptoJS from "../../../common/utils/CryptoLib";
-import { isNativeShell } from "../../../common/utils/NativeShell";
-import { type Client, ClientSocketEvent } from "../../../net/Client";
-import { ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
-import { HallPb } from "../../../net/protocol/hall-pb";
-import { toNum } from "../../../net/protocol/Int64";
-import { MdmPb } from "../../../net/protocol/mdm-pb";
-import { MASK, redactForLog } from "../../../net/protocol/redact";
-import { RoomPb } from "../../../net/protocol/room-pb";
-import { LocalTempData } from "../../data/LocalTempData";
-import { HallEvent } from "../../events/HallEvent";
+import { timer } from "@engine/core/Timer";
+import { Handler, type HandlerMethod } from "@engine/Handler";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
+import { isNativeShell } from "@hall/com/zelk/common/utils/NativeShell";
+import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { type Client, ClientSocketEvent } from "@hall/com/zelk/net/Client";
+import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { toNum } from "@hall/com/zelk/net/protocol/Int64";
+import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
+import { MASK, redactForLog } from "@hall/com/zelk/net/protocol/redact";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { PayService } from "../PlatformService";
 import { MailData } from "../servicedata/MailRecords";
 import { roomMsgProxy as roomProxyLookup } from "./BaseGameMsgProxy";
-import type { MsgHead } from "./BaseMsgProxy";
+import { BaseMsgProxy, type MsgHead } from "./BaseMsgProxy";
 import { type ExitMain, type ExitSub, executeExitGame, roomInfoNow } from "./GameExit";
-import { HallAreaProxy } from "./HallAreaProxy";
+import { type Decoder, mixAreas } from "./HallArea";
+import { HallChatArea } from "./HallChatArea";
+import { HallConnectionArea } from "./HallConnectionArea";
+import { HallGiftArea } from "./HallGiftArea";
+import type { HallReplies } from "./HallReplies";
+import { HallRewardArea } from "./HallRewardArea";
+import { HallRoomListArea } from "./HallRoomListArea";
+import { HallShopArea } from "./HallShopArea";
+import { HallUserArea } from "./HallUserArea";
 import { LOGON_FAILED_TEXT, LogonGuard, REGISTER_FAILED_TEXT } from "./LogonGuard";
 import { LogonSuccessRequest } from "./LogonSuccessRequest";
 import { MSGLog } from "./MSGLog";
 
-/** The server's heartbeat probes come every few seconds; 15 s without one is a lost connection. */
-export const HEARTBEAT_LOSS_MS = 15000;
+export { HEARTBEAT_LOSS_MS } from "./HallConnectionArea";
 
 const {
   MDM_CONNECT,
@@ -49,6 +56,24 @@ const PROP = HallPb.SUB_GH_PROP;
 const ACTIVE = HallPb.SUB_GH_ACTIVE;
 const LPLAT_WEB = HallPb.E_LOGIN_PLANTFORM.LPLAT_WEB;
 
+/** The areas whose senders and handlers are members of the proxy, each in its own file. */
+const AREAS = [
+  HallUserArea,
+  HallChatArea,
+  HallShopArea,
+  HallRewardArea,
+  HallGiftArea,
+  HallRoomListArea,
+  HallConnectionArea,
+] as const;
+type HallAreas = typeof HallUserArea &
+  typeof HallChatArea &
+  typeof HallShopArea &
+  typeof HallRewardArea &
+  typeof HallGiftArea &
+  typeof HallRoomListArea &
+  typeof HallConnectionArea;
+
 /**
  * The single proxy of the hall server's traffic. `init` binds the hall's 53 (main id, sub id) pairs on
  * `RunData.client`; each reply is decoded, stored and fired again on the proxy under "main_sub". The logon is
@@ -59,12 +84,23 @@ const LPLAT_WEB = HallPb.E_LOGIN_PLANTFORM.LPLAT_WEB;
  *   proxy.addMSGListener(MDM_GH_LOGON, SUB_GH_LOGON_SUCCESS, this, this.onLogonComplete);
  *   RunData.client.on("open", this, () => proxy.sendLoginQuick());
  */
-export class HallMsgProxy extends HallAreaProxy {
+/** The areas' members, put on the prototype by `mixAreas` below. */
+export interface HallMsgProxy extends HallAreas {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface
+export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
   static _instance: HallMsgProxy | null = null;
 
   _client: Client | null = null;
+  _log = new MSGLog();
   _hallEventDispatcher = HallEvent.dispatcher;
   _logonSuccessResquest: LogonSuccessRequest | null = null;
+  /** The new logon-password digest of a change that awaits its answer. */
+  _modifyLogonMD5Pwd = "";
+  /** The last guest-binding request sent. */
+  _bindUserMsg: HallPb.CMD_C_UserInfo_BindQuickAccount | null = null;
+  /** The callback of a `sendGoodsAndPropsGet` under way, and its step time-out. */
+  _sendGoodsAndPropsCallBack: Handler | null = null;
+  _goodsAndPropsTimeout = 0;
   /** Ends a logon that gets no readable answer. */
   readonly logonGuard = new LogonGuard({
     closeWaiting: () => this.raise(HallEvent.CLOSE_WAITTING_MSG),
@@ -307,58 +343,6 @@ export class HallMsgProxy extends HallAreaProxy {
     this.subRelefMoneyConfig();
   }
 
-  // ---- heartbeat and close notices --------------------------------------------------------------------------
-
-  assConnectSuccess(): void {
-    RunData.Log.debug("开启心跳定时");
-    timer.once(HEARTBEAT_LOSS_MS, this, this.loseHeartBeat);
-  }
-
-  assNetTest(): void {
-    this._client?.sendData(MDM_CONNECT, CONNECT.ASS_NET_TEST);
-    timer.once(HEARTBEAT_LOSS_MS, this, this.loseHeartBeat);
-  }
-
-  /** No probe for 15 s: a close the client did not ask for, so the reconnect prompt follows. */
-  loseHeartBeat(): void {
-    RunData.Log.debug("心跳丢失");
-    const client = this._client;
-    if (!client?.isConnected()) return;
-    client.close(false);
-    // the client fires one close per connection: the socket's own close that follows is dropped
-    client.event(ClientSocketEvent.CLOSE);
-  }
-
-  socketCloseHandler(head: MsgHead): void {
-    switch (head.uAssistantID) {
-      case CLOSE.ASS_GR_ZSERVER_RELOG_KICK: {
-        const text = "断线，帐号在其他地方登录";
-        this._client?.close();
-        RunData.Log.debug(text);
-        this.raise(HallEvent.SHOW_RECONNECT_VIEW, text);
-        return;
-      }
-      case CLOSE.ASS_GR_ROOM_CLOSE:
-      case CLOSE.ASS_GR_ROOM_CONNECT: {
-        const closed = head.uAssistantID === CLOSE.ASS_GR_ROOM_CLOSE;
-        RunData.Log.debug(closed ? "游戏房间关闭" : "游戏房间启动");
-        if (!roomInfoNow()) return;
-        HallMsgProxy.roomProxy()?.sendLeftRoom?.();
-        HallMsgProxy.executeExitGame(MDM_GR_SOCKET_CLOSE, closed ? CLOSE.ASS_GR_ROOM_CLOSE : CLOSE.ASS_GR_ROOM_CONNECT);
-        return;
-      }
-    }
-  }
-
-  assGrQuitGameRoom(): void {
-    this._log.s2cDebug("退出游戏");
-    HallMsgProxy.executeExitGame(MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_QUIT_GAMEROOM);
-  }
-
-  logSocketCloseMsg(text: string): void {
-    RunData.Log.debug(text);
-  }
-
   // ---- game exit (static: the room proxy calls them) --------------------------------------------------------
 
   /** Arms the exit wait after a leave-room request (no timer when `RunData.gameExitOverTime` is 0 or below). */
@@ -385,17 +369,52 @@ export class HallMsgProxy extends HallAreaProxy {
     executeExitGame(HallMsgProxy.getInstance(), mainId, subId);
   }
 
-  static roomProxy(): any {
-    return roomProxyLookup();
+  /** `executeExitGame` for the areas, which reach the proxy as `this`. */
+  exitGame<M extends ExitMain, S extends ExitSub<M>>(mainId: M, subId: S): void {
+    HallMsgProxy.executeExitGame(mainId, subId);
+  }
+
+  /** The room proxy, when its module has registered it. */
+  exitRoomProxy(): { sendLeftRoom?: () => void } | null {
+    return roomProxyLookup() as { sendLeftRoom?: () => void } | null;
+  }
+
+  // ---- what every area uses ---------------------------------------------------------------------------------
+
+  /** Encodes and sends; without a client the frame is dropped with the client's own error line. */
+  send(main: number, sub: number, body?: object | null, type?: { encode(m: never): { finish(): Uint8Array } }): void {
+    const bytes = body && type ? (type.encode as (m: object) => { finish(): Uint8Array })(body).finish() : null;
+    if (!this._client) {
+      RunData.Log.error("与服务器断开，发送消息失败");
+      return;
+    }
+    this._client.sendData(main, sub, bytes);
+  }
+
+  /** Decodes a payload; one that does not decode is logged and answers null, so the frames behind it still run. */
+  decode<T>(type: Decoder<T>, payload: Uint8Array, what: string): T | null {
+    try {
+      return type.decode(payload ?? new Uint8Array(0));
+    } catch (e) {
+      this._log.error("消息解析失败:" + what, e instanceof Error ? e.message : String(e));
+      return null;
+    }
+  }
+
+  /** A message as the log may show it: secrets masked. */
+  trace(msg: unknown): unknown {
+    return redactForLog(msg);
   }
 
   private raise(type: string, data?: unknown): void {
     this._hallEventDispatcher.event(type, data);
   }
 
-  private ensureUserInfo(): any {
+  private ensureUserInfo(): HallPb.CMD_GH_LogonResult {
     // money and times are plain numbers in every record, also in this stand-in before the first result
     RunData.myUserInfo ??= new HallPb.CMD_GH_LogonResult({ dwMoney: 0, dwBank: 0, tmServer: 0 });
     return RunData.myUserInfo;
   }
 }
+
+mixAreas(HallMsgProxy.prototype, AREAS);

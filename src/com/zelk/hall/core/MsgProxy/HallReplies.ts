@@ -44,16 +44,31 @@ type UserReplies =
     > &
     // a safe-box move succeeded
     Reply<MdmPb.MDM_ID.MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_OUT, [ok: true]> &
-    Reply<MdmPb.MDM_ID.MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_IN, [ok: true]> &
-    // the rank notices: listened to, decoded by the chat and rank area when it comes
-    Reply<MdmPb.MDM_ID.MDM_GH_MAQ_MSG, RoomPb.SUB_GH_MAQ_MSG.SUB_GH_MAQ_MSG_RANK_HAS_NOTIFY, []> &
-    Reply<MdmPb.MDM_ID.MDM_GH_MAQ_MSG, RoomPb.SUB_GH_MAQ_MSG.SUB_GH_MAQ_MSG_RANK_GET_RANK, []>;
+    Reply<MdmPb.MDM_ID.MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_IN, [ok: true]>;
+
+/** The rank list's notices (the marquee notices of the same main id fire nothing). */
+type RankReplies =
+  // the rank list changed
+  Reply<MdmPb.MDM_ID.MDM_GH_MAQ_MSG, RoomPb.SUB_GH_MAQ_MSG.SUB_GH_MAQ_MSG_RANK_HAS_NOTIFY, []> &
+    Reply<
+      MdmPb.MDM_ID.MDM_GH_MAQ_MSG,
+      RoomPb.SUB_GH_MAQ_MSG.SUB_GH_MAQ_MSG_RANK_GET_RANK,
+      [list: HallPb.CMD_S_RANK_LIST_RES]
+    >;
 
 /** Props, goods, gifts and the daily lottery. */
 type PropReplies =
-  // the last part of the owned props, and of the owned goods
+  // the last part of the owned props, of the shop's goods and of the owned goods
   Reply<MdmPb.MDM_ID.MDM_GH_PROP, HallPb.SUB_GH_PROP.SUB_PROP_GETPROP, []> &
+    Reply<MdmPb.MDM_ID.MDM_GH_PROP, HallPb.SUB_GH_PROP.SUB_GOODS_GET, []> &
     Reply<MdmPb.MDM_ID.MDM_GH_PROP, HallPb.SUB_GH_PROP.SUB_GOODS_DATA, []> &
+    // a prop gift went through (for its sender and its receiver alike), a prop was used, goods were used
+    Reply<MdmPb.MDM_ID.MDM_GH_PROP, HallPb.SUB_GH_PROP.SUB_PROP_GIVE, []> &
+    Reply<MdmPb.MDM_ID.MDM_GH_PROP, HallPb.SUB_GH_PROP.SUB_PROP_USEPROP, []> &
+    Reply<MdmPb.MDM_ID.MDM_GH_PROP, HallPb.SUB_GH_PROP.SUB_GOODS_USE, []> &
+    // goods bought (not phone credit, which comes by mail)
+    Reply<MdmPb.MDM_ID.MDM_GH_PROP, HallPb.SUB_GH_PROP.SUB_GOODS_BUY, [result: HallPb.CMD_S_Goods_Buy]> &
+    Reply<MdmPb.MDM_ID.MDM_GH_PROP, HallPb.SUB_GH_PROP.SUB_GOODS_GIVE, [result: HallPb.CMD_S_GiveGoods]> &
     Reply<MdmPb.MDM_ID.MDM_GH_PROP, HallPb.SUB_GH_PROP.SUB_LOTTERY_CONFIG_GET, [config: HallPb.CMD_S_SrvDayLottery]> &
     // no result when the server refused the draw
     Reply<
@@ -119,4 +134,4 @@ export type ExitReplies = Reply<MdmPb.MDM_ID.MDM_GR_SOCKET_CLOSE, RoomPb.SUB_GR_
  * Every key the hall proxy fires, with what its listeners are given after their bound arguments. A key missing
  * here cannot be listened to, and a listener that takes something else than the payload does not compile.
  */
-export type HallReplies = LogonReplies & UserReplies & PropReplies & ActiveReplies & ExitReplies;
+export type HallReplies = LogonReplies & UserReplies & RankReplies & PropReplies & ActiveReplies & ExitReplies;

@@ -1,7 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { HallPb } from "../../../../net/protocol/hall-pb";
 import { RunData } from "../../RunData";
-import { ChatItem } from "../ChatManager";
 import { GameData } from "../GameManager";
 import { Managers } from "../Managers";
 
@@ -15,13 +14,17 @@ it("each accessor makes its manager once and answers the same one", () => {
 
 it("reset wipes every manager but the game-module registry", () => {
   vi.spyOn(RunData.Log, "debug").mockImplementation(() => {});
+  vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
   Managers.GameManager.games.set(301, new GameData(301));
   Managers.LotteryManager.addLottery(new HallPb.CMD_S_SrvDayLottery({ byIsEnabled: 1, iLeftLotteryCount: 1 }));
   Managers.LotteryManager.cancelFirstRequest();
-  Managers.BagManager.goodsList.push(new HallPb.GoodsData({ iGoodsID: 1 }));
-  Managers.ShopManager.goodsList.push(new HallPb.GoodsDefine({ iGoodsID: 1 }));
-  Managers.GoodsPrizeManager.prizeList.push(new HallPb.GoodsPrizeData({ iID: 1 }));
-  Managers.ChatManager.chatList.push(new ChatItem());
+  Managers.BagManager.setGoods(new HallPb.GoodsData({ iGoodsID: 1 }));
+  Managers.BagManager.setProp(new HallPb.CMD_PROP_S_PROP({ iPropID: 1 }));
+  Managers.ShopManager.addGoods(new HallPb.GoodsDefine({ iGoodsID: 1 }));
+  Managers.GoodsPrizeManager.addItem(new HallPb.GoodsPrizeData({ iID: 1 }));
+  const chat = Managers.ChatManager;
+  chat.addChatAtHall(chat.getNewChatItem());
+  chat.addBroadcast(chat.getNewChatItem());
   Managers.GiftManager.needUpdatePresentList = false;
   Managers.OtherInfoManager.firstShowHall = false;
   Managers.ReliefMoneyManager.initConfig(new HallPb.CMD_S_ReliefMoney({ iDayRecvCountCfg: 3, iRecvMoney: 5 }));
@@ -36,9 +39,11 @@ it("reset wipes every manager but the game-module registry", () => {
   expect(Managers.LotteryManager.list).toEqual([]);
   expect(Managers.LotteryManager.isFirstRequest()).toBe(true);
   expect(Managers.BagManager.goodsList).toEqual([]);
-  expect(Managers.ShopManager.goodsList).toEqual([]);
-  expect(Managers.GoodsPrizeManager.prizeList).toEqual([]);
-  expect(Managers.ChatManager.chatList).toEqual([]);
+  expect(Managers.BagManager.propList).toEqual([]);
+  expect(Managers.ShopManager.list).toEqual([]);
+  expect(Managers.GoodsPrizeManager.list).toEqual([]);
+  expect(Managers.ChatManager.getHallChatList()).toEqual([]);
+  expect(Managers.ChatManager.getBroadcastList()).toEqual([]);
   expect(Managers.GiftManager.needUpdatePresentList).toBe(true);
   expect(Managers.OtherInfoManager.firstShowHall).toBe(true);
   expect(Managers.ReliefMoneyManager.config.iDayRecvCountCfg).toBe(0);
