@@ -1,7 +1,9 @@
-import { afterEach, expect, it, vi } from "vitest";
+import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Managers } from "../../../../common/core/Manager/Managers";
 import { RunData } from "../../../../common/core/RunData";
 import { HallPb } from "../../../../net/protocol/hall-pb";
+import { LocalTempData } from "../../../data/LocalTempData";
 import { HallEvent } from "../../../events/HallEvent";
 import { type FakeHall, fakeHall } from "./fakeHall";
 
@@ -86,4 +88,73 @@ it.each([
   h.link.serverSend(200103, 10, code, body);
   expect(h.events.filter(([t]) => t === HallEvent.SHOW_MESSAGE).map(([, d]) => d)).toEqual(shown);
   expect(errors).toHaveBeenCalledTimes(shown.length ? 0 : 1);
+});
+
+describe("password change", () => {
+  const change = (iModifyType: number, szDesMD5Pass: string) =>
+    h.proxy.sendUserInfoModifyPasswd(
+      new HallPb.CMD_C_UserInfo_Modify_Password({
+        iUserID: 42,
+        iModifyType,
+        szSrcMD5Pass: "o".repeat(32),
+        szDesMD5Pass,
+      }),
+    );
+  const NEW = "a".repeat(32);
+  const OTHER = "b".repeat(32);
+
+  it.each([
+    ["the logon password, remembered account the player's", 0, "p", NEW, NEW],
+    ["both passwords, remembered account the player's", 2, "p", NEW, NEW],
+    ["the logon password, another account remembered", 0, "someone", NEW, "old"],
+    ["the safe-box password", 1, "p", "old-record", "old"],
+  ])("%s", async (_n, type, remembered, record, stored) => {
+    h = await fakeHall();
+    await h.logon();
+    RunData.myUserInfo.szMD5Pass = "old-record";
+    LocalTempData.setAccountsName(remembered);
+    LocalTempData.setAccountPassword("old", 6);
+    const got: unknown[] = [];
+    h.proxy.addMSGListener(200103, 5, {}, (ok) => got.push(ok));
+    change(type, NEW);
+    h.link.serverSend(200103, 5, 0);
+    expect([RunData.myUserInfo.szMD5Pass, LocalTempData.getAccountsMD5Password(), got]).toEqual([
+      record,
+      stored,
+      [true],
+    ]);
+  });
+
+  it("a refused change after a successful one applies no stale digest; a wrong old password is said so", async () => {
+    h = await fakeHall();
+    await h.logon();
+    change(0, NEW);
+    h.link.serverSend(200103, 5, 0);
+    change(0, OTHER);
+    h.link.serverSend(200103, 5, HallPb.E_ERROR_CODE.E_ERROR_PASSWD_ERR);
+    h.link.serverSend(200103, 5, 0); // a stray success later has nothing to apply
+    expect(RunData.myUserInfo.szMD5Pass).toBe(NEW);
+    expect(h.events.filter(([t]) => t === HallEvent.SHOW_TIPS).map(([, d]) => d)).toContain("旧密码错误");
+  });
+});
+
+it("a refused relief-money receipt closes the wait box and tells the code's text, and fires nothing", async () => {
+  h = await fakeHall();
+  await h.logon();
+  const waits: string[] = [];
+  HallEvent.dispatcher.on(HallEvent.SHOW_WAITTING_MSG, waits, () => waits.push("show"));
+  HallEvent.dispatcher.on(HallEvent.CLOSE_WAITTING_MSG, waits, () => waits.push("close"));
+  const got: unknown[] = [];
+  h.proxy.addMSGListener(200103, 16, {}, (r) => got.push(r.iRecvMoney));
+  h.proxy.sendGetReliefMoney();
+  const code = HallPb.E_ERROR_CODE.E_ERROR_RELIEFMONEY_NOT_CONDITION;
+  const body = HallPb.CMD_S_ReliefMoney_Fetch.encode({ iUserID: 42, iLeftCountData: 2 }).finish();
+  h.link.serverSend(200103, 16, code, body);
+  HallEvent.dispatcher.offAllCaller(waits);
+  expect(waits).toEqual(["show", "close"]);
+  expect(got).toEqual([]);
+  expect(Managers.ReliefMoneyManager.iLeftCountData).toBe(0);
+  expect(h.events.at(-1)).toEqual([HallEvent.SHOW_TIPS, ERROR_CODE_MSG.getCodeMsg(code)]);
+  h.link.serverSend(200103, 16, 0, HallPb.CMD_S_ReliefMoney_Fetch.encode({ iUserID: 42, iRecvMoney: 5000 }).finish());
+  expect(got).toEqual([5000]);
 });
