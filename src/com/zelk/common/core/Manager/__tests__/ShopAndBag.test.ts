@@ -165,7 +165,7 @@ describe("bag", () => {
       }
     }
     ClassRegistry.register("com.zelk.hall.ui.MainView", MainView);
-    onTestFinished(() => ClassRegistry.unregister("com.zelk.hall.ui.MainView"));
+    onTestFinished(() => void ClassRegistry.unregister("com.zelk.hall.ui.MainView"));
     const bag = new BagManager();
     expect(bag.useProp(prop(1001, 1))).toBe(true);
     expect(calls).toEqual([PAGE_ENUM.HALL, "chat"]);

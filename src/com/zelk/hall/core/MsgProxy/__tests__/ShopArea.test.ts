@@ -40,7 +40,7 @@ describe("owned lists", () => {
   it("props come one a frame and count at the last; a used-up prop keeps its record at 0", () => {
     const changes: unknown[] = [];
     HallEvent.dispatcher.on(HallEvent.PROP_STATE_CHANGE, h, (d: unknown) => changes.push(d));
-    onTestFinished(() => HallEvent.dispatcher.offAllCaller(h));
+    onTestFinished(() => void HallEvent.dispatcher.offAllCaller(h));
     const prop = (iPropID: number, iAmount: number) => HallPb.CMD_PROP_S_PROP.encode({ iPropID, iAmount }).finish();
     h.link.serverSend(200106, 1, E.SendMsgList_Part, prop(1001, 2));
     expect([fired, changes]).toEqual([[], []]);
@@ -117,7 +117,7 @@ describe("gifts", () => {
       }
     }
     ClassRegistry.register("com.zelk.hall.ui.CommonView", CommonView);
-    onTestFinished(() => ClassRegistry.unregister("com.zelk.hall.ui.CommonView"));
+    onTestFinished(() => void ClassRegistry.unregister("com.zelk.hall.ui.CommonView"));
     RunData.myUserInfo.byIsNeedBindBank = 1;
     h.link.serverSend(200106, 10, E.E_ERROR_NOT_BIND_BANK);
     expect(calls).toHaveLength(1);
