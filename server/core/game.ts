@@ -48,8 +48,11 @@ export type GameHandler = (msg: GameMessage) => void | Promise<void>;
 export type SessionHook = (session: Session) => void;
 
 interface ReplyFault {
-  kind: "delay" | "refuse";
+  kind: "delay" | "refuse" | "code";
   ms: number;
+  /** kind "code": the handle code answered, under this sub id */
+  code?: number;
+  replySub?: number;
 }
 
 /** One client connection. `state` holds what game handlers keep about it (the logged-on user, the room...). */
@@ -226,6 +229,14 @@ export class GameServer {
     this.replyFaults.set(pairKey(mainId, subId), { kind: "refuse", ms: 0 });
   }
 
+  /**
+   * Test switch: answer the client's (mainId, subId) with this handle code and no body, under `replySub` (the
+   * request's own sub id unless the reply has another), instead of handling it: nothing on the server changes.
+   */
+  refuseWithCode(mainId: number, subId: number, code: number, replySub = subId): void {
+    this.replyFaults.set(pairKey(mainId, subId), { kind: "code", ms: 0, code, replySub });
+  }
+
   clearFaults(): void {
     this.replyFaults.clear();
     this.heartbeatStopped = false;
@@ -348,6 +359,10 @@ export class GameServer {
     const fault = this.replyFaults.get(key);
     if (fault?.kind === "refuse") {
       this.log("game: reply refused by switch", key);
+      return;
+    }
+    if (fault?.kind === "code") {
+      session.send(mainId, fault.replySub ?? subId, fault.code ?? 0);
       return;
     }
     const handler = this.handlers.get(key);

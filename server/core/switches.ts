@@ -63,6 +63,11 @@ export class Switches {
     this.game.refuseReply(mainId, subId);
   }
 
+  /** Answers the client's (mainId, subId) with the handle code alone, under `replySub` when the reply has its own. */
+  refuseWithCode(mainId: number, subId: number, code: number, replySub?: number): void {
+    this.game.refuseWithCode(mainId, subId, code, replySub);
+  }
+
   /** Delays web answers of `path` ("*": all); Infinity holds them. */
   delayWeb(path: string, ms: number): void {
     this.web.delay(path, ms);
@@ -200,7 +205,10 @@ export async function handleControl(
       break;
     case "refuse":
       if (typeof body.path === "string") switches.refuseWeb(body.path);
-      else switches.refuseReply(num(body.main, "main"), num(body.sub, "sub"));
+      else if (body.code !== undefined) {
+        const reply = body.replySub === undefined ? undefined : num(body.replySub, "replySub");
+        switches.refuseWithCode(num(body.main, "main"), num(body.sub, "sub"), num(body.code, "code"), reply);
+      } else switches.refuseReply(num(body.main, "main"), num(body.sub, "sub"));
       break;
     case "raw": {
       const hex = String(body.hex ?? "");

@@ -41,6 +41,9 @@ export interface RouteOptions {
 }
 
 export const WEB_PREFIX = "/GameWS/";
+/** The older service path of the gift records. */
+export const SERVICE_PREFIX = "/GameService/";
+const PREFIXES = [WEB_PREFIX, SERVICE_PREFIX];
 export const SIGN_ERROR = -1001;
 export const PARAMS_ERROR = -1002;
 /** Largest POST body read; a longer one is refused unread. */
@@ -128,7 +131,8 @@ export class WebService {
 
   /** Registers a route; `path` is the full path, e.g. "/GameWS/Platform/GameList". */
   route(path: string, fn: WebRouteFn, opts: RouteOptions = {}): void {
-    if (!path.startsWith(WEB_PREFIX)) throw new Error(`web route outside ${WEB_PREFIX}: ${path}`);
+    if (!PREFIXES.some((p) => path.startsWith(p)))
+      throw new Error(`web route outside ${PREFIXES.join(" or ")}: ${path}`);
     if (this.routes.has(path)) throw new Error(`web route registered twice: ${path}`);
     this.routes.set(path, { fn, signed: opts.signed ?? true, method: opts.method ?? "GET" });
   }
@@ -152,7 +156,7 @@ export class WebService {
   }
 
   handles(pathname: string): boolean {
-    return pathname.startsWith(WEB_PREFIX);
+    return PREFIXES.some((p) => pathname.startsWith(p));
   }
 
   async handle(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {

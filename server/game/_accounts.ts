@@ -23,6 +23,18 @@ export interface UserRecord {
   bBoy: number;
   logoId: number;
   vipLevel: number;
+  vipExp: number;
+  photoFrame: number;
+  /** Diamonds (the shop's second currency). */
+  treasure: number;
+  /** Coins recharged in all. */
+  recharge: number;
+  /** MD5 of the safe-box password; "" while none is set. */
+  bankMd5: string;
+  phone: string;
+  /** Owned props and goods: id to amount. A used-up one stays at 0. */
+  props: Map<number, number>;
+  goods: Map<number, number>;
   /** Wrong passwords in a row, each within `LOCK_MS` of the one before. */
   failures: number;
   /** Clock time of the last wrong password. */
@@ -61,6 +73,15 @@ export function nickNameAllowed(nick: string, words: readonly string[], accountN
 }
 
 const START_MONEY = 100000;
+/** What every new player owns: three big-broadcast props and a head frame; two charm items and a gift pack. */
+export const START_PROPS: readonly [number, number][] = [
+  [1001, 3],
+  [2001, 1],
+];
+export const START_GOODS: readonly [number, number][] = [
+  [3001, 2],
+  [9001, 1],
+];
 
 export class AccountStore {
   readonly users = new Map<number, UserRecord>();
@@ -73,6 +94,14 @@ export class AccountStore {
 
   constructor() {
     this.addAccount(TEST_ACCOUNT.name, md5(TEST_ACCOUNT.password), TEST_ACCOUNT.nickName);
+  }
+
+  /** Turns a guest into an account of that name and password digest (the guest binding). */
+  bindGuest(user: UserRecord, name: string, digest: string): void {
+    user.kind = "account";
+    user.name = name;
+    user.md5 = digest;
+    this.byName.set(name.toLowerCase(), user);
   }
 
   findByName(name: string): UserRecord | undefined {
@@ -119,6 +148,14 @@ export class AccountStore {
       bBoy: 1,
       logoId: 1,
       vipLevel: 0,
+      vipExp: 0,
+      photoFrame: 0,
+      treasure: 0,
+      recharge: 0,
+      bankMd5: "",
+      phone: "",
+      props: new Map(START_PROPS),
+      goods: new Map(START_GOODS),
       failures: 0,
       lastFailureAt: 0,
       lockedUntil: 0,
@@ -127,6 +164,9 @@ export class AccountStore {
     return u;
   }
 }
+
+/** The digest a player's logon result carries, which the client sends back as its logon credential. */
+export const logonCredential = (user: UserRecord): string => (user.kind === "account" ? user.md5 : "");
 
 /** Session tokens: unguessable, one per logon. */
 export function newGameSign(): string {

@@ -13,6 +13,7 @@ import {
   type AccountStore,
   accountsOf,
   LOCK_MS,
+  logonCredential,
   MAX_PASSWORD_FAILURES,
   MD5_TEXT,
   md5,
@@ -20,6 +21,7 @@ import {
   nickNameAllowed,
   type UserRecord,
 } from "./_accounts";
+import { afterLogon } from "./_hall";
 import { HallPb, MdmPb, RoomPb } from "./_pb";
 
 /**
@@ -95,11 +97,7 @@ export function parseRefusal(v: unknown): LogonRefusal | null {
 /** The logon switches of a running server: `logonControl(server.game).kick()`. */
 export const logonControl: (game: GameServer) => LogonControl = perServer((game) => new LogonControl(game));
 
-/** The logged-on user of a session, or undefined. */
-export function sessionUser(game: GameServer, session: Session): UserRecord | undefined {
-  const id = session.state.userId;
-  return typeof id === "number" ? accountsOf(game).users.get(id) : undefined;
-}
+export { sessionUser } from "./_hall";
 
 function sendFailure(session: Session, code: number, reason = "", chances = 0): void {
   const body = HallPb.CMD_GH_Logon_Failed.encode({ szErrReason: reason, iPwdErrChance: chances }).finish();
@@ -160,7 +158,7 @@ function logOn(ctx: ServerContext, session: Session, user: UserRecord, loginType
   const result = new HallPb.CMD_GH_LogonResult({
     dwUserID: user.userId,
     szName: user.name,
-    szMD5Pass: user.kind === "account" ? user.md5 : "",
+    szMD5Pass: logonCredential(user),
     nickName: user.nickName,
     iLoginType: loginType,
     uAgencyID: agencyId,
@@ -169,15 +167,17 @@ function logOn(ctx: ServerContext, session: Session, user: UserRecord, loginType
     dwBank: user.bank,
     bBoy: user.bBoy,
     bLogoID: user.logoId,
-    iPhotoFrame: 0,
+    iPhotoFrame: user.photoFrame,
     szGameSign: token,
     iVipLevel: user.vipLevel,
-    iRechargeAmount: 0,
-    byIsNeedBindBank: 1,
+    iRechargeAmount: user.recharge,
+    byIsNeedBindBank: user.bankMd5 ? 0 : 1,
     byIsNeedBindQuick: user.kind === "guest" ? 1 : 0,
     iCutRoomID: 0,
   });
   session.send(LOGON, SUB.SUCCESS, 0, HallPb.CMD_GH_LogonResult.encode(result).finish());
+  session.state.logonAt = ctx.clock.now();
+  for (const step of afterLogon(ctx.game)) step(session, user);
 }
 
 function accountLogon(ctx: ServerContext, store: AccountStore, session: Session, msg: HallPb.CMD_Logon_Account): void {
@@ -211,7 +211,7 @@ function accountLogon(ctx: ServerContext, store: AccountStore, session: Session,
 }
 
 /** The guest password the client is built with (the same settings file). */
-const quickPassword = (): string => String(loadSettings().quickLoginPassword);
+export const quickPassword = (): string => String(loadSettings().quickLoginPassword);
 
 function quickLogon(
   ctx: ServerContext,
@@ -229,7 +229,13 @@ function quickLogon(
     sendFailure(session, E.E_ERROR_PARAM_ERROR);
     return;
   }
-  logOn(ctx, session, store.guestFor(code), LOGIN.EN_LOGIN_TYPE_QUICK, msg.iAgencyID);
+  const user = store.guestFor(code);
+  // a guest bound to an account logs on by that account from then on
+  if (user.kind !== "guest") {
+    sendFailure(session, E.E_ERROR_HASBIND_NEED_ACCOUNT_LOGIN);
+    return;
+  }
+  logOn(ctx, session, user, LOGIN.EN_LOGIN_TYPE_QUICK, msg.iAgencyID);
 }
 
 /** Pieces of a link's query as the client reads them: cut at the first "=", trimmed, nothing decoded. */

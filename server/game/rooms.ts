@@ -3,8 +3,8 @@ import type { ServerModule } from "../core/modules";
 import { perServer } from "../core/perServer";
 import { addControlAction } from "../core/switches";
 import { accountsOf } from "./_accounts";
+import { userRefreshBody } from "./_hall";
 import { HallPb, MdmPb, RoomPb } from "./_pb";
-import { userRefreshBody } from "./hallInfo";
 import { sessionUser } from "./logon";
 
 /**

@@ -37,11 +37,13 @@ describe("guest logon", () => {
     expect(me.dwUserID).toBeGreaterThan(10000);
     expect(me.szGameSign).toMatch(/^[0-9a-f]{32}$/);
     expect(typeof me.dwMoney).toBe("number");
-    // the chain: mail list (web), lottery configuration, then the logon is complete and relief money is asked
-    expect(MailData.list.map((m) => m.Title)).toEqual(["欢迎来到游戏大厅"]);
+    // the chain: the owned goods (or the mail list, whichever comes first), the props, the lottery
+    // configuration; then the logon is complete and relief money is asked
     const got = hall.received();
-    expect(got.indexOf("200106_11")).toBeGreaterThan(got.indexOf("200101_1"));
-    expect(Managers.LotteryManager.hasLottery()).toBe(true);
+    expect(got.indexOf("200106_1")).toBeGreaterThan(got.indexOf("200101_1"));
+    expect(got.indexOf("200106_11")).toBeGreaterThan(got.indexOf("200106_1"));
+    await eventually(() => expect(MailData.list.map((m) => m.Title)).toEqual(["欢迎来到游戏大厅"]));
+    await eventually(() => expect(Managers.LotteryManager.hasLottery()).toBe(true));
     await eventually(() => expect(Managers.ReliefMoneyManager.iLeftCountData).toBe(3));
     expect(hall.received()).toContain("200103_11");
     expect(hall.texts(HallEvent.CLOSE_WAITTING_MSG).length).toBeGreaterThan(0);
