@@ -5,6 +5,7 @@ import WebSocket from "ws";
 import { encodeClientFrame, ServerFrameReader } from "../../proto/frame";
 import { md5, TEST_ACCOUNT } from "../game/_accounts";
 import { HallPb, MdmPb } from "../game/_pb";
+import { quickPassword } from "../game/logon";
 import { type RunningServer, type ServerOptions, startServer } from "../index";
 
 /**
@@ -65,5 +66,24 @@ export async function peer(server: RunningServer) {
     send(MDM_GH_LOGON, SUB_GH_LOGON_ACCOUNT, accountLogon(TEST_ACCOUNT.name, TEST_ACCOUNT.password));
     return HallPb.CMD_GH_LogonResult.decode((await next(MDM_GH_LOGON + "_" + SUB_GH_LOGON_SUCCESS)).payload);
   };
-  return { ws, next, send, logOn, frames };
+  /** Logs on as the guest of this machine code and answers the logon result. */
+  const guestLogOn = async (machineCode: string) => {
+    const { SUB_GH_LOGON_ACCOUNT, SUB_GH_LOGON_SUCCESS } = HallPb.SUB_GH_LOGON_ID;
+    const body = HallPb.CMD_Logon_Account.encode({
+      szMD5Pass: quickPassword(),
+      iLoginType: HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_QUICK,
+      szMathineCode: machineCode,
+      iAgencyID: 1,
+    }).finish();
+    send(MDM_GH_LOGON, SUB_GH_LOGON_ACCOUNT, body);
+    return HallPb.CMD_GH_LogonResult.decode((await next(MDM_GH_LOGON + "_" + SUB_GH_LOGON_SUCCESS)).payload);
+  };
+  /** Sends a request and takes its reply (under `replySub` when the reply has its own sub id). */
+  const ask = (main: number, sub: number, body: Uint8Array, replySub = sub) => {
+    send(main, sub, body);
+    return next(main + "_" + replySub);
+  };
+  /** Drops the frames received so far. */
+  const clear = () => void frames.splice(0);
+  return { ws, next, send, ask, logOn, guestLogOn, clear, frames };
 }
