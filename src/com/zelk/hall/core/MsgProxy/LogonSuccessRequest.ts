@@ -26,6 +26,9 @@ export interface ChainProxy extends BaseMsgProxy {
 
 type Step = () => void;
 
+/** The debug line of a step that moved on by its time-out, not by its reply. */
+export const TEXT_STEP_TIMED_OUT = "登录后请求超时:";
+
 const { MDM_GH_PROP, MDM_GH_ACTIVE } = MdmPb.MDM_ID;
 const PROP = HallPb.SUB_GH_PROP;
 const ACTIVE = HallPb.SUB_GH_ACTIVE;
@@ -148,6 +151,8 @@ export class LogonSuccessRequest {
   timeOutHandler(): void {
     const step = this.outTimeCallBack;
     this.outTimeCallBack = null;
+    // a run that waited in vain (a late mail answer after the run re-arms a wait too: that one is no news)
+    if (step && this.callBack) this.log.debug(TEXT_STEP_TIMED_OUT, step.name);
     step?.call(this);
   }
 }

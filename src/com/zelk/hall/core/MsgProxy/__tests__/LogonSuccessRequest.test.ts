@@ -2,7 +2,9 @@ import { afterEach, expect, it } from "vitest";
 import { Clock } from "../../../../../../engine/core/Clock";
 import { Handler } from "../../../../../../engine/Handler";
 import { Managers } from "../../../../common/core/Manager/Managers";
+import { RunData } from "../../../../common/core/RunData";
 import { PlantformFunction } from "../../../../common/types/platformTypes";
+import { TEXT_STEP_TIMED_OUT } from "../LogonSuccessRequest";
 import { type FakeHall, fakeHall } from "./fakeHall";
 
 const REWARD = [PlantformFunction.CaiShenReward];
@@ -47,6 +49,7 @@ it("a refused configuration moves on only by the step time-out; a late lottery r
   await h.logon();
   Clock.advance(1001);
   expect(count("200107_1")).toBe(1);
+  expect(RunData.Log.debug).toHaveBeenCalledWith(TEXT_STEP_TIMED_OUT, "s2cLotteryConfigGet");
   lotteryReply();
   expect(count("200107_1")).toBe(2);
   h.link.serverSend(200107, 1, 5); // refused: no event
