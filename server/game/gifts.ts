@@ -94,45 +94,56 @@ export const register: ServerModule = (ctx) => {
     both(session, req.iDestUserID, PROP.SUB_GOODS_GIVE, body);
   });
 
+  /**
+   * Ends a waiting gift for the player: taken (by its receiver) or cancelled (by its sender); either way it enters
+   * the player's bag, and both are told. `codes`: no such gift of the player's, taken already, cancelled already.
+   */
+  const settle = (
+    session: Session,
+    user: UserRecord,
+    recordId: number,
+    ending: GiftStatus.Taken | GiftStatus.Cancelled,
+    codes: readonly [number, number, number],
+  ): void => {
+    const sub = ending === GiftStatus.Taken ? PROP.SUB_PROP_GIVE_FETCH : PROP.SUB_PROP_GIVE_CANCEL;
+    const gift = gifts.get(recordId);
+    const mine = gift && (ending === GiftStatus.Taken ? gift.to : gift.from) === user.userId;
+    let code = 0;
+    if (!gift || !mine) code = codes[0];
+    else if (gift.status === GiftStatus.Taken) code = codes[1];
+    else if (gift.status === GiftStatus.Cancelled) code = codes[2];
+    if (!gift || code !== 0) {
+      session.send(MDM_GH_PROP, sub, code);
+      return;
+    }
+    gift.status = ending;
+    const bag = bagOf(user, gift.kind);
+    bag.set(gift.itemId, (bag.get(gift.itemId) ?? 0) + gift.amount);
+    // the fetch and cancel results are one shape
+    const body = HallPb.CMD_S_PropGive_Fetch_Result.encode({ iSendUserID: gift.from, iRecvUserID: gift.to }).finish();
+    both(session, ending === GiftStatus.Taken ? gift.from : gift.to, sub, body);
+    pushOwned(game, user, gift.kind, gift.itemId);
+  };
+
   game.on(MDM_GH_PROP, PROP.SUB_PROP_GIVE_FETCH, ({ session, payload }) => {
     const req = decodeOr(ctx, "fetch gift", () => HallPb.CMD_C_PropGive_Fetch.decode(payload));
     const user = req && playerOf(ctx, session, "fetch gift", req.iUserId);
     if (!req || !user) return;
-    const gift = gifts.get(req.iRecordID);
-    let code = 0;
-    if (!gift || gift.to !== user.userId) code = E.E_ERROR_GIFT_RECV_HAS_NORECORD;
-    else if (gift.status === GiftStatus.Taken) code = E.E_ERROR_GIFT_RECV_HAS_GETRECV;
-    else if (gift.status === GiftStatus.Cancelled) code = E.E_ERROR_GIFT_RECV_HAS_BECANCEL;
-    if (!gift || code !== 0) {
-      session.send(MDM_GH_PROP, PROP.SUB_PROP_GIVE_FETCH, code);
-      return;
-    }
-    gift.status = GiftStatus.Taken;
-    const bag = bagOf(user, gift.kind);
-    bag.set(gift.itemId, (bag.get(gift.itemId) ?? 0) + gift.amount);
-    const body = HallPb.CMD_S_PropGive_Fetch_Result.encode({ iSendUserID: gift.from, iRecvUserID: gift.to }).finish();
-    both(session, gift.from, PROP.SUB_PROP_GIVE_FETCH, body);
-    pushOwned(game, user, gift.kind, gift.itemId);
+    settle(session, user, req.iRecordID, GiftStatus.Taken, [
+      E.E_ERROR_GIFT_RECV_HAS_NORECORD,
+      E.E_ERROR_GIFT_RECV_HAS_GETRECV,
+      E.E_ERROR_GIFT_RECV_HAS_BECANCEL,
+    ]);
   });
 
   game.on(MDM_GH_PROP, PROP.SUB_PROP_GIVE_CANCEL, ({ session, payload }) => {
     const req = decodeOr(ctx, "cancel gift", () => HallPb.CMD_C_PropGive_Cancel.decode(payload));
     const user = req && playerOf(ctx, session, "cancel gift", req.iSendUserID);
     if (!req || !user) return;
-    const gift = gifts.get(req.iRecordID);
-    let code = 0;
-    if (!gift || gift.from !== user.userId) code = E.E_ERROR_GIFT_CANCELSEND_NORECORD;
-    else if (gift.status === GiftStatus.Taken) code = E.E_ERROR_GIFT_CANCELSEND_HAS_BERECV;
-    else if (gift.status === GiftStatus.Cancelled) code = E.E_ERROR_GIFT_CANCELSEND_HAS_CANCEL;
-    if (!gift || code !== 0) {
-      session.send(MDM_GH_PROP, PROP.SUB_PROP_GIVE_CANCEL, code);
-      return;
-    }
-    gift.status = GiftStatus.Cancelled;
-    const bag = bagOf(user, gift.kind);
-    bag.set(gift.itemId, (bag.get(gift.itemId) ?? 0) + gift.amount);
-    const body = HallPb.CMD_S_PropGive_Cancel_Result.encode({ iSendUserID: gift.from, iRecvUserID: gift.to }).finish();
-    both(session, gift.to, PROP.SUB_PROP_GIVE_CANCEL, body);
-    pushOwned(game, user, gift.kind, gift.itemId);
+    settle(session, user, req.iRecordID, GiftStatus.Cancelled, [
+      E.E_ERROR_GIFT_CANCELSEND_NORECORD,
+      E.E_ERROR_GIFT_CANCELSEND_HAS_BERECV,
+      E.E_ERROR_GIFT_CANCELSEND_HAS_CANCEL,
+    ]);
   });
 };

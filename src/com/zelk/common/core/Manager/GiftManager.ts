@@ -35,6 +35,23 @@ class GiftPages {
   }
 }
 
+/** One month's summary and whether it must be read again. */
+class GiftMonth {
+  data: unknown = [];
+  stale = true;
+
+  constructor(
+    readonly dataType: number,
+    readonly asking: string,
+    readonly answered: string,
+  ) {}
+
+  mark(v: boolean): void {
+    this.stale = v;
+    if (v) this.data = [];
+  }
+}
+
 interface ListText {
   logType: number;
   asking: string;
@@ -52,10 +69,8 @@ const RECEIVED: ListText = { logType: LOG_RECEIVED, asking: "正在获取收礼�
 export class GiftManager {
   private readonly sent = new GiftPages();
   private readonly received = new GiftPages();
-  private curMonth: unknown = [];
-  private prevMonth: unknown = [];
-  private staleCurMonth = true;
-  private stalePrevMonth = true;
+  private readonly curMonth = new GiftMonth(THIS_MONTH, "正在获取本月总汇...", "返回本月总汇");
+  private readonly prevMonth = new GiftMonth(LAST_MONTH, "正在获取上月总汇...", "返回上月总汇...");
 
   get presentList(): readonly GiftRecord[] {
     return this.sent.list;
@@ -83,18 +98,16 @@ export class GiftManager {
     this.received.mark(v);
   }
   get needUpdateCurMonthList(): boolean {
-    return this.staleCurMonth;
+    return this.curMonth.stale;
   }
   set needUpdateCurMonthList(v: boolean) {
-    this.staleCurMonth = v;
-    if (v) this.curMonth = [];
+    this.curMonth.mark(v);
   }
   get needUpdatePrevMonthList(): boolean {
-    return this.stalePrevMonth;
+    return this.prevMonth.stale;
   }
   set needUpdatePrevMonthList(v: boolean) {
-    this.stalePrevMonth = v;
-    if (v) this.prevMonth = [];
+    this.prevMonth.mark(v);
   }
 
   /** The sent gifts: page 1 when marked for reloading, the next page when asked and one is left, else as held. */
@@ -115,31 +128,11 @@ export class GiftManager {
   }
 
   getCurMonthList(handler: GiftSummaryHandler | null): void {
-    if (!handler) return;
-    if (!this.staleCurMonth) {
-      handler(this.curMonth);
-      return;
-    }
-    RunData.Log.debug("正在获取本月总汇...");
-    this.staleCurMonth = false;
-    this.summary(THIS_MONTH, "返回本月总汇", (data) => {
-      this.curMonth = data;
-      handler(data);
-    });
+    this.readMonth(this.curMonth, handler);
   }
 
   getPrevMonthList(handler: GiftSummaryHandler | null): void {
-    if (!handler) return;
-    if (!this.stalePrevMonth) {
-      handler(this.prevMonth);
-      return;
-    }
-    RunData.Log.debug("正在获取上月总汇...");
-    this.stalePrevMonth = false;
-    this.summary(LAST_MONTH, "返回上月总汇...", (data) => {
-      this.prevMonth = data;
-      handler(data);
-    });
+    this.readMonth(this.prevMonth, handler);
   }
 
   reset(): void {
@@ -179,12 +172,22 @@ export class GiftManager {
     else ask();
   }
 
-  private summary(dataType: number, answered: string, done: (data: unknown) => void): void {
+  /** A month's summary: as held, or asked for (with the busy overlay) when marked for reloading. */
+  private readMonth(month: GiftMonth, handler: GiftSummaryHandler | null): void {
+    if (!handler) return;
+    if (!month.stale) {
+      handler(month.data);
+      return;
+    }
+    RunData.Log.debug(month.asking);
+    month.stale = false;
     BaseMsgProxy.notices.showWaiting(TEXT_LOADING_GIFTS, true, 0);
-    GiftService.requestGiftRecordData(myId(), dataType, (answer: WebAnswer) => {
-      RunData.Log.debug(answered);
+    GiftService.requestGiftRecordData(myId(), month.dataType, (answer: WebAnswer) => {
+      RunData.Log.debug(month.answered);
       BaseMsgProxy.notices.closeWaiting();
-      done(answer.data ?? []);
+      // the code is not looked at: a failed answer has no data, and the summary is empty
+      month.data = answer.data ?? [];
+      handler(month.data);
     });
   }
 }
