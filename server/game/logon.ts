@@ -264,7 +264,7 @@ export function decryptName(text: string, key: string): string {
 }
 
 /** The sensitive words the web service hands out, as a list. */
-function sensitiveWords(ctx: ServerContext): string[] {
+export function sensitiveWords(ctx: ServerContext): string[] {
   return startupState(ctx.web)
     .words.text.split(",")
     .map((w) => w.trim())

@@ -1,12 +1,11 @@
 import type { Session } from "../core/game";
 import type { ServerContext, ServerModule } from "../core/modules";
-import { startupState } from "../web/startup";
 import { mailboxes } from "../web/user";
-import { ACCOUNT_NAME, accountsOf, logonCredential, MD5_TEXT, type UserRecord } from "./_accounts";
+import { ACCOUNT_NAME, accountsOf, logonCredential, MD5_TEXT, nickNameAllowed, type UserRecord } from "./_accounts";
 import { makeHallControl } from "./_control";
 import { decodeOr, playerOf, sessionOf, userRefreshBody } from "./_hall";
 import { HallPb, MdmPb, RoomPb } from "./_pb";
-import { quickPassword } from "./logon";
+import { quickPassword, sensitiveWords } from "./logon";
 
 /**
  * The player's record on the hall server: the balance refresh, the safe-box password with the phone, the profile,
@@ -21,27 +20,8 @@ const E = HallPb.E_ERROR_CODE;
 const LOGON_PW = 0;
 const BANK_PW = 1;
 const BOTH_PW = 2;
-export const MAX_NICK_NAME = 10;
 /** A mobile number: 1, a digit from 3 to 8, nine digits. */
 export const PHONE = /^1[3-8]\d{9}$/;
-
-/** The sensitive words the client is given (the start-up word file). */
-function sensitiveWords(ctx: ServerContext): string[] {
-  try {
-    return startupState(ctx.web)
-      .words.text.split(",")
-      .map((w) => w.trim())
-      .filter(Boolean);
-  } catch {
-    return [];
-  }
-}
-
-/** A nick name of 1 to 10 characters, no white space at either end, without a sensitive word. */
-export function nickNameRefusal(ctx: ServerContext, name: string): boolean {
-  if (name.length < 1 || name.length > MAX_NICK_NAME || name.trim() !== name) return true;
-  return sensitiveWords(ctx).some((w) => name.includes(w));
-}
 
 /** A new mail for the player, told at once when the player is on. */
 export function pushMail(ctx: ServerContext, userId: number, title: string): void {
@@ -99,7 +79,7 @@ export const register: ServerModule = (ctx) => {
     const req = decodeOr(ctx, "profile", () => HallPb.CMD_C_UserInfo_Self_Update.decode(payload));
     const user = req && playerOf(ctx, session, "profile", req.iUserID);
     if (!req || !user) return;
-    if (nickNameRefusal(ctx, req.szNickName) || req.iImageNo < 0 || req.iPhotoFrame < 0) {
+    if (!nickNameAllowed(req.szNickName, sensitiveWords(ctx)) || req.iImageNo < 0 || req.iPhotoFrame < 0) {
       answer(session, sub, E.E_ERROR_PARAM_ERROR);
       return;
     }

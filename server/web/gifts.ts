@@ -3,7 +3,7 @@ import { PARAMS_ERROR } from "../core/web";
 import { accountsOf } from "../game/_accounts";
 import { type GiftRecord, GiftStatus, giftsOf } from "../game/_gifts";
 import { GOODS, PROPS } from "../game/_items";
-import { checkGameSign } from "./_gameSign";
+import { checkPlayer } from "./_gameSign";
 
 /**
  * The player's gift records (sent and received, a page at a time, newest first) and the month summaries (each
@@ -45,7 +45,7 @@ export const register: ServerModule = ({ web, game, clock }) => {
   });
 
   web.route(PATHS.GiftRecordLog, ({ params }) => {
-    const refused = checkGameSign(web, params);
+    const refused = checkPlayer(web, params);
     if (refused) return refused;
     const userId = Number(params.userId);
     const type = Number(params.logType);
@@ -61,7 +61,7 @@ export const register: ServerModule = ({ web, game, clock }) => {
   });
 
   web.route(PATHS.GiftRecordData, ({ params }) => {
-    const refused = checkGameSign(web, params);
+    const refused = checkPlayer(web, params);
     if (refused) return refused;
     const userId = Number(params.userId);
     const type = Number(params.dataType);

@@ -111,7 +111,7 @@ describe("gifts", () => {
       logType: String(logType),
       pageIndex: "1",
       pageSize: "10",
-      time: "1",
+      time: String(Math.floor(Date.now() / 1000)),
     };
     const sign = signOf(params, String(server.config.serviceRequestKey ?? ""));
     const q = new URLSearchParams({ ...params, sign });

@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import { FakeClock } from "../../core/clock";
 import { startServer } from "../../index";
+import { postSwitch } from "../../testing/control";
 import { peer, serverPerTest } from "../../testing/peer";
 import { HallPb, RoomPb } from "../_pb";
 import { HOURLY_REWARDS, ONLINE_REWARDS, SIGN_IN_REWARDS } from "../rewards";
@@ -69,8 +70,7 @@ it("reward activities on the server clock: sign-in once a day, online time, the 
 it("the hall switches have an HTTP form", async () => {
   const p = await peer(env.server);
   const me = await p.logOn();
-  const post = (action: string, body: unknown) =>
-    fetch(env.server.url + "__test__/" + action, { method: "POST", body: JSON.stringify(body) }).then((r) => r.json());
+  const post = (action: string, body: unknown) => postSwitch(env.server.url, action, body);
   p.clear();
   const entry = { iShowType: 2, iMaqShowRange: 2, iGameID: 301, iRoomID: 30102, szMsgContent: "房间公告" };
   expect((await post("marquee", entry)).result).toBe(1);

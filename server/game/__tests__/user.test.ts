@@ -53,7 +53,7 @@ it.each([
   ["an empty name", "", E.E_ERROR_PARAM_ERROR],
   ["11 characters", "一二三四五六七八九十一", E.E_ERROR_PARAM_ERROR],
   ["a sensitive word", "我爱赌博", E.E_ERROR_PARAM_ERROR],
-  ["white space at an end", " 小明", E.E_ERROR_PARAM_ERROR],
+  ["blanks only", "   ", E.E_ERROR_PARAM_ERROR],
 ])("a profile update with %s answers %s", async (_n, szNickName, code) => {
   const { p, me } = await account();
   const body = HallPb.CMD_C_UserInfo_Self_Update.encode({ iUserID: me.dwUserID, bSex: 0, iImageNo: 4, szNickName });
