@@ -74,6 +74,9 @@ type HallAreas = typeof HallUserArea &
   typeof HallRoomListArea &
   typeof HallConnectionArea;
 
+/** The areas' members, put on the prototype by `mixAreas` below. */
+export interface HallMsgProxy extends HallAreas {}
+
 /**
  * The single proxy of the hall server's traffic. `init` binds the hall's 53 (main id, sub id) pairs on
  * `RunData.client`; each reply is decoded, stored and fired again on the proxy under "main_sub". The logon is
@@ -84,8 +87,6 @@ type HallAreas = typeof HallUserArea &
  *   proxy.addMSGListener(MDM_GH_LOGON, SUB_GH_LOGON_SUCCESS, this, this.onLogonComplete);
  *   RunData.client.on("open", this, () => proxy.sendLoginQuick());
  */
-/** The areas' members, put on the prototype by `mixAreas` below. */
-export interface HallMsgProxy extends HallAreas {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface
 export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
   static _instance: HallMsgProxy | null = null;
