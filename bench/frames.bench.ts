@@ -1,10 +1,14 @@
 // Reassembly throughput of the client's frame reader for 1 KB frames arriving in random cuts, against a plain
-// copy of the same socket messages into one buffer, measured side by side in the same run.
+// copy of the same socket messages into one buffer, measured side by side in the same run (medians of 7 rounds).
 import { encodeServerFrame, ServerFrameReader } from "../proto/frame";
 
 const FRAMES = 20000;
 const PAYLOAD = 1024 - 20;
 const ROUNDS = 7;
+/** Rounds run before timing, so both sides are measured at their steady speed (a connection lives long). */
+const WARM_UP = 10;
+/** Frame reassembly should run at least at half the speed of copying the same bytes. */
+const AIM_SPEED = 0.5;
 
 function rng(seed: number) {
   let a = seed >>> 0;
@@ -62,7 +66,7 @@ function time(fn: () => number): number {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-for (let i = 0; i < 3; i++) {
+for (let i = 0; i < WARM_UP; i++) {
   reassemble();
   plainCopy();
 }
@@ -80,5 +84,7 @@ console.log(
   `reassembly: ${(mb / (r / 1000)).toFixed(0)} MB/s, ${((FRAMES / r) * 1000).toFixed(0)} frames/s (${r.toFixed(1)} ms)`,
 );
 console.log(`plain copy: ${(mb / (c / 1000)).toFixed(0)} MB/s (${c.toFixed(1)} ms)`);
-console.log(`ratio reassembly/copy time: ${(r / c).toFixed(2)}`);
-console.log("(reassembly copies each message in and each payload out into its own array; those allocations dominate)");
+const speed = c / r;
+console.log(
+  `speed of reassembly against the copy: ${speed.toFixed(2)} (aim ${AIM_SPEED} or more)${speed >= AIM_SPEED ? "" : "  BELOW AIM"}`,
+);

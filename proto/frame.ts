@@ -5,7 +5,8 @@
  * Client → server: length (16 + payload), 1, main id, sub id, payload.
  * Server → client: length (20 + payload), ignored, main id, sub id, handle code, payload.
  *
- * `FrameReader` reassembles frames from socket messages that may split a frame or join several. A length below
+ * The readers reassemble frames from socket messages that may split a frame or join several: a frame inside one
+ * message is handed out as a view of it, one cut across messages costs one copy. A length below
  * the header size or above the cap is a protocol error (`FrameError`): the reader never reads past a frame and
  * never loops on it; the owner drops the buffer and the connection.
  */
@@ -20,7 +21,7 @@ export interface ServerFrame {
   mainId: number;
   subId: number;
   handleCode: number;
-  /** A fresh copy, empty when the frame is only a header. */
+  /** The frame's bytes after the header (a view; nothing writes to them), empty when it is only a header. */
   payload: Uint8Array;
 }
 
@@ -37,9 +38,6 @@ export class FrameError extends Error {
     this.name = "FrameError";
   }
 }
-
-const EMPTY = new Uint8Array(0);
-const SHRINK_ABOVE = 1 << 20;
 
 /** Pair key of a main id and sub id: "200101_2". */
 export function pairKey(mainId: number, subId: number): string {
@@ -98,81 +96,21 @@ export function concatBytes(parts: readonly ArrayBufferView[]): Uint8Array {
   return out;
 }
 
-/**
- * Receive buffer with frame cutting. Bytes between `start` and `end` are buffered; appending compacts or grows
- * the store, so a frame costs one copy in and one copy out (its payload) whatever the cut of the messages.
- */
-export class ByteQueue {
-  private store: Uint8Array;
-  private start = 0;
-  private end = 0;
-
-  constructor(private readonly initialCapacity = 4096) {
-    this.store = new Uint8Array(initialCapacity);
-  }
-
-  get length(): number {
-    return this.end - this.start;
-  }
-
-  append(chunk: Uint8Array): void {
-    const n = chunk.byteLength;
-    if (n === 0) return;
-    if (this.end + n > this.store.byteLength) {
-      const used = this.end - this.start;
-      const need = used + n;
-      if (need * 2 <= this.store.byteLength) {
-        // enough room once the consumed front is reclaimed; at most half full, so moves stay amortised
-        this.store.copyWithin(0, this.start, this.end);
-      } else {
-        let cap = this.store.byteLength * 2;
-        while (cap < need * 2) cap *= 2;
-        const next = new Uint8Array(cap);
-        next.set(this.store.subarray(this.start, this.end));
-        this.store = next;
-      }
-      this.start = 0;
-      this.end = used;
-    }
-    this.store.set(chunk, this.end);
-    this.end += n;
-  }
-
-  /** Signed big-endian 32-bit integer at `offset` from the front. */
-  int32(offset: number): number {
-    const s = this.store;
-    const i = this.start + offset;
-    return (s[i] << 24) | (s[i + 1] << 16) | (s[i + 2] << 8) | s[i + 3];
-  }
-
-  /** A copy of `n` bytes at `offset` from the front. */
-  copy(offset: number, n: number): Uint8Array {
-    if (n <= 0) return EMPTY.slice();
-    const i = this.start + offset;
-    return this.store.slice(i, i + n);
-  }
-
-  /** Drops `n` bytes from the front. */
-  skip(n: number): void {
-    this.start += n;
-    if (this.start >= this.end) this.clear();
-  }
-
-  clear(): void {
-    this.start = this.end = 0;
-    // give back the room a very large frame took
-    if (this.store.byteLength > SHRINK_ABOVE) this.store = new Uint8Array(this.initialCapacity);
-  }
-}
-
 export interface FrameReaderOptions {
   /** Largest accepted total length of one frame, header included. */
   maxFrameBytes?: number;
 }
 
 abstract class FrameReaderBase<T> {
-  readonly bytes = new ByteQueue();
   readonly maxFrameBytes: number;
+  /** Socket messages not yet read through; `at` is the read position in the first of them (`chunks[head]`). */
+  private chunks: Uint8Array[] = [];
+  private head = 0;
+  private at = 0;
+  private queued = 0;
+  /** Where frames cut across messages are joined: handed out front to back and never written again. */
+  private slab = new Uint8Array(0);
+  private slabUsed = 0;
 
   constructor(
     protected readonly headerSize: number,
@@ -183,31 +121,120 @@ abstract class FrameReaderBase<T> {
     this.maxFrameBytes = opts.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES;
   }
 
+  /**
+   * Hands a socket message over. The reader keeps it (no copy) and payloads may be views into it, so its bytes
+   * must not be written to afterwards; socket libraries give every message bytes of its own.
+   */
   push(chunk: Uint8Array): void {
-    this.bytes.append(chunk);
+    if (chunk.byteLength === 0) return;
+    this.chunks.push(chunk);
+    this.queued += chunk.byteLength;
   }
 
   /** The next complete frame, or null while it is incomplete. Throws `FrameError` on a bad length. */
   next(): T | null {
-    const q = this.bytes;
-    if (q.length < this.minBuffered) return null;
-    const total = q.int32(0);
+    if (this.queued < this.minBuffered) return null;
+    const total = this.int32(0);
     if (total < this.headerSize || total > this.maxFrameBytes) throw new FrameError(total);
-    if (total > q.length) return null;
-    const frame = this.cut(total);
-    q.skip(total);
+    if (total > this.queued) return null;
+    const first = this.chunks[this.head]!;
+    let frame: T;
+    if (first.byteLength - this.at >= total) {
+      // the whole frame lies in one message: its payload is a view, no byte is copied
+      const at = this.at;
+      frame = this.cut(first, at, first.subarray(at + this.headerSize, at + total));
+      this.consume(total);
+    } else {
+      // cut across messages: one copy, into bytes of the frame's own
+      const at = this.room(total);
+      const bytes = this.slab;
+      this.copyFront(bytes, at, total);
+      frame = this.cut(bytes, at, bytes.subarray(at + this.headerSize, at + total));
+    }
     return frame;
   }
 
+  /** Drops everything buffered (after a protocol error). */
   clear(): void {
-    this.bytes.clear();
+    this.chunks = [];
+    this.head = this.at = this.queued = 0;
   }
 
   get buffered(): number {
-    return this.bytes.length;
+    return this.queued;
   }
 
-  protected abstract cut(total: number): T;
+  /** The frame whose header starts at `at` in `bytes`. */
+  protected abstract cut(bytes: Uint8Array, at: number, payload: Uint8Array): T;
+
+  /** Signed big-endian 32-bit integer `offset` bytes into what is buffered (at most 4 bytes past a message end). */
+  private int32(offset: number): number {
+    const first = this.chunks[this.head]!;
+    const i = this.at + offset;
+    if (i + 4 <= first.byteLength) return readInt32(first, i);
+    const four = new Uint8Array(4);
+    let c = this.head;
+    let p = i;
+    for (let k = 0; k < 4; k++) {
+      while (p >= this.chunks[c]!.byteLength) p -= this.chunks[c++]!.byteLength;
+      four[k] = this.chunks[c]![p++]!;
+    }
+    return readInt32(four, 0);
+  }
+
+  /**
+   * Makes room for `n` fresh bytes in `slab` and answers where they start. Small frames share one slab, so
+   * joining one allocates nothing of its own; a large frame gets a slab to itself.
+   */
+  private room(n: number): number {
+    if (n > SLAB_BYTES >> 2) {
+      this.slab = new Uint8Array(n);
+      this.slabUsed = n;
+      return 0;
+    }
+    if (this.slabUsed + n > this.slab.byteLength) {
+      this.slab = new Uint8Array(SLAB_BYTES);
+      this.slabUsed = 0;
+    }
+    const at = this.slabUsed;
+    this.slabUsed += n;
+    return at;
+  }
+
+  /** Copies `n` bytes from the front of the buffer to `out` at `to`, and drops them. */
+  private copyFront(out: Uint8Array, to: number, n: number): void {
+    while (n > 0) {
+      const c = this.chunks[this.head]!;
+      const k = Math.min(c.byteLength - this.at, n);
+      if (this.at === 0 && k === c.byteLength) out.set(c, to);
+      else out.set(c.subarray(this.at, this.at + k), to);
+      to += k;
+      n -= k;
+      this.consume(k);
+    }
+  }
+
+  /** Drops `n` bytes, at most the rest of the first message. */
+  private consume(n: number): void {
+    this.at += n;
+    this.queued -= n;
+    if (this.at < this.chunks[this.head]!.byteLength) return;
+    this.at = 0;
+    this.head++;
+    if (this.head === this.chunks.length) {
+      this.chunks.length = 0;
+      this.head = 0;
+    } else if (this.head >= 64) {
+      this.chunks.splice(0, this.head);
+      this.head = 0;
+    }
+  }
+}
+
+const SLAB_BYTES = 256 * 1024;
+
+function readInt32(b: Uint8Array, i: number): number {
+  return (b[i]! << 24) | (b[i + 1]! << 16) | (b[i + 2]! << 8) | b[i + 3]!;
 }
 
 /** Client side: reassembles server frames. Waits for 5 buffered bytes before reading a length. */
@@ -216,14 +243,8 @@ export class ServerFrameReader extends FrameReaderBase<ServerFrame> {
     super(SERVER_HEADER_SIZE, 5, opts);
   }
 
-  protected cut(total: number): ServerFrame {
-    const q = this.bytes;
-    return {
-      mainId: q.int32(8),
-      subId: q.int32(12),
-      handleCode: q.int32(16),
-      payload: q.copy(SERVER_HEADER_SIZE, total - SERVER_HEADER_SIZE),
-    };
+  protected cut(b: Uint8Array, at: number, payload: Uint8Array): ServerFrame {
+    return { mainId: readInt32(b, at + 8), subId: readInt32(b, at + 12), handleCode: readInt32(b, at + 16), payload };
   }
 }
 
@@ -233,12 +254,7 @@ export class ClientFrameReader extends FrameReaderBase<ClientFrame> {
     super(CLIENT_HEADER_SIZE, 4, opts);
   }
 
-  protected cut(total: number): ClientFrame {
-    const q = this.bytes;
-    return {
-      mainId: q.int32(8),
-      subId: q.int32(12),
-      payload: q.copy(CLIENT_HEADER_SIZE, total - CLIENT_HEADER_SIZE),
-    };
+  protected cut(b: Uint8Array, at: number, payload: Uint8Array): ClientFrame {
+    return { mainId: readInt32(b, at + 8), subId: readInt32(b, at + 12), payload };
   }
 }

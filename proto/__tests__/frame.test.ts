@@ -1,13 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import {
-  ByteQueue,
-  ClientFrameReader,
-  encodeClientFrame,
-  encodeServerFrame,
-  FrameError,
-  ServerFrameReader,
-} from "../frame";
+import { ClientFrameReader, encodeClientFrame, encodeServerFrame, FrameError, ServerFrameReader } from "../frame";
 
 function cut(bytes: Uint8Array, sizes: number[]): Uint8Array[] {
   const out: Uint8Array[] = [];
@@ -26,7 +19,8 @@ describe("frame readers", () => {
       fc.property(
         fc.array(fc.integer({ min: 0, max: 20000 }), { minLength: 1, maxLength: 6 }),
         fc.array(fc.integer({ min: 1, max: 9000 }), { maxLength: 8 }),
-        (sizes, cuts) => {
+        fc.integer({ min: 1, max: 4 }),
+        (sizes, cuts, drainEvery) => {
           const frames = sizes.map((n, i) => Uint8Array.from({ length: n }, (_, j) => (j * 7 + i) & 0xff));
           const stream = new Uint8Array(frames.reduce((n, f) => n + f.length + 20, 0));
           let at = 0;
@@ -37,10 +31,12 @@ describe("frame readers", () => {
           });
           const reader = new ServerFrameReader();
           const got: Uint8Array[] = [];
-          for (const part of cut(stream, cuts)) {
+          // several messages may arrive before the owner reads
+          cut(stream, cuts).forEach((part, i) => {
             reader.push(part);
-            for (let f = reader.next(); f; f = reader.next()) got.push(f.payload);
-          }
+            if (i % drainEvery === 0) for (let f = reader.next(); f; f = reader.next()) got.push(f.payload);
+          });
+          for (let f = reader.next(); f; f = reader.next()) got.push(f.payload);
           expect(got.map((g) => g.length)).toEqual(frames.map((f) => f.length));
           expect(got.every((g, i) => Buffer.compare(g, frames[i]) === 0)).toBe(true);
           expect(reader.buffered).toBe(0);
@@ -50,14 +46,21 @@ describe("frame readers", () => {
     );
   });
 
-  it("hand out payloads that do not share bytes with the buffer", () => {
+  it("hand out payloads that later messages never overwrite, also for a frame cut across messages", () => {
     const reader = new ServerFrameReader();
-    reader.push(encodeServerFrame(1, 2, 3, Uint8Array.of(9, 9)));
-    const f = reader.next()!;
-    reader.push(encodeServerFrame(1, 2, 3, Uint8Array.of(1, 1)));
-    expect([...f.payload]).toEqual([9, 9]);
-    expect(f.payload.byteOffset).toBe(0);
-    expect(f.payload.buffer.byteLength).toBe(2);
+    const both = [
+      ...encodeServerFrame(1, 2, 3, Uint8Array.of(9, 9)),
+      ...encodeServerFrame(4, 5, 6, Uint8Array.of(8, 8)),
+    ];
+    reader.push(Uint8Array.from(both.slice(0, 30)));
+    const whole = reader.next()!;
+    reader.push(Uint8Array.from(both.slice(30)));
+    const joined = reader.next()!;
+    for (let i = 0; i < 50; i++) reader.push(encodeServerFrame(7, 7, 7, Uint8Array.of(1, 1)));
+    while (reader.next());
+    expect([whole.mainId, whole.subId, whole.handleCode, ...whole.payload]).toEqual([1, 2, 3, 9, 9]);
+    expect([joined.mainId, joined.subId, joined.handleCode, ...joined.payload]).toEqual([4, 5, 6, 8, 8]);
+    expect(reader.buffered).toBe(0);
   });
 
   it.each([
@@ -79,14 +82,4 @@ describe("frame readers", () => {
     expect(reader.next()).toEqual({ mainId: 200101, subId: 11, payload: Uint8Array.of(5, 6, 7) });
     expect(reader.next()).toBeNull();
   });
-});
-
-it("gives back the room of a very large frame once it is consumed", () => {
-  const q = new ByteQueue(16);
-  q.append(new Uint8Array(3 << 20));
-  q.skip(3 << 20);
-  q.append(Uint8Array.of(1, 2, 3, 4, 5));
-  expect(q.length).toBe(5);
-  expect(q.int32(1)).toBe(0x02030405);
-  expect((q as unknown as { store: Uint8Array }).store.byteLength).toBe(16);
 });
