@@ -61,6 +61,7 @@ function generate(protoFiles, outDir, runtimeImport) {
       "--no-verify",
       "--no-delimited",
       "--no-typeurl",
+      "--no-convert",
       "-o",
       tmpJs,
       ...protoFiles,

@@ -1,5 +1,6 @@
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { toNum } from "../../../net/protocol/Int64";
+import { redactForLog } from "../../../net/protocol/redact";
 import { GameEventDispatcher } from "../GameEventDispatcher";
 import { RunData } from "../RunData";
 
@@ -22,7 +23,7 @@ export class ReliefMoneyManager extends GameEventDispatcher<Record<never, never>
   initConfig(msg: HallPb.CMD_S_ReliefMoney): void {
     this.reset();
     this._config = msg;
-    RunData.Log.debug("救济金配置", HallPb.CMD_S_ReliefMoney.toObject(msg));
+    RunData.Log.debug("救济金配置", redactForLog(msg));
   }
 
   get canReceive(): boolean {
