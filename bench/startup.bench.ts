@@ -1,128 +1,192 @@
 // Start-up of the production build to the login page, against a bare Pixi page's first frame measured side by
-// side in the same run (cold: a fresh browser context, so no cache, for every run); and the JavaScript the page
-// loads before the login page, gzipped.
+// side in the same browser (cold: a fresh browser context, so no cache, for every run), with the tests' Chromium
+// flags and with plain headless Chromium; what the page fetches before the login page; and what a frame costs
+// while the login page stands still, against the bare page.
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { startServer } from "../server/index";
+import { type RunningServer, startServer } from "../server/index";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const DIST = path.join(ROOT, "dist");
-const RUNS = 7;
-const AIM_RATIO = 2.5;
-const AIM_KB = 400;
-/** The loading display fades the tips picture out over this long before the hall's resources load. */
+const BARE_SRC = path.join(ROOT, "bench/bare");
+const BARE_DIST = path.join(ROOT, "node_modules/.cache/bench-bare");
+/** The loading display fades the tips picture out over this long; the rest of the start is measured against the bare page. */
 const TIPS_FADE_MS = 1800;
+const AIM_RATIO = 1.5;
+const AIM_JS_KB = 250;
+const AIM_WIRE_MB = 2;
 
-/** A page with only the renderer: the same Pixi bundle the hall ships, one shape, its first frame timed. */
-const BARE_PAGE = `<!doctype html><html><body style="margin:0;background:#000">
-<script type="module">
-import { Application, Graphics } from "/HallLib/js/engine.js";
-const app = new Application();
-await app.init({ width: 1280, height: 720, background: "#000000", preference: "webgl" });
-document.body.appendChild(app.canvas);
-app.stage.addChild(new Graphics().rect(100, 100, 200, 100).fill(0xffcc00));
-app.ticker.addOnce(() => requestAnimationFrame(() => { window.__firstFrame = performance.now(); }));
-</script></body></html>`;
+const MODES = [
+  { name: "the tests' Chromium flags", args: CHROMIUM_ARGS, runs: 7, aim: true },
+  { name: "plain headless Chromium", args: [] as string[], runs: 3, aim: false },
+];
+
+interface HallRun {
+  ms: number;
+  scripts: Set<string>;
+  requests: number;
+  wireBytes: number;
+}
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
+const list = (xs: number[]): string => xs.map((v) => v.toFixed(0)).join(", ");
+const verdict = (ok: boolean, word: string): string => (ok ? "" : `  ${word} AIM`);
 
-async function timeBare(browser: Browser, origin: string): Promise<number> {
-  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await ctx.newPage();
-  await page.route(origin + "__bench/bare.html", (r) => r.fulfill({ body: BARE_PAGE, contentType: "text/html" }));
-  await page.goto(origin + "__bench/bare.html");
-  await page.waitForFunction(() => typeof (window as { __firstFrame?: number }).__firstFrame === "number", null, {
-    timeout: 30000,
+/** The bare page: the same pixi.js as the hall's, bundled on its own by the same Vite. */
+async function buildBare(): Promise<void> {
+  await build({
+    configFile: false,
+    root: BARE_SRC,
+    base: "./",
+    logLevel: "warn",
+    build: { outDir: BARE_DIST, emptyOutDir: true, target: "es2022" },
   });
-  const t = await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
-  await ctx.close();
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  return ctx.newPage();
+}
+
+async function timeBare(browser: Browser, bare: RunningServer): Promise<number> {
+  const page = await newPage(browser);
+  await page.goto(bare.url);
+  await page.waitForFunction(() => typeof window.__firstFrame === "number", null, { timeout: 60000 });
+  const t = await page.evaluate(() => window.__firstFrame!);
+  await page.context().close();
   return t;
 }
 
-/** Navigation start to the login page being current (the test hook's page 1); also the scripts it fetched. */
-async function timeHall(browser: Browser, origin: string): Promise<{ ms: number; scripts: string[]; entry: string[] }> {
-  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await ctx.newPage();
-  const scripts: string[] = [];
-  let entry: string[] | null = null;
-  page.on("request", (req) => {
-    // what the page script loaded before the loader chain's first file is the entry's own graph
-    if (entry === null && new URL(req.url()).pathname === "/ini.xml") entry = [...scripts];
+/** Navigation start to the login page being current (the test hook's page 1), and what was fetched until then. */
+async function timeHall(browser: Browser, hall: RunningServer): Promise<HallRun> {
+  const page = await newPage(browser);
+  const run: HallRun = { ms: 0, scripts: new Set(), requests: 0, wireBytes: 0 };
+  const sizes: Promise<void>[] = [];
+  let done = false;
+  page.on("requestfinished", (req) => {
+    if (done) return;
+    run.requests++;
+    const url = new URL(req.url());
+    if (url.pathname.endsWith(".js")) run.scripts.add(url.pathname);
+    sizes.push(
+      req.sizes().then((s) => {
+        run.wireBytes += s.responseBodySize + s.responseHeadersSize;
+      }),
+    );
   });
-  page.on("response", (res) => {
-    const url = new URL(res.url());
-    if (res.ok() && url.origin + "/" === origin && url.pathname.endsWith(".js")) scripts.push(url.pathname);
-  });
-  await page.goto(origin + "?testHook=1");
+  await page.goto(hall.url + "?testHook=1");
   await page.waitForFunction(() => window.__hallTest?.page() === 1, null, { timeout: 60000, polling: "raf" });
-  const ms = await page.evaluate(() => performance.now());
-  await ctx.close();
-  return { ms, scripts, entry: entry ?? scripts };
+  run.ms = await page.evaluate(() => performance.now());
+  done = true;
+  await Promise.all(sizes);
+  await page.context().close();
+  return run;
 }
 
-function gzipKB(paths: Iterable<string>): { raw: number; gz: number } {
-  let raw = 0;
+/** Median time between frames over about a second of a page standing still. */
+function idleFrameMs(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const at: number[] = [];
+        const step = (t: number): void => {
+          at.push(t);
+          if (at.length < 61) requestAnimationFrame(step);
+          else {
+            const d = at.slice(1).map((v, i) => v - at[i]!);
+            d.sort((a, b) => a - b);
+            resolve(d[d.length >> 1]!);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+async function frameCosts(browser: Browser, hall: RunningServer, bare: RunningServer): Promise<[number, number]> {
+  const h = await newPage(browser);
+  await h.goto(hall.url + "?testHook=1");
+  await h.waitForFunction(() => window.__hallTest?.page() === 1, null, { timeout: 60000 });
+  await h.waitForTimeout(1000);
+  const hallMs = await idleFrameMs(h);
+  await h.context().close();
+  const b = await newPage(browser);
+  await b.goto(bare.url);
+  await b.waitForFunction(() => typeof window.__firstFrame === "number", null, { timeout: 60000 });
+  await b.waitForTimeout(1000);
+  const bareMs = await idleFrameMs(b);
+  await b.context().close();
+  return [hallMs, bareMs];
+}
+
+function gzipKB(paths: Iterable<string>): number {
   let gz = 0;
   for (const p of paths) {
     const file = path.join(DIST, p);
-    if (!existsSync(file)) continue;
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
+    if (existsSync(file)) gz += gzipSync(readFileSync(file), { level: 9 }).length;
   }
-  return { raw: raw / 1024, gz: gz / 1024 };
+  return gz / 1024;
 }
 
 if (!existsSync(path.join(DIST, "index.html"))) {
   console.error("no production build in dist/: run `npm run build` first");
   process.exit(1);
 }
-
-const server = await startServer({ port: 0 });
-const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
+await buildBare();
+const hall = await startServer({ port: 0 });
+const bare = await startServer({ port: 0, distDir: BARE_DIST, modules: false });
+let lastRun: HallRun | null = null;
 try {
-  // one discarded pair warms the browser process itself
-  await timeBare(browser, server.url);
-  await timeHall(browser, server.url);
-  const bare: number[] = [];
-  const hall: number[] = [];
-  const scripts = new Set<string>();
-  const entry = new Set<string>();
-  for (let i = 0; i < RUNS; i++) {
-    bare.push(await timeBare(browser, server.url));
-    const h = await timeHall(browser, server.url);
-    hall.push(h.ms);
-    for (const s of h.scripts) scripts.add(s);
-    for (const s of h.entry) entry.add(s);
+  for (const mode of MODES) {
+    const browser = await chromium.launch({ executablePath: findChromium()!, args: mode.args });
+    try {
+      // one discarded pair warms the browser process itself
+      await timeBare(browser, bare);
+      await timeHall(browser, hall);
+      const bareMs: number[] = [];
+      const hallMs: number[] = [];
+      for (let i = 0; i < mode.runs; i++) {
+        bareMs.push(await timeBare(browser, bare));
+        lastRun = await timeHall(browser, hall);
+        hallMs.push(lastRun.ms);
+      }
+      const mh = median(hallMs);
+      const mb = median(bareMs);
+      const ratio = (mh - TIPS_FADE_MS) / mb;
+      console.log(`\n${mode.name}, ${mode.runs} cold runs each:`);
+      console.log(`  login page:            median ${mh.toFixed(0)} ms (${list(hallMs)})`);
+      console.log(`  bare Pixi first frame: median ${mb.toFixed(0)} ms (${list(bareMs)})`);
+      console.log(
+        `  (login - ${TIPS_FADE_MS} ms tips fade) / bare: ${ratio.toFixed(2)}` +
+          (mode.aim ? ` (aim ${AIM_RATIO} or below)${verdict(ratio <= AIM_RATIO, "ABOVE")}` : ""),
+      );
+      const [hf, bf] = await frameCosts(browser, hall, bare);
+      console.log(`  a frame while the login page stands: ${hf.toFixed(1)} ms; the bare page's: ${bf.toFixed(1)} ms`);
+    } finally {
+      await browser.close();
+    }
   }
-  const mb = median(bare);
-  const mh = median(hall);
-  const ratio = mh / mb;
-  const size = gzipKB(scripts);
-  const entrySize = gzipKB(entry);
-  // the tips picture's fade is a fixed 1800 ms wait of the start; shown apart so the rest can be followed
-  const rest = mh - TIPS_FADE_MS;
-  console.log(
-    `start-up to the login page: median ${mh.toFixed(0)} ms of ${RUNS} cold runs (${hall.map((v) => v.toFixed(0)).join(", ")})`,
-  );
-  console.log(`bare Pixi first frame:      median ${mb.toFixed(0)} ms (${bare.map((v) => v.toFixed(0)).join(", ")})`);
-  console.log(`ratio ${ratio.toFixed(2)} (aim ${AIM_RATIO} or below)${ratio <= AIM_RATIO ? "" : "  ABOVE AIM"}`);
-  console.log(`  without the ${TIPS_FADE_MS} ms tips fade: ${rest.toFixed(0)} ms, ratio ${(rest / mb).toFixed(2)}`);
-  console.log(
-    `entry JavaScript (before the loader's first file): ${entry.size} files, ${entrySize.gz.toFixed(1)} KB gzipped`,
-  );
-  console.log(
-    `initial JavaScript (all loaded before the login page): ${scripts.size} files, ${size.raw.toFixed(0)} KB, ${size.gz.toFixed(1)} KB gzipped (aim under ${AIM_KB} KB)${size.gz < AIM_KB ? "" : "  ABOVE AIM"}`,
-  );
+  if (lastRun) {
+    const kb = gzipKB(lastRun.scripts);
+    const mb = lastRun.wireBytes / (1024 * 1024);
+    console.log("\nbefore the login page:");
+    console.log(
+      `  JavaScript: ${lastRun.scripts.size} files, ${kb.toFixed(1)} KB gzipped (aim ${AIM_JS_KB} KB or below)${verdict(kb <= AIM_JS_KB, "ABOVE")}`,
+    );
+    console.log(
+      `  on the wire: ${lastRun.requests} requests, ${mb.toFixed(2)} MB (aim ${AIM_WIRE_MB} MB or below)${verdict(mb <= AIM_WIRE_MB, "ABOVE")}`,
+    );
+  }
 } finally {
-  await browser.close();
-  await server.close();
+  await hall.close();
+  await bare.close();
 }

@@ -1,9 +1,31 @@
 import "pixi.js/unsafe-eval";
-import { Application, Assets, type Point } from "pixi.js";
+import {
+  Assets,
+  type AutoDetectOptions,
+  autoDetectRenderer,
+  type Point,
+  type Renderer,
+  Ticker,
+  UPDATE_PRIORITY,
+} from "pixi.js";
 import { Clock } from "./core/Clock";
+import { engineLog } from "./core/log";
 import { Browser } from "./display/Browser";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, fitScreen, stage } from "./display/Stage";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, fitScreen, type Stage, stage } from "./display/Stage";
+import { adoptLateExtensions } from "./render/lateExtensions";
+import { SceneChanges } from "./render/SceneChanges";
+import { webglRenderer } from "./render/webglRenderer";
 import { installTestHook } from "./testHook";
+
+/** The renderer, the stage it draws and the ticker of the page's frames. */
+export interface EngineApp {
+  readonly renderer: Renderer;
+  readonly stage: Stage;
+  readonly canvas: HTMLCanvasElement;
+  readonly ticker: Ticker;
+  /** Draws the stage now, changed or not. */
+  render(): void;
+}
 
 export interface EngineOptions {
   /** element the canvas goes into (default: `#stage`, else the body) */
@@ -14,17 +36,18 @@ export interface EngineOptions {
   landscape?: boolean;
 }
 
-let app: Application | null = null;
+let app: EngineApp | null = null;
 let overlay: HTMLDivElement | null = null;
-let starting: Promise<Application> | null = null;
+let starting: Promise<EngineApp> | null = null;
 
 /**
  * The renderer and the page frame: a 1280 by 720 canvas scaled show-all into its parent, centred on black,
  * following window resizes and the device pixel ratio. The renderer draws at the displayed pixel density, so
  * text stays sharp at any size. `Engine.overlay` is a DOM layer over the canvas in design units (text inputs).
+ * A frame is drawn only when the scene changed since the last one: a still screen costs no drawing at all.
  */
 export const Engine = {
-  get app(): Application | null {
+  get app(): EngineApp | null {
     return app;
   },
   get overlay(): HTMLDivElement | null {
@@ -32,9 +55,22 @@ export const Engine = {
   },
   stage,
 
-  init(opts: EngineOptions = {}): Promise<Application> {
+  init(opts: EngineOptions = {}): Promise<EngineApp> {
     starting ??= start(opts);
     return starting;
+  },
+
+  /** Draws the next frame even though the scene looks unchanged (a filter's values changed, say). */
+  redraw(): void {
+    SceneChanges.requestRedraw();
+  },
+
+  /**
+   * Gives the running renderer the display kinds registered since it started (the game modules' facade loads
+   * every kind the hall itself never draws).
+   */
+  adoptLateExtensions(): void {
+    if (app) adoptLateExtensions(app.renderer);
   },
 
   /** Re-fits the stage into its parent (runs by itself on resize and pixel-ratio changes). */
@@ -47,7 +83,10 @@ export const Engine = {
     const fit = fitScreen(pw, ph, landscapeOnly);
     const dpr = Browser.pixelRatio;
     const res = Math.max(0.5, Math.min(maxResolution, fit.scale * dpr));
-    if (Math.abs(app.renderer.resolution - res) > 1e-3) app.renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, res);
+    if (Math.abs(app.renderer.resolution - res) > 1e-3) {
+      app.renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, res);
+      SceneChanges.requestRedraw();
+    }
     const transform = fit.rotated
       ? `translate(${fit.offsetX + DESIGN_HEIGHT * fit.scale}px, ${fit.offsetY}px) rotate(90deg) scale(${fit.scale})`
       : `translate(${fit.offsetX}px, ${fit.offsetY}px) scale(${fit.scale})`;
@@ -69,27 +108,46 @@ export const Engine = {
 let maxResolution = 2;
 let landscapeOnly = false;
 
-async function start(opts: EngineOptions): Promise<Application> {
+async function start(opts: EngineOptions): Promise<EngineApp> {
   maxResolution = opts.maxResolution ?? 2;
   landscapeOnly = opts.landscape ?? Browser.onMobile;
+  // every address is loaded as given, so the image formats need not be probed first (unless a load came earlier)
+  if (!(Assets as unknown as { _initialized?: boolean })._initialized) void Assets.init({ skipDetections: true });
   // pixi's blob workers would need a looser CSP; the main thread decodes fast enough for our atlases
   Assets.setPreferences({ preferWorkers: false });
-  const a = new Application();
-  await a.init({
+  const renderer = await makeRenderer({
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
     background: "#000000",
     resolution: Math.min(maxResolution, Browser.pixelRatio),
     autoDensity: false,
-    antialias: true,
+    antialias: false,
     preference: "webgl",
   });
-  a.stage = stage;
+  // display kinds registered while the renderer was starting
+  adoptLateExtensions(renderer);
+  const ticker = new Ticker();
+  const a: EngineApp = {
+    renderer,
+    stage,
+    canvas: renderer.canvas as HTMLCanvasElement,
+    ticker,
+    render: () => renderer.render(stage),
+  };
+  ticker.add(
+    (t) => {
+      if (!Clock.manual) Clock.tick(t.deltaMS);
+      if (SceneChanges.take(stage)) renderer.render(stage);
+    },
+    null,
+    UPDATE_PRIORITY.LOW,
+  );
   app = a;
   const parent = opts.parent ?? document.getElementById("stage") ?? makeFrame();
   const canvas = a.canvas;
   canvas.style.display = "block";
   canvas.style.touchAction = "none";
+  canvas.addEventListener("webglcontextrestored", () => SceneChanges.requestRedraw());
   parent.appendChild(canvas);
   overlay = document.createElement("div");
   overlay.style.pointerEvents = "none";
@@ -97,18 +155,27 @@ async function start(opts: EngineOptions): Promise<Application> {
   overlay.dataset.layer = "inputs";
   parent.appendChild(overlay);
   // pointer positions straight from page pixels to design units, rotation included
-  const events = a.renderer.events;
+  const events = renderer.events;
   events.mapPositionToPoint = (point: Point, x: number, y: number): void => {
     const r = parent.getBoundingClientRect();
     stage.pageToDesign(x - r.left, y - r.top, point);
   };
-  a.ticker.add((t) => {
-    if (!Clock.manual) Clock.tick(t.deltaMS);
-  });
   bindWindow();
   Engine.layout();
+  ticker.start();
   installTestHook();
   return a;
+}
+
+/** WebGL 2 without probes where the page has it, else what Pixi's automatic choice finds. */
+async function makeRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+  try {
+    const renderer = await webglRenderer(options);
+    if (renderer) return renderer;
+  } catch (err) {
+    engineLog("warn", "WebGL 2 不可用", (err as Error)?.message ?? err);
+  }
+  return autoDetectRenderer(options);
 }
 
 function bindWindow(): void {

@@ -1,4 +1,5 @@
 import type { Handler } from "../Handler";
+import { SceneChanges } from "../render/SceneChanges";
 import { Clock } from "./Clock";
 import { Ease, type EaseFn } from "./Ease";
 
@@ -18,6 +19,8 @@ let ticking = false;
 
 function tickAll(d: number): void {
   if (!active.length) return;
+  // a tween may move what Pixi does not watch (a filter's values): tweening frames are always drawn
+  SceneChanges.requestRedraw();
   const list = active.slice();
   for (const tw of list) tw.step(d);
 }

@@ -1,4 +1,5 @@
 import { ColorMatrixFilter } from "pixi.js";
+import { SceneChanges } from "../render/SceneChanges";
 
 export const IDENTITY_MATRIX: readonly number[] = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
 
@@ -27,6 +28,8 @@ export class ColorFilter extends ColorMatrixFilter {
     const m = this._mat.slice();
     for (const i of [4, 9, 14, 19]) m[i] = (m[i] as number) / 255;
     this.matrix = m as unknown as ColorMatrixFilter["matrix"];
+    // a filter's values are no change of the scene to Pixi
+    SceneChanges.requestRedraw();
     return this;
   }
 }

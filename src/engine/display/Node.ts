@@ -12,6 +12,7 @@ import { timer } from "../core/Timer";
 import { Tween } from "../core/Tween";
 import { EventDispatcher } from "../EventDispatcher";
 import type { HandlerMethod } from "../Handler";
+import { SceneChanges } from "../render/SceneChanges";
 import { Event, NodeEvent } from "./Event";
 
 const DEG = Math.PI / 180;
@@ -353,11 +354,14 @@ export class Node extends Container {
     const list = this.filters ? [...(this.filters as Filter[])] : [];
     if (!list.includes(f)) list.push(f);
     this.filters = list;
+    // one filter list for another is no change of the scene to Pixi
+    SceneChanges.requestRedraw();
   }
   /** Removes one filter; drops the list when it becomes empty. */
   removeFilter(f: Filter | ColorMatrixFilter): void {
     const list = this.filters ? (this.filters as Filter[]).filter((x) => x !== f) : [];
     this.filters = list.length ? list : null;
+    SceneChanges.requestRedraw();
   }
 
   // ---------------------------------------------------------------- children

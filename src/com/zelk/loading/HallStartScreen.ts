@@ -83,6 +83,10 @@ export const HallStartScreen: HallStartView = {
     Loader.load(entries.map(asItem), Handler.create(null, done), Handler.create(null, progress, null, false));
   },
 
+  prefetch(entries) {
+    void Loader.load(entries.map(asItem));
+  },
+
   /**
    * This engine has no 3D renderer, so nothing could use the 3D files: they are not fetched, and their share of
    * the bar counts as done at once.

@@ -237,6 +237,9 @@ export class HallMain extends HallBase {
     const tips = this.tipsImage;
     this.tipsImage = null;
     new LoadingDisplay(view).execute(tips, () => this.showLoadingView());
+    // the hall's batch arrives under the fade, after the loading screen's own pictures: the bar then fills from
+    // what is there
+    view.prefetch(HallMain.hallResEntries().entries);
   }
 
   showLoadingView(): void {
@@ -245,9 +248,8 @@ export class HallMain extends HallBase {
     this.loadHallResource();
   }
 
-  /** The 2D batch, then the 3D batch, on one bar: the 2D share is its part of all entries. */
-  loadHallResource(): void {
-    const view = HallMain.view!;
+  /** The 2D batch in its order (the configuration's lists, then the game backgrounds) and the 3D batch. */
+  static hallResEntries(): { entries: ResEntry[]; list3d: string[] } {
     const url = (p: string) => GameTool.transHallResUrl(p);
     const entries: ResEntry[] = [];
     const add = (list: readonly string[] | undefined, type: ResEntry["type"]) => {
@@ -263,6 +265,13 @@ export class HallMain extends HallBase {
     add(HallConfig.particles, "json");
     for (const bg of HallMain.gameBgUrls()) entries.push(bg);
     const list3d = [...(HallConfig.scene3dList ?? []), ...(HallConfig.sprite3dList ?? [])].map((p) => url(String(p)));
+    return { entries, list3d };
+  }
+
+  /** The 2D batch, then the 3D batch, on one bar: the 2D share is its part of all entries. */
+  loadHallResource(): void {
+    const view = HallMain.view!;
+    const { entries, list3d } = HallMain.hallResEntries();
     const all = entries.length + list3d.length;
     const share2d = all === 0 ? 1 : entries.length / all;
     view.load(

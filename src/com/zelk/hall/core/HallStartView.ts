@@ -30,6 +30,11 @@ export interface HallStartView {
   updateLoadingProgress(fraction: number): void;
   /** Loads a batch; progress runs with 0..1; `done` runs once at the end whatever failed. */
   load(entries: ResEntry[], progress: (p: number) => void, done: () => void): void;
+  /**
+   * Starts fetching (and decoding) a batch ahead of its `load`, which then takes what has arrived and waits for
+   * the rest; nothing is shown and nothing reports.
+   */
+  prefetch(entries: ResEntry[]): void;
   /** The 3D batch (scenes, then sprites); an engine without 3D skips it, reporting full progress and done. */
   load3d(urls: string[], progress: (p: number) => void, done: () => void): void;
   /** A loaded resource by address. */

@@ -1,14 +1,14 @@
 import type { Handler } from "../../../../engine/Handler";
+import { SoundManager } from "../../../../engine/sound/SoundManager";
 import { RunData } from "../../common/core/RunData";
 import type { HallSoundBackend } from "./HallSoundManager";
 
 type Engine = HallSoundBackend;
 
 /**
- * The engine's sound player, loaded on first use: it pulls in the renderer, which needs a page, so code and Node
- * tests that only touch the hall's sound facade stay free of it. Until it has loaded, the last music asked for
- * and the volumes are kept and applied then; effects asked for in those first milliseconds are dropped. Where it
- * cannot load (no page), everything is silent.
+ * The engine's sound player (its sound library loads on first use). Until it is ready, the last music asked for
+ * and the volumes are kept and applied then; effects asked for in those first moments are dropped. Where it
+ * cannot run (no page), everything is silent.
  */
 export class EngineSound implements HallSoundBackend {
   private engine: Engine | null = null;
@@ -79,5 +79,5 @@ export class EngineSound implements HallSoundBackend {
 
 async function defaultLoad(): Promise<Engine> {
   if (typeof window === "undefined") throw new Error("no page");
-  return (await import("../../../../engine/sound/SoundManager")).SoundManager;
+  return SoundManager;
 }

@@ -27,6 +27,7 @@ class FakeView implements HallStartView {
   picturesDone: (() => void) | null = null;
   batches: ResEntry[][] = [];
   batches3d: string[][] = [];
+  prefetched: ResEntry[][] = [];
   /** Run loads at once, stepping progress per entry. */
   autoLoad = true;
   fadeTips(_t: unknown, ms: number, done: () => void) {
@@ -56,6 +57,9 @@ class FakeView implements HallStartView {
     this.batches.push(entries);
     for (let i = 0; i < entries.length; i++) progress((i + 1) / entries.length);
     done();
+  }
+  prefetch(entries: ResEntry[]) {
+    this.prefetched.push(entries);
   }
   load3d(urls: string[], progress: (p: number) => void, done: () => void) {
     this.batches3d.push(urls);
@@ -371,10 +375,15 @@ describe("loading display", () => {
 });
 
 describe("resources and completion", () => {
-  it("the 2D batch in order and the 3D batch share one bar", () => {
+  it("the 2D batch in order, fetched ahead under the fade, and the 3D batch share one bar", () => {
     makeMain().init();
+    // asked for while the loading display still runs, after the loading screen's pictures
+    expect(view.prefetched).toHaveLength(1);
+    expect(view.calls.indexOf("loadLoaderSource")).toBeGreaterThanOrEqual(0);
+    expect(view.calls.some((c) => c.startsWith("page "))).toBe(false);
     view.picturesDone!();
     expect(view.calls).toContain("page 正在加载资源...");
+    expect(view.batches[0]).toEqual(view.prefetched[0]);
     const urls = view.batches[0]!.map((e) => e.type + " " + e.url);
     expect(urls).toEqual([
       "atlas HallLib/res/atlas/comp.json",
