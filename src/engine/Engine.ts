@@ -1,4 +1,8 @@
 import "pixi.js/unsafe-eval";
+// what the hall draws with beyond the core: pointer events and filters (Pixi's browser set adds accessibility and
+// DOM layers, which the game modules' facade brings when a module loads)
+import "pixi.js/events";
+import "pixi.js/filters";
 import {
   Assets,
   type AutoDetectOptions,
@@ -123,6 +127,7 @@ async function start(opts: EngineOptions): Promise<EngineApp> {
     autoDensity: false,
     antialias: false,
     preference: "webgl",
+    skipExtensionImports: true,
   });
   // display kinds registered while the renderer was starting
   adoptLateExtensions(renderer);
