@@ -28,3 +28,4 @@ for (const type of existsSync(path.join(ROOT, "games")) ? readdirSync(path.join(
 }
 if (existsSync(path.join(ROOT, "skin/build.mjs"))) run("art", process.execPath, [path.join(ROOT, "skin/build.mjs")]);
 run("service configuration", process.execPath, [path.join(ROOT, "scripts/config.mjs")]);
+run("compressed copies", process.execPath, [path.join(ROOT, "scripts/compress.mjs")]);

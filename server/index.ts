@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { type Clock, type Rng, realClock, seededRng } from "./core/clock";
 import { loadServiceConfig, requestKeyOf, type ServiceConfig, serverLimits } from "./core/config";
 import { contentSecurityPolicy, importMapHashOf } from "./core/csp";
+import { pickEncoded, stillFresh } from "./core/encoded";
 import { type GameOptions, GameServer } from "./core/game";
 import { loadModules, type ServerContext } from "./core/modules";
 import { CONTROL_PREFIX, handleControl, Switches } from "./core/switches";
@@ -74,7 +75,10 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Serves a file below `distDir`, never outside it. */
+/**
+ * Serves a file below `distDir`, never outside it: the build's brotli or gzip copy where the browser takes one,
+ * hashed files for a year, the others revalidated by their version (a 304 when it has not changed).
+ */
 function serveStatic(distDir: string, req: http.IncomingMessage, res: http.ServerResponse): void {
   let rel: string;
   try {
@@ -91,14 +95,21 @@ function serveStatic(distDir: string, req: http.IncomingMessage, res: http.Serve
   }
   const hashed = rel.startsWith("/assets/");
   const ext = path.extname(file).toLowerCase();
-  res.writeHead(200, {
+  const sent = pickEncoded(file, req.headers["accept-encoding"]);
+  const fresh = stillFresh(req.headers["if-none-match"], sent.etag);
+  res.writeHead(fresh ? 304 : 200, {
     "Content-Type": TYPES[ext] ?? "application/octet-stream",
     "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
+    ETag: sent.etag,
+    Vary: "Accept-Encoding",
+    ...(sent.encoding && !fresh ? { "Content-Encoding": sent.encoding } : {}),
+    ...(fresh ? {} : { "Content-Length": String(sent.size) }),
     "X-Content-Type-Options": "nosniff",
     // read per page: a rebuild while the server runs may change the map
     ...(ext === ".html" ? { "Content-Security-Policy": contentSecurityPolicy(importMapHashOf(distDir)) } : {}),
   });
-  createReadStream(file).pipe(res);
+  if (fresh || req.method === "HEAD") res.end();
+  else createReadStream(sent.file).pipe(res);
 }
 
 /**
