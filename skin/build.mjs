@@ -14,6 +14,7 @@ import { sounds } from "./art/sounds.mjs";
 import { configuredAtlases, findProblems, layoutRoots, scanLayoutSkins } from "./check.mjs";
 import { buildAtlas, encodeImage, frameSvg } from "./lib/atlas.mjs";
 import { digit } from "./lib/draw.mjs";
+import { lighten } from "./lib/lighten.mjs";
 import { findFonts, renderSvg } from "./lib/render.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -117,7 +118,11 @@ async function runTasks(list, workers) {
   const count = Math.max(1, Math.min(workers, 8, list.length));
   if (count === 1) {
     const all = collect();
-    return list.map(([kind, i]) => makeItem(all, kind, i));
+    return Promise.all(
+      list.map(([kind, i]) =>
+        Promise.all(makeItem(all, kind, i).map(async ([rel, data]) => [rel, await lighten(rel, data)])),
+      ),
+    );
   }
   const results = new Array(list.length);
   let next = 0;
