@@ -84,32 +84,31 @@ async function timeHall(browser: Browser, hall: RunningServer): Promise<HallRun>
     );
   });
   await page.goto(hall.url + "?testHook=1");
-  await page.waitForFunction(() => window.__hallTest?.page() === 1, null, { timeout: 60000, polling: "raf" });
-  run.ms = await page.evaluate(() => performance.now());
+  // read in the frame that first finds the login page current, as the bare page reads its first frame
+  run.ms = await (
+    await page.waitForFunction(() => (window.__hallTest?.page() === 1 ? performance.now() : 0), null, {
+      timeout: 60000,
+      polling: "raf",
+    })
+  ).jsonValue();
   done = true;
   await Promise.all(sizes);
   await page.context().close();
   return run;
 }
 
-/** Median time between frames over about a second of a page standing still. */
+/** Median time between frames over about a second of a page standing still (a text: no bundler helpers). */
 function idleFrameMs(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const at: number[] = [];
-        const step = (t: number): void => {
-          at.push(t);
-          if (at.length < 61) requestAnimationFrame(step);
-          else {
-            const d = at.slice(1).map((v, i) => v - at[i]!);
-            d.sort((a, b) => a - b);
-            resolve(d[d.length >> 1]!);
-          }
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  return page.evaluate(`new Promise((resolve) => {
+    const at = [];
+    const step = (t) => {
+      at.push(t);
+      if (at.length < 61) return requestAnimationFrame(step);
+      const d = at.slice(1).map((v, i) => v - at[i]).sort((a, b) => a - b);
+      resolve(d[d.length >> 1]);
+    };
+    requestAnimationFrame(step);
+  })`);
 }
 
 async function frameCosts(browser: Browser, hall: RunningServer, bare: RunningServer): Promise<[number, number]> {
