@@ -1,9 +1,12 @@
-// Full build: protocol code, the hall, each game module, the art, the enciphered service configuration.
+// Full build: protocol code, the hall, each game module, the art, the enciphered service configuration, and the
+// compressed copies. Protocol code and art are made again only when their sources changed.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
+import { cpSync, existsSync, readdirSync } from "node:fs";
 import path from "node:path";
+import { compressTree } from "./compress.mjs";
 import { ensureNodeModules } from "./ensure.mjs";
 import { ROOT } from "./settings.mjs";
+import { digestOf, record, unchanged } from "./stamp.mjs";
 
 function run(label, cmd, args) {
   const t = Date.now();
@@ -15,10 +18,28 @@ function run(label, cmd, args) {
   console.log(`[build] ${label} ${Date.now() - t} ms`);
 }
 
+/** Runs `make` unless the step's inputs are those of its last run and its outputs are there. */
+async function whenChanged(label, inputs, outputs, make, skip) {
+  const digest = digestOf(inputs, skip);
+  if (unchanged(label, digest) && outputs.every((o) => existsSync(path.join(ROOT, o)))) {
+    console.log(`[build] ${label}: sources unchanged`);
+    return;
+  }
+  await make();
+  record(label, digest);
+}
+
 const bin = (name) => path.join(ROOT, "node_modules", ".bin", name);
+/** The art is built here and copied into dist/ (which the hall's build empties). */
+const ART = "node_modules/.cache/hall-art";
 
 if (!process.argv.includes("--no-install")) ensureNodeModules();
-run("protocol", process.execPath, [path.join(ROOT, "scripts/proto.mjs")]);
+await whenChanged(
+  "protocol",
+  ["proto", "scripts/proto.mjs", "node_modules/protobufjs-cli/package.json"],
+  ["src/com/zelk/net/protocol/generated/proto.js"],
+  () => run("protocol", process.execPath, [path.join(ROOT, "scripts/proto.mjs")]),
+);
 run("hall", bin("vite"), ["build", "--logLevel", "warn"]);
 for (const type of existsSync(path.join(ROOT, "games")) ? readdirSync(path.join(ROOT, "games")) : []) {
   for (const game of readdirSync(path.join(ROOT, "games", type))) {
@@ -26,6 +47,28 @@ for (const type of existsSync(path.join(ROOT, "games")) ? readdirSync(path.join(
     if (existsSync(cfg)) run(`${type}/${game}`, bin("vite"), ["build", "--logLevel", "warn", "-c", cfg]);
   }
 }
-if (existsSync(path.join(ROOT, "skin/build.mjs"))) run("art", process.execPath, [path.join(ROOT, "skin/build.mjs")]);
+if (existsSync(path.join(ROOT, "skin/build.mjs"))) {
+  await whenChanged(
+    "art",
+    // the art's sources, and what its check reads: the layouts and the configurations' atlas lists
+    [
+      "skin",
+      "src/hallUI",
+      "games",
+      "public",
+      "node_modules/@resvg/resvg-js/package.json",
+      "node_modules/sharp/package.json",
+    ],
+    [ART],
+    () => {
+      run("art", process.execPath, [path.join(ROOT, "skin/build.mjs"), "--out", path.join(ROOT, ART)]);
+      return compressTree(path.join(ROOT, ART));
+    },
+    /^skin[\\/]manifest\.json$|[\\/]generated[\\/]/,
+  );
+  cpSync(path.join(ROOT, ART), path.join(ROOT, "dist"), { recursive: true, preserveTimestamps: true });
+}
 run("service configuration", process.execPath, [path.join(ROOT, "scripts/config.mjs")]);
-run("compressed copies", process.execPath, [path.join(ROOT, "scripts/compress.mjs")]);
+const t = Date.now();
+await compressTree(path.join(ROOT, "dist"));
+console.log(`[build] compressed copies ${Date.now() - t} ms`);
