@@ -142,14 +142,14 @@ abstract class FrameReaderBase<T> {
     if (first.byteLength - this.at >= total) {
       // the whole frame lies in one message: its payload is a view, no byte is copied
       const at = this.at;
-      frame = this.cut(first, at, first.subarray(at + this.headerSize, at + total));
+      frame = this.cut(first, at, view(first, at + this.headerSize, total - this.headerSize));
       this.consume(total);
     } else {
       // cut across messages: one copy, into bytes of the frame's own
       const at = this.room(total);
       const bytes = this.slab;
       this.copyFront(bytes, at, total);
-      frame = this.cut(bytes, at, bytes.subarray(at + this.headerSize, at + total));
+      frame = this.cut(bytes, at, view(bytes, at + this.headerSize, total - this.headerSize));
     }
     return frame;
   }
@@ -206,8 +206,7 @@ abstract class FrameReaderBase<T> {
     while (n > 0) {
       const c = this.chunks[this.head]!;
       const k = Math.min(c.byteLength - this.at, n);
-      if (this.at === 0 && k === c.byteLength) out.set(c, to);
-      else out.set(c.subarray(this.at, this.at + k), to);
+      out.set(this.at === 0 && k === c.byteLength ? c : view(c, this.at, k), to);
       to += k;
       n -= k;
       this.consume(k);
@@ -232,6 +231,11 @@ abstract class FrameReaderBase<T> {
 }
 
 const SLAB_BYTES = 256 * 1024;
+
+/** `n` bytes of `b` from `at`, as a plain view (no species lookup, unlike `subarray`). */
+function view(b: Uint8Array, at: number, n: number): Uint8Array {
+  return new Uint8Array(b.buffer, b.byteOffset + at, n);
+}
 
 function readInt32(b: Uint8Array, i: number): number {
   return (b[i]! << 24) | (b[i + 1]! << 16) | (b[i + 2]! << 8) | b[i + 3]!;
