@@ -63,12 +63,12 @@ describe("start-up in Chromium against the local server", () => {
     // bar has shown a value short of the end
     let release = (): void => {};
     const held = new Promise<void>((r) => (release = r));
-    const { page, errors } = await open((p) =>
-      p.route("**/res/atlas/hall/Hall.png", async (route) => {
+    const { page, errors } = await open(async (p) => {
+      await p.route("**/res/atlas/hall/Hall.png", async (route) => {
         await held;
         await route.continue();
-      }),
-    );
+      });
+    });
     const seen: number[] = [];
     const deadline = Date.now() + 20000;
     while (Date.now() < deadline) {

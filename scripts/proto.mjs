@@ -46,7 +46,11 @@ function gameDir(id) {
   return null;
 }
 
-function generate(protoFiles, outDir, runtimeImport) {
+/**
+ * `convert` keeps the object-conversion code (`toObject`, `fromObject`): the local server's tests compare decoded
+ * messages as plain objects; nothing in the client calls it, so the client's copies go without.
+ */
+function generate(protoFiles, outDir, runtimeImport, { convert = false } = {}) {
   mkdirSync(outDir, { recursive: true });
   const tmpJs = path.join(outDir, `.proto.${process.pid}.js`);
   const tmpDts = path.join(outDir, `.proto.${process.pid}.d.ts`);
@@ -61,7 +65,7 @@ function generate(protoFiles, outDir, runtimeImport) {
       "--no-verify",
       "--no-delimited",
       "--no-typeurl",
-      "--no-convert",
+      ...(convert ? [] : ["--no-convert"]),
       "-o",
       tmpJs,
       ...protoFiles,
@@ -96,7 +100,9 @@ function main() {
     const dir = gameDir(id);
     if (!dir) throw new Error(`proto/${f}: no folder games/<type>/game${id}/ for its generated code`);
     generate([path.join(protoDir, f)], path.join(dir, "src/net/protocol/generated"), GAME_RUNTIME_IMPORT);
-    generate([path.join(protoDir, f)], path.join(SERVER_GAME_OUT, `game${id}`), SERVER_RUNTIME_IMPORT);
+    generate([path.join(protoDir, f)], path.join(SERVER_GAME_OUT, `game${id}`), SERVER_RUNTIME_IMPORT, {
+      convert: true,
+    });
   }
 }
 
