@@ -37,7 +37,7 @@ if (!process.argv.includes("--no-install")) ensureNodeModules();
 await whenChanged(
   "protocol",
   ["proto", "scripts/proto.mjs", "node_modules/protobufjs-cli/package.json"],
-  ["src/com/zelk/net/protocol/generated/proto.js"],
+  ["src/com/zelk/net/protocol/generated/proto.js", "server/game/generated"],
   () => run("protocol", process.execPath, [path.join(ROOT, "scripts/proto.mjs")]),
 );
 run("hall", bin("vite"), ["build", "--logLevel", "warn"]);
