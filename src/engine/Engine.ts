@@ -132,6 +132,10 @@ async function start(opts: EngineOptions): Promise<EngineApp> {
   // display kinds registered while the renderer was starting
   adoptLateExtensions(renderer);
   const ticker = new Ticker();
+  // frames may come at 4 per second before the clock slows: Pixi's own floor (10) would stretch the screens'
+  // timers on a slow device (software GL on a busy machine draws a full screen in over 100 ms), while a page
+  // back from the background still moves on by at most a quarter second
+  ticker.minFPS = 4;
   const a: EngineApp = {
     renderer,
     stage,
