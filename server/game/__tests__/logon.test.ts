@@ -93,7 +93,8 @@ it("a second logon of the account kicks the first session: the notice, its socke
   expect(p.frames.map((f) => f.key).at(-1)).toBe("100002_1");
   expect(p.frames.map((f) => f.key)).not.toContain("200103_12");
   expect(gameSigns(env.server.web).get(String(first.dwUserID))).toBe(second.szGameSign);
-  expect(env.server.game.sessions.size).toBe(1);
+  // the server forgets the kicked session when its end of the close completes, which may come after the peer's
+  await expect.poll(() => env.server.game.sessions.size).toBe(1);
   q.ws.close();
 });
 
