@@ -1,7 +1,9 @@
 // Writes a brotli and a gzip copy beside every compressible file of dist/ (`x.js.br`, `x.js.gz`), which the local
 // server answers with Content-Encoding. A copy is kept only where it saves a tenth or more; one newer than its
-// source is left as it is, so a build that changed nothing compresses nothing.
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+// source is left as it is, and copies are kept by content under node_modules/.cache, so a build that changed
+// nothing compresses nothing.
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { promisify } from "node:util";
 import zlib from "node:zlib";
@@ -10,6 +12,7 @@ import { ROOT } from "./settings.mjs";
 /** Text and uncompressed data; pictures and mp3 are compressed already. */
 export const COMPRESSIBLE = /\.(js|mjs|css|html|json|xml|fnt|ani|svg|txt|wav|sha256)$/i;
 const MIN_BYTES = 1024;
+const CACHE = path.join(ROOT, "node_modules/.cache/hall-compress");
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -23,6 +26,16 @@ const ENCODERS = {
     }),
   gz: (buf) => gzip(buf, { level: 9 }),
 };
+
+/** The compressed bytes of `data`, from the cache when these bytes were compressed before. */
+async function packed(data, ext, encode) {
+  const key = path.join(CACHE, `${createHash("sha256").update(data).digest("hex")}.${ext}`);
+  if (existsSync(key)) return readFileSync(key);
+  const bytes = await encode(data);
+  mkdirSync(CACHE, { recursive: true });
+  writeFileSync(key, bytes);
+  return bytes;
+}
 
 function* files(dir) {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
@@ -50,9 +63,9 @@ export async function compressTree(dir) {
       }
       if (old && old.mtimeMs >= st.mtimeMs) continue;
       jobs.push(
-        encode(readFileSync(file)).then((packed) => {
-          if (packed.length <= st.size * 0.9) {
-            writeFileSync(out, packed);
+        packed(readFileSync(file), ext, encode).then((bytes) => {
+          if (bytes.length <= st.size * 0.9) {
+            writeFileSync(out, bytes);
             return 1;
           }
           if (old) rmSync(out);
