@@ -21,6 +21,8 @@ interface Registration {
 }
 
 export class EventDispatcher {
+  /** Registrations held by every dispatcher together (leak checks). */
+  static liveListeners = 0;
   private _events: Map<string, Registration[]> | null = null;
 
   /** Whether at least one listener is registered for the type. */
@@ -70,11 +72,17 @@ export class EventDispatcher {
     const events = this._events;
     if (!events) return this;
     if (type === undefined || type === null) {
-      for (const list of events.values()) for (const reg of list) reg.removed = true;
+      for (const list of events.values()) {
+        for (const reg of list) reg.removed = true;
+        EventDispatcher.liveListeners -= list.length;
+      }
       events.clear();
     } else {
       const list = events.get(type);
-      if (list) for (const reg of list) reg.removed = true;
+      if (list) {
+        for (const reg of list) reg.removed = true;
+        EventDispatcher.liveListeners -= list.length;
+      }
       events.delete(type);
     }
     return this;
@@ -103,6 +111,7 @@ export class EventDispatcher {
     let list = this._events.get(type);
     if (!list) this._events.set(type, (list = []));
     list.push({ caller, method: listener, args, once, removed: false });
+    EventDispatcher.liveListeners++;
     return this;
   }
 
@@ -111,7 +120,10 @@ export class EventDispatcher {
     const list = this._events?.get(type);
     if (!list) return;
     const i = list.indexOf(reg);
-    if (i >= 0) list.splice(i, 1);
+    if (i >= 0) {
+      list.splice(i, 1);
+      EventDispatcher.liveListeners--;
+    }
     if (list.length === 0) this._events?.delete(type);
   }
 }

@@ -1,6 +1,11 @@
 import type { Container } from "pixi.js";
 import { ClassRegistry } from "../com/zelk/common/core/ClassRegistry";
+import { Clock } from "./core/Clock";
+import { timer } from "./core/Timer";
+import { Tween } from "./core/Tween";
+import { WallClock } from "./core/WallClock";
 import { Node } from "./display/Node";
+import { EventDispatcher } from "./EventDispatcher";
 import { stage } from "./display/Stage";
 import { ViewBuilder } from "./layout/ViewBuilder";
 import { DialogManager } from "./ui/DialogManager";
@@ -23,6 +28,8 @@ export interface HallTestHook {
   page(): number | null;
   dialogs(): string[];
   log(): string[];
+  /** Live counts for leak checks: the engine's, then whatever the hall adds (`TestHook.countsSource`). */
+  counts(): Record<string, number>;
 }
 
 declare global {
@@ -35,6 +42,7 @@ declare global {
 export const TestHook = {
   pageSource: null as (() => number | null) | null,
   logSource: null as (() => readonly string[]) | null,
+  countsSource: null as (() => Record<string, number>) | null,
   /** whether the page address asks for the hook (`testHook=1`) */
   requested(): boolean {
     return testHookRequested();
@@ -131,7 +139,22 @@ export const hook: HallTestHook = {
   log(): string[] {
     return [...(TestHook.logSource?.() ?? [])];
   },
+  counts(): Record<string, number> {
+    return { ...engineCounts(), ...(TestHook.countsSource?.() ?? {}) };
+  },
 };
+
+/** Nodes alive, listener registrations, pending timers (frame and wall), running tweens, frame listeners. */
+export function engineCounts(): Record<string, number> {
+  return {
+    nodes: Node.liveCount,
+    listeners: EventDispatcher.liveListeners,
+    timers: timer.count,
+    wallTimers: WallClock.liveTimers,
+    tweens: Tween.count,
+    frameListeners: Clock.frameListeners,
+  };
+}
 
 /** Installs `window.__hallTest` when the page address has `testHook=1` (or when forced); answers whether it did. */
 export function installTestHook(force = false): boolean {

@@ -41,6 +41,12 @@ export const Clock = {
   get manual(): boolean {
     return manual;
   },
+  /** Frame listeners registered (leak checks); the engine's own timer, tweens and animations are among them. */
+  get frameListeners(): number {
+    let n = 0;
+    for (const e of entries) if (!e.removed) n++;
+    return n;
+  },
 
   /**
    * Detaches the clock from the page's frames (tests): time moves only by `advance`/`tick`.

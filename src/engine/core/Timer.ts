@@ -70,6 +70,13 @@ export class Timer {
   has(owner: unknown, fn: TimerFn): boolean {
     return !!this.find(owner, fn);
   }
+  /** Pending timers (leak checks). */
+  get count(): number {
+    let n = 0;
+    for (const e of this.list) if (!e.removed) n++;
+    for (const e of this.adding) if (!e.removed) n++;
+    return n;
+  }
   clear(owner: unknown, fn: TimerFn): void {
     for (const e of this.list) if (e.owner === owner && e.fn === fn) e.removed = true;
     for (const e of this.adding) if (e.owner === owner && e.fn === fn) e.removed = true;

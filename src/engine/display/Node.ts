@@ -74,8 +74,12 @@ export class Node extends Container {
   /** set by the layout builder: the node kind of the layout ("Image", "Label", ...) */
   layoutType = "";
 
+  /** Nodes made and not yet destroyed (leak checks). */
+  static liveCount = 0;
+
   constructor() {
     super();
+    Node.liveCount++;
     emitterOn.call(this, "added", this._onAdded, this);
     emitterOn.call(this, "removed", this._onRemoved, this);
     emitterOn.call(this, "childAdded", this._onChildAdded, this);
@@ -463,6 +467,7 @@ export class Node extends Container {
   /** Destroys the node (and by default its children); its timers, tweens and listeners go with it. */
   override destroy(options: boolean | DestroyOptions = true): void {
     if (this.destroyed) return;
+    Node.liveCount--;
     timer.clearAll(this);
     Tween.clearAll(this);
     while (this._innerCount > 0) {
