@@ -1,3 +1,4 @@
+import { WallClock } from "@engine/core/WallClock";
 import { HallOptionSwitch } from "../../../hall/core/HallOptionSwitch";
 import { RoomTool } from "../../../hall/core/RoomTool";
 import { RoomDesk } from "../../../hall/data/RoomDesk";
@@ -19,6 +20,12 @@ export type RoomEvents = {
   user_sit_down: [user: RoomUser, desk: number, seat: number];
   user_stand_up: [user: RoomUser, desk: number, seat: number];
   QUEUE_STATE_CHANGE: [];
+};
+
+/** The local calendar date of a time, as "year-month-day". */
+const localDay = (ms: number): string => {
+  const d = new Date(ms);
+  return d.getFullYear() + "-" + d.getMonth() + "-" + d.getDate();
 };
 
 /** The server marks "no desk" and "no seat" with 255 (or more); inside the client that is -1. */
@@ -50,6 +57,8 @@ export class RoomManger extends GameEventDispatcher<RoomEvents> {
   private readonly _userList: RoomUser[] = [];
   private _isInQueue = false;
   private _updateTestRoomDate = 0;
+  /** The whole local date (year, month, day) of the test-room limit; "" when none is set. */
+  private _updateTestRoomDay = "";
   private _testRoomOverTime = 0;
 
   get currentRoomInfo(): RoomInfo | null {
@@ -241,21 +250,26 @@ export class RoomManger extends GameEventDispatcher<RoomEvents> {
   updateTestRoomOverTime(ms: number): void {
     if (ms < 0) {
       this._updateTestRoomDate = 0;
+      this._updateTestRoomDay = "";
       this._testRoomOverTime = Number.MAX_VALUE;
       return;
     }
-    const now = Date.now();
+    const now = WallClock.now();
     this._updateTestRoomDate = new Date(now).getDate();
+    this._updateTestRoomDay = localDay(now);
     this._testRoomOverTime = now + ms;
   }
 
   getTestRoomResidueTime(): number {
-    return Math.max(0, this._testRoomOverTime - Date.now());
+    return Math.max(0, this._testRoomOverTime - WallClock.now());
   }
 
-  /** Only the day of the month is compared, as the server's daily limit is kept. */
+  /**
+   * True on another local date than the one the limit was set on, or while time is left. The whole date counts:
+   * the same day of the next month is a new day of play.
+   */
   canEnterTestRoom(): boolean {
-    return new Date().getDate() !== this._updateTestRoomDate || this.getTestRoomResidueTime() > 0;
+    return localDay(WallClock.now()) !== this._updateTestRoomDay || this.getTestRoomResidueTime() > 0;
   }
 
   getUpdateTestRoomTimeDate(): number {

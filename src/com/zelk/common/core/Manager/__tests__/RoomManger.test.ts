@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WallClock } from "@engine/core/WallClock";
 import { HallOptionSwitch } from "../../../../hall/core/HallOptionSwitch";
 import { HallPb } from "../../../../net/protocol/hall-pb";
 import { RoomPb } from "../../../../net/protocol/room-pb";
@@ -185,17 +186,19 @@ describe("room, desks and seats", () => {
 });
 
 describe("test-room limit", () => {
-  it("used up on the 5th: no entry for the rest of the day, entry on the 6th, none on the next 5th", () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 4, 5, 10, 0, 0));
+  it("used up on the 5th: no entry for the rest of that day, entry on the 6th and on the 5th of the next month", () => {
+    const at = (month: number, day: number, hour: number) => WallClock.useManual(new Date(2026, month, day, hour).getTime());
+    at(4, 5, 10);
     m.updateTestRoomOverTime(0);
     expect(m.getUpdateTestRoomTimeDate()).toBe(5);
-    vi.setSystemTime(new Date(2026, 4, 5, 23, 59, 0));
+    at(4, 5, 23);
     expect(m.canEnterTestRoom()).toBe(false);
-    vi.setSystemTime(new Date(2026, 4, 6, 0, 1, 0));
+    at(4, 6, 0);
     expect(m.canEnterTestRoom()).toBe(true);
-    vi.setSystemTime(new Date(2026, 5, 5, 12, 0, 0));
-    expect(m.canEnterTestRoom()).toBe(false);
+    // the whole date counts, not only the day of the month
+    at(5, 5, 12);
+    expect(m.canEnterTestRoom()).toBe(true);
+    WallClock.useRealTime();
   });
 
   it("-1 means no limit", () => {
