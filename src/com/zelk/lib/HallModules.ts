@@ -79,7 +79,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [HALL + "hall/core/Cores", registerCores],
   [
     HALL + "common/base/GameBase",
-    () => {
+    async () => {
       reg("com.zelk.common.base.LogBase", LogBase);
       reg("com.zelk.common.base.GameEventDispatcher", GameEventDispatcher);
       reg("com.zelk.common.base.GameEventDispatcher2", GameEventDispatcher2);
@@ -92,6 +92,13 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       reg("com.zelk.common.base.TimeExecuter", TimeExecuter);
       reg("com.zelk.common.base.SequenceExecuter", SequenceExecuter);
       reg("com.zelk.common.base.HallBase", HallBase);
+      const [game, gameEx] = await Promise.all([
+        import("../common/base/GameBase"),
+        import("../common/base/GameBaseEx"),
+      ]);
+      reg("com.zelk.common.base.GameConfigure", game.GameConfigure);
+      reg("com.zelk.common.base.GameBase", game.GameBase);
+      reg("com.zelk.common.base.GameBaseEx", gameEx.GameBaseEx);
       void registerScreenModule(
         () => Promise.all([import("../common/base/BasePage"), import("../common/base/GameBasePage")]),
         ([a, b]) => {
@@ -184,7 +191,10 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         ),
       ),
   ],
-  [HALL + "hall/core/HallViewCommunalCtrls", () => {}],
+  [
+    HALL + "hall/core/HallViewCommunalCtrls",
+    async () => reg("com.zelk.hall.core.GameEnterCtrl", (await import("../hall/core/GameEnterCtrl")).GameEnterCtrl),
+  ],
   // the skin's own modules (hall_config.json `js`, relative to the skin root "HallLib/")
   [
     "HallLib/js/hallUI/layoutUI.max.all",

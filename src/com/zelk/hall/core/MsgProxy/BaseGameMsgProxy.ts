@@ -1,12 +1,11 @@
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
 import { RunData } from "../../../common/core/RunData";
 import type { Client } from "../../../net/Client";
 import { BaseMsgProxy } from "./BaseMsgProxy";
+import { RoomMsgProxy } from "./RoomMsgProxy";
 
-/** The room proxy, reached by its registered name (it lives in the same module and is started by HallMain). */
-export function roomMsgProxy(): any {
-  const cls = ClassRegistry.get("com.zelk.hall.core.RoomMsgProxy") as { getInstance?: () => unknown } | undefined;
-  return typeof cls?.getInstance === "function" ? cls.getInstance() : null;
+/** The room proxy (one for the run, started by HallMain). */
+export function roomMsgProxy(): RoomMsgProxy {
+  return RoomMsgProxy.getInstance();
 }
 
 /**
@@ -25,7 +24,7 @@ export function roomMsgProxy(): any {
  */
 export class BaseGameMsgProxy extends BaseMsgProxy {
   _client: Client | null = null;
-  _roomMsgProxy: any = null;
+  _roomMsgProxy: RoomMsgProxy | null = null;
 
   init(): void {
     this._client = RunData.client;

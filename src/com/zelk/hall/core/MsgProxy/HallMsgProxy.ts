@@ -1,4 +1,5 @@
 import { timer } from "@engine/core/Timer";
+import { WallClock, wallTimer } from "@engine/core/WallClock";
 import { Handler, type HandlerMethod } from "@engine/Handler";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
@@ -30,6 +31,7 @@ import { HallUserArea } from "./HallUserArea";
 import { LOGON_FAILED_TEXT, LogonGuard, REGISTER_FAILED_TEXT } from "./LogonGuard";
 import { LogonSuccessRequest } from "./LogonSuccessRequest";
 import { MSGLog } from "./MSGLog";
+import type { RoomMsgProxy } from "./RoomMsgProxy";
 
 export { HEARTBEAT_LOSS_MS } from "./HallConnectionArea";
 
@@ -349,18 +351,19 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
   /** Arms the exit wait after a leave-room request (no timer when `RunData.gameExitOverTime` is 0 or below). */
   static waitExitGameResponse(): void {
     if (RunData.gameExitOverTime > 0) {
-      timer.once(RunData.gameExitOverTime, HallMsgProxy, HallMsgProxy.exitGameOverTimeHandler, [Date.now()]);
+      // a network time-out: wall time, so it runs out in a hidden page too
+      wallTimer.once(RunData.gameExitOverTime, HallMsgProxy, HallMsgProxy.exitGameOverTimeHandler, [WallClock.now()]);
     }
   }
 
   static cancelWaitExitGameResponse(): void {
-    timer.clear(HallMsgProxy, HallMsgProxy.exitGameOverTimeHandler);
+    wallTimer.clear(HallMsgProxy, HallMsgProxy.exitGameOverTimeHandler);
   }
 
   static exitGameOverTimeHandler(armedAt: number): void {
     if (!roomInfoNow()) return;
     HallMsgProxy.getInstance()._showTipsMsg("服务器响应超时");
-    RunData.Log.debug("服务器响应超时(" + (Date.now() - armedAt) + ")，退出房间");
+    RunData.Log.debug("服务器响应超时(" + (WallClock.now() - armedAt) + ")，退出房间");
     HallMsgProxy.executeExitGame(MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_QUIT_GAMEROOM);
   }
 
@@ -375,9 +378,9 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
     HallMsgProxy.executeExitGame(mainId, subId);
   }
 
-  /** The room proxy, when its module has registered it. */
-  exitRoomProxy(): { sendLeftRoom?: () => void } | null {
-    return roomProxyLookup() as { sendLeftRoom?: () => void } | null;
+  /** The room proxy (the leave request of a room notice). */
+  exitRoomProxy(): RoomMsgProxy {
+    return roomProxyLookup();
   }
 
   // ---- what every area uses ---------------------------------------------------------------------------------

@@ -4,12 +4,15 @@ import { BaseGameMsgProxy } from "./BaseGameMsgProxy";
 import { BaseMsgProxy } from "./BaseMsgProxy";
 import { HallMsgProxy } from "./HallMsgProxy";
 import { MSGLog } from "./MSGLog";
+import { RoomMsgProxy } from "./RoomMsgProxy";
 
 export { type MsgHead, type ProxyNotices, widgetNotices } from "./BaseMsgProxy";
-export { BaseGameMsgProxy, BaseMsgProxy, HallMsgProxy, MSGLog };
+export type { RoomReplyKey, RoomReplyMap } from "./RoomReplies";
+export { BaseGameMsgProxy, BaseMsgProxy, HallMsgProxy, MSGLog, RoomMsgProxy };
 
-/** Registers the module's classes under com.zelk.hall.core (the room proxy registers itself beside them). */
+/** Registers the module's classes under com.zelk.hall.core. */
 export function registerMsgProxyModule(): void {
+  ClassRegistry.register("com.zelk.hall.core.RoomMsgProxy", RoomMsgProxy);
   ClassRegistry.register("com.zelk.hall.core.BaseMsgProxy", BaseMsgProxy);
   ClassRegistry.register("com.zelk.hall.core.BaseGameMsgProxy", BaseGameMsgProxy);
   ClassRegistry.register("com.zelk.hall.core.HallMsgProxy", HallMsgProxy);

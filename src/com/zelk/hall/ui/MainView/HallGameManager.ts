@@ -1,14 +1,12 @@
+import { applySitRule } from "../../../common/base/GameBase";
 import { ClassRegistry } from "../../../common/core/ClassRegistry";
-import { GameData } from "../../../common/core/Manager/GameManager";
 import { Managers } from "../../../common/core/Manager/Managers";
-import { roomMsgProxy } from "../../core/MsgProxy/BaseGameMsgProxy";
 import { RoomTool } from "../../core/RoomTool";
 import { HallSoundManager } from "../../data/HallSoundManager";
 import { PAGE_ENUM } from "../../events/HallEvent";
 import type { RoomCardData } from "./RoomItem";
 
 type RoomPageLike = { update?(id: number): void; enterRoom?(room: RoomCardData, loadFirst?: boolean): void };
-type GameLike = any;
 
 /**
  * The room list and game page steps offered to game modules (`com.zelk.hall.ui.HallGameManager`); one instance,
@@ -41,15 +39,10 @@ export class HallGameManager {
   /** Starts the current room's game module and seats the player as the room entry does. */
   showGamePage(): void {
     HallSoundManager.stopMusic();
-    const rooms = Managers.RoomManager;
-    const room = rooms.currentRoomInfo;
-    if (!room) return;
-    // the registry may answer the module's record: the module itself is its main object
-    const found: unknown = Managers.GameManager.getGame(room.uNameID);
-    const game: GameLike = found instanceof GameData ? found.gameMain : found;
-    if (!game) return;
+    const room = Managers.RoomManager.currentRoomInfo;
+    const game = room ? Managers.GameManager.getGame(room.uNameID) : null;
+    if (!room || !game) return;
     game.hallModeEnter(room);
-    if (rooms.getMyDesk()) game.sitDownAndReady(true);
-    else if (game.configure?.autoSit) roomMsgProxy()?.sendQuickSitDown?.();
+    applySitRule(game);
   }
 }

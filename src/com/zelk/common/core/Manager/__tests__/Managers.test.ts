@@ -1,8 +1,9 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { HallPb } from "../../../../net/protocol/hall-pb";
 import { RunData } from "../../RunData";
-import { GameData } from "../GameManager";
+import { GameData } from "../GameData";
 import { Managers } from "../Managers";
+import { engineModuleFiles } from "../ModuleFiles";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -15,7 +16,7 @@ it("each accessor makes its manager once and answers the same one", () => {
 it("reset wipes every manager but the game-module registry", () => {
   vi.spyOn(RunData.Log, "debug").mockImplementation(() => {});
   vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
-  Managers.GameManager.games.set(301, new GameData(301));
+  Managers.GameManager.setGameData(301, new GameData(301, 3, engineModuleFiles));
   Managers.LotteryManager.addLottery(new HallPb.CMD_S_SrvDayLottery({ byIsEnabled: 1, iLeftLotteryCount: 1 }));
   Managers.LotteryManager.cancelFirstRequest();
   Managers.BagManager.setGoods(new HallPb.GoodsData({ iGoodsID: 1 }));
@@ -35,7 +36,7 @@ it("reset wipes every manager but the game-module registry", () => {
 
   Managers.reset();
 
-  expect(Managers.GameManager.games.has(301)).toBe(true);
+  expect(Managers.GameManager.getGameData(301)).not.toBeNull();
   expect(Managers.LotteryManager.list).toEqual([]);
   expect(Managers.LotteryManager.isFirstRequest()).toBe(true);
   expect(Managers.BagManager.goodsList).toEqual([]);

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WallClock } from "@engine/core/WallClock";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HallOptionSwitch } from "../../../../hall/core/HallOptionSwitch";
 import { HallPb } from "../../../../net/protocol/hall-pb";
 import { RoomPb } from "../../../../net/protocol/room-pb";
@@ -187,7 +187,8 @@ describe("room, desks and seats", () => {
 
 describe("test-room limit", () => {
   it("used up on the 5th: no entry for the rest of that day, entry on the 6th and on the 5th of the next month", () => {
-    const at = (month: number, day: number, hour: number) => WallClock.useManual(new Date(2026, month, day, hour).getTime());
+    const at = (month: number, day: number, hour: number) =>
+      WallClock.useManual(new Date(2026, month, day, hour).getTime());
     at(4, 5, 10);
     m.updateTestRoomOverTime(0);
     expect(m.getUpdateTestRoomTimeDate()).toBe(5);

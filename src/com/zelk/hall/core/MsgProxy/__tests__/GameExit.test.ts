@@ -1,7 +1,9 @@
 import { afterEach, expect, it } from "vitest";
-import { Clock } from "../../../../../../engine/core/Clock";
-import { GameData } from "../../../../common/core/Manager/GameManager";
+import { WallClock } from "../../../../../../engine/core/WallClock";
+import { GameBase } from "../../../../common/base/GameBase";
+import { GameData } from "../../../../common/core/Manager/GameData";
 import { Managers } from "../../../../common/core/Manager/Managers";
+import { engineModuleFiles } from "../../../../common/core/Manager/ModuleFiles";
 import { RunData } from "../../../../common/core/RunData";
 import { HallPb } from "../../../../net/protocol/hall-pb";
 import { HallEvent, PAGE_ENUM } from "../../../events/HallEvent";
@@ -25,12 +27,16 @@ const enterRoom = (rule = 0) => {
     dwRoomRule: rule,
   });
   const destroyed: string[] = [];
-  const game = new GameData(301);
-  game.gameMain = {
-    removeDefaultListeners: () => destroyed.push("listeners"),
-    destroy: () => destroyed.push("destroy"),
-  };
-  Managers.GameManager.games.set(301, game);
+  const game = new GameData(301, 3, engineModuleFiles);
+  game.mainInc = new (class extends GameBase {
+    override removeDefaultListeners() {
+      destroyed.push("listeners");
+    }
+    override destroy() {
+      destroyed.push("destroy");
+    }
+  })();
+  Managers.GameManager.setGameData(301, game);
   return destroyed;
 };
 
@@ -82,9 +88,9 @@ it("exit wait: with 1000 ms and no quit notice, the local exit follows with its 
   RunData.gameExitOverTime = 1000;
   enterRoom();
   HallMsgProxy.waitExitGameResponse();
-  Clock.advance(999);
+  WallClock.advance(999);
   expect(Managers.RoomManager.currentRoomInfo).not.toBeNull();
-  Clock.advance(2);
+  WallClock.advance(2);
   expect(Managers.RoomManager.currentRoomInfo).toBeNull();
   expect(h.events).toContainEqual([HallEvent.SHOW_TIPS, "服务器响应超时"]);
   expect(h.fired).toContain("100002_2");

@@ -1,6 +1,7 @@
 // A hall proxy on a scripted socket peer (real frames) with a scripted web service, for the chain and exit tests.
 import { vi } from "vitest";
 import { Clock } from "../../../../../../engine/core/Clock";
+import { WallClock } from "../../../../../../engine/core/WallClock";
 import { RunData } from "../../../../common/core/RunData";
 import { Client } from "../../../../net/Client";
 import { type FakeSocketLink, FakeSocketTransport } from "../../../../net/FakeSocketTransport";
@@ -30,6 +31,7 @@ export interface FakeHall {
 export async function fakeHall(platform: number[] = []): Promise<FakeHall> {
   for (const k of ["log", "debug", "info", "warn"] as const) vi.spyOn(RunData.Log, k).mockImplementation(() => {});
   Clock.useManual(0);
+  WallClock.useManual(0);
   LocalTempData.reset(new MemoryStore());
   ServiceConfigs.AgentGameClientConfig.Functions.Platform = platform;
   HallConfig.logonExtraInfoOutTime = 1000;
@@ -72,6 +74,7 @@ export async function fakeHall(platform: number[] = []): Promise<FakeHall> {
     done() {
       HallEvent.dispatcher.offAllCaller(owner);
       Clock.useRealTime();
+      WallClock.useRealTime();
       vi.restoreAllMocks();
     },
   };

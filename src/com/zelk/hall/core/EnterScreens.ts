@@ -1,0 +1,92 @@
+import type { Handler } from "@engine/Handler";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallSoundManager } from "../data/HallSoundManager";
+import { PAGE_ENUM } from "../events/HallEvent";
+import type { GameInfo } from "./servicedata/GameRecords";
+import { ServiceConfigs } from "./servicedata/ServiceConfigs";
+
+/** What the room entry shows on its way: the loading page, a failure dialog, the busy overlay, a page. */
+export interface EnterScreens {
+  /** The loading page with the game's background, "正在加载游戏资源..." and progress 0. */
+  showLoading(gameId: number): void;
+  updateProgress(fraction: number): void;
+  /** The hall page or the room list page. */
+  showPage(page: PAGE_ENUM): void;
+  /** A message box with the confirm button only; `onClose` runs whatever closes it. */
+  showMessage(text: string, onClose: Handler): void;
+  /** The busy overlay with its defaults ("请稍等...", shown after 500 ms, input blocked). */
+  showWaiting(): void;
+  closeWaiting(): void;
+  stopMusic(): void;
+}
+
+export const TEXT_LOADING_GAME = "正在加载游戏资源...";
+
+/** The page manager (`com.zelk.hall.ui.MainView`) as the entry uses it. */
+export interface PageManagerLike {
+  showPage(page: number): unknown;
+}
+/** The loading page (`com.zelk.hall.ui.LoadingPage`). */
+export interface LoadingPageLike {
+  showGameBg(game: GameInfo): unknown;
+  setInfo(text: string): unknown;
+  updateProgress(fraction: number): unknown;
+}
+export interface LoadingPageStatics {
+  readonly instance: LoadingPageLike | null;
+  updateProgress(fraction: number): void;
+}
+/** The message box (`com.zelk.hall.ui.MessageDialog`). */
+export interface MessageDialogLike {
+  showMessage(text: string, showCancel?: boolean, handler?: Handler | null, showClose?: boolean): void;
+}
+/** The busy overlay (`com.zelk.hall.ui.WaittingView`). */
+export interface WaittingViewLike {
+  show(text?: string, delayed?: boolean, minTime?: number, blockInput?: boolean): unknown;
+  close(): void;
+}
+
+export const ENTER_SCREEN_NAMES = {
+  mainView: "com.zelk.hall.ui.MainView",
+  loadingPage: "com.zelk.hall.ui.LoadingPage",
+  message: "com.zelk.hall.ui.MessageDialog",
+  waiting: "com.zelk.hall.ui.WaittingView",
+} as const;
+
+function lookup<T>(name: string): T | null {
+  const found = ClassRegistry.get(name) as unknown as T | undefined;
+  if (!found) RunData.Log.error("界面未注册: " + name);
+  return found ?? null;
+}
+
+/** The hall's own screens, by their registered names. */
+export const registeredEnterScreens: EnterScreens = {
+  showLoading(gameId) {
+    // the page manager's loading page empties its text; the background, the text and the bar follow
+    lookup<PageManagerLike>(ENTER_SCREEN_NAMES.mainView)?.showPage(PAGE_ENUM.LOADING);
+    const page = lookup<LoadingPageStatics>(ENTER_SCREEN_NAMES.loadingPage)?.instance;
+    const game = ServiceConfigs.AgentGameClientConfig.getGame(gameId);
+    if (page && game) page.showGameBg(game);
+    page?.setInfo(TEXT_LOADING_GAME);
+    page?.updateProgress(0);
+  },
+  updateProgress(fraction) {
+    lookup<LoadingPageStatics>(ENTER_SCREEN_NAMES.loadingPage)?.updateProgress(fraction);
+  },
+  showPage(page) {
+    lookup<PageManagerLike>(ENTER_SCREEN_NAMES.mainView)?.showPage(page);
+  },
+  showMessage(text, onClose) {
+    lookup<MessageDialogLike>(ENTER_SCREEN_NAMES.message)?.showMessage(text, false, onClose, false);
+  },
+  showWaiting() {
+    lookup<WaittingViewLike>(ENTER_SCREEN_NAMES.waiting)?.show();
+  },
+  closeWaiting() {
+    lookup<WaittingViewLike>(ENTER_SCREEN_NAMES.waiting)?.close();
+  },
+  stopMusic() {
+    HallSoundManager.stopMusic();
+  },
+};
