@@ -96,7 +96,10 @@ describe("GameManager.loadGame", () => {
     const order: string[] = [];
     files.scripts.set(DIR + "js/a.js", () => order.push("a"));
     const run = files.scripts.get(DIR + "js/Main.js")!;
-    files.scripts.set(DIR + "js/Main.js", () => (order.push("main"), run()));
+    files.scripts.set(DIR + "js/Main.js", () => {
+      order.push("main");
+      run();
+    });
     const { seen } = load("301");
     await settle();
     expect(seen).toEqual(["complete"]);
