@@ -3,8 +3,8 @@ import { timer } from "@engine/core/Timer";
 import { WallClock } from "@engine/core/WallClock";
 import { EventDispatcher } from "@engine/EventDispatcher";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseMsgProxy, type ProxyNotices } from "../../../hall/core/MsgProxy/BaseMsgProxy";
 import type { BaseGameMsgProxy } from "../../../hall/core/MsgProxy/BaseGameMsgProxy";
+import { BaseMsgProxy, type ProxyNotices } from "../../../hall/core/MsgProxy/BaseMsgProxy";
 import { RoomMsgProxy } from "../../../hall/core/MsgProxy/RoomMsgProxy";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { RoomPb } from "../../../net/protocol/room-pb";
@@ -180,7 +180,10 @@ describe("GameBaseEx", () => {
   it("forwards each hook to the page after its own handling; shows it on entry; destroys page and proxy", () => {
     const seen: string[] = [];
     const page = new Proxy({} as GameBasePage, {
-      get: (_t, name) => (...a: unknown[]) => void seen.push(String(name) + (a.length ? ":" + a.length : "")),
+      get:
+        (_t, name) =>
+        (...a: unknown[]) =>
+          void seen.push(String(name) + (a.length ? ":" + a.length : "")),
     });
     const proxy = { destroy: () => void seen.push("proxy.destroy") } as unknown as BaseGameMsgProxy;
     const game = new GameBaseEx();

@@ -177,7 +177,8 @@ export class RoomMsgProxy extends BaseMsgProxy {
 
   private sendLogonStep(room: RoomInfo): void {
     if (this._logonTimes >= LOGON_MAX_SENDS) {
-      this.endLogon();
+      wallTimer.clear(this, this.sendLogonStep);
+      this._logonRoom = null;
       this._log.error("登录房间无响应(" + this._logonTimes + "次)");
       this.logonRefusedByGateway();
       return;
@@ -201,17 +202,23 @@ export class RoomMsgProxy extends BaseMsgProxy {
     this.send(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_C_LOGONROOM_ID, RoomPb.CMD_GR_C_LogonRoom.encode(msg).finish());
   }
 
-  /** Ends the logon under way; answers false (and logs) for a reply that comes when none is. */
-  private endLogon(what = ""): boolean {
+  /**
+   * A logon reply: the resends stop. Answers false (and logs) for a reply that comes when no logon is under way,
+   * after the logon was given up or had finished: it starts nothing. `ends` is false for the success, which the
+   * finish follows.
+   */
+  private logonReply(what: string, ends = true): boolean {
     wallTimer.clear(this, this.sendLogonStep);
-    const was = this._logonRoom !== null;
-    this._logonRoom = null;
-    if (!was && what) this._log.debug("迟到的登录房间回复，已忽略", what);
-    return was;
+    if (this._logonRoom === null) {
+      this._log.debug("迟到的登录房间回复，已忽略", what);
+      return false;
+    }
+    if (ends) this._logonRoom = null;
+    return true;
   }
 
   subGrLogonroomSuccess(_head: MsgHead, payload: Uint8Array): void {
-    if (!this.endLogon("success")) return;
+    if (!this.logonReply("success", false)) return;
     this._log.s2cDebug("登录房间成功");
     const msg = this.decode(RoomPb.CMD_GR_S_LogonRoom, payload, "CMD_GR_S_LogonRoom");
     this._waitChangeDesk = false;
@@ -220,7 +227,7 @@ export class RoomMsgProxy extends BaseMsgProxy {
   }
 
   subGrLogonRoomError(head: MsgHead): void {
-    if (!this.endLogon("error")) return;
+    if (!this.logonReply("error")) return;
     const code = head.uHandleCode;
     const rooms = Managers.RoomManager;
     rooms.reset();
@@ -235,13 +242,13 @@ export class RoomMsgProxy extends BaseMsgProxy {
   }
 
   subGrLogonroomFinish(): void {
-    if (!this.endLogon("finish")) return;
+    if (!this.logonReply("finish")) return;
     this._log.s2cDebug("登录房间完成");
     this.fire(replyKey(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_FINISH));
   }
 
   subGrLogonRoomGwError(): void {
-    if (!this.endLogon("gateway")) return;
+    if (!this.logonReply("gateway")) return;
     this._log.s2cDebug("登录房间失败,房间没启动");
     this.logonRefusedByGateway();
   }
