@@ -111,21 +111,28 @@ export class GameEnterCtrl {
     else this.loadedCompleteAndEnterRoomSuccess(room);
   }
 
-  loadedCompleteAndEnterRoomSuccess(_room: RoomInfo): void {
-    this.showGamePage();
+  /**
+   * Both steps are done: play starts. When the room went meanwhile (the server's quit notice reset it), the module
+   * goes again and the player is back at the lists, instead of waiting on the loading page.
+   */
+  loadedCompleteAndEnterRoomSuccess(room: RoomInfo): void {
+    if (this.showGamePage()) return;
+    Managers.GameManager.destroyGame(room.uNameID);
+    this.backToLists();
   }
 
   /** Starts play in the current room's module: hall music off, `hallModeEnter`, then the sit rule. */
-  showGamePage(): void {
+  showGamePage(): boolean {
     GameEnterCtrl.screens.stopMusic();
     const room = Managers.RoomManager.currentRoomInfo;
     const game = room ? Managers.GameManager.getGame(room.uNameID) : null;
     if (!room || !game) {
       RunData.Log.error("进入游戏失败: 没有房间或游戏");
-      return;
+      return false;
     }
     game.hallModeEnter(room);
     applySitRule(game);
+    return true;
   }
 
   showGameDeskPage(): void {
@@ -140,6 +147,10 @@ export class GameEnterCtrl {
   /** A failure dialog closed: back to the hall page in a one-game hall, else to the room list. */
   closeLoadingHandler(): void {
     this.clearProxyListen();
+    this.backToLists();
+  }
+
+  private backToLists(): void {
     GameEnterCtrl.screens.showPage(GameTool.singleGameId > 0 ? PAGE_ENUM.HALL : PAGE_ENUM.GAME_ROOM);
   }
 }

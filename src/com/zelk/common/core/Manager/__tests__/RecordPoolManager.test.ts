@@ -59,7 +59,12 @@ describe("reward pool", () => {
   });
 
   it("the amount message keeps the amount as a number", () => {
-    r.reply(N, SUB.SUB_GM_POOLDATA_FRESH, 0, RoomPb.CMD_GR_PoolData_Fresh.encode({ iPoolMoney: 5_000_000_000 }).finish());
+    r.reply(
+      N,
+      SUB.SUB_GM_POOLDATA_FRESH,
+      0,
+      RoomPb.CMD_GR_PoolData_Fresh.encode({ iPoolMoney: 5_000_000_000 }).finish(),
+    );
     expect(pool().money).toBe(5_000_000_000);
   });
 });
