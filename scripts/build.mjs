@@ -1,7 +1,8 @@
 // Full build: protocol code, the hall, each game module, the art, the enciphered service configuration, and the
-// compressed copies. Protocol code and art are made again only when their sources changed.
+// compressed copies. Protocol code and art are made again only when their sources changed. `--test-modules` also
+// builds the modules under test/games/ that the tests load.
 import { spawnSync } from "node:child_process";
-import { cpSync, existsSync, readdirSync } from "node:fs";
+import { cpSync, existsSync, readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { compressTree } from "./compress.mjs";
 import { ensureNodeModules } from "./ensure.mjs";
@@ -41,11 +42,23 @@ await whenChanged(
   () => run("protocol", process.execPath, [path.join(ROOT, "scripts/proto.mjs")]),
 );
 run("hall", bin("vite"), ["build", "--logLevel", "warn"]);
-for (const type of existsSync(path.join(ROOT, "games")) ? readdirSync(path.join(ROOT, "games")) : []) {
-  for (const game of readdirSync(path.join(ROOT, "games", type))) {
-    const cfg = path.join(ROOT, "games", type, game, "vite.config.ts");
-    if (existsSync(cfg)) run(`${type}/${game}`, bin("vite"), ["build", "--logLevel", "warn", "-c", cfg]);
+/** The build configurations of the game modules below `top` (games/<type>/game<id>/vite.config.ts). */
+function moduleConfigs(top) {
+  const dir = path.join(ROOT, top);
+  const out = [];
+  for (const type of existsSync(dir) ? readdirSync(dir) : []) {
+    if (!statSync(path.join(dir, type)).isDirectory()) continue;
+    for (const game of readdirSync(path.join(dir, type))) {
+      const cfg = path.join(dir, type, game, "vite.config.ts");
+      if (existsSync(cfg)) out.push([`${type}/${game}`, cfg]);
+    }
   }
+  return out;
+}
+// the modules that only tests load (test/games/...) are built on request: a production dist never holds them
+const withTestModules = process.argv.includes("--test-modules");
+for (const [label, cfg] of [...moduleConfigs("games"), ...(withTestModules ? moduleConfigs("test/games") : [])]) {
+  run(label, bin("vite"), ["build", "--logLevel", "warn", "-c", cfg]);
 }
 if (existsSync(path.join(ROOT, "skin/build.mjs"))) {
   await whenChanged(

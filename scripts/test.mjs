@@ -11,7 +11,7 @@ ensureBrowser();
 
 const extra = process.argv.slice(2);
 if (!process.env.SKIP_BUILD) {
-  const b = spawnSync(process.execPath, [path.join(ROOT, "scripts/build.mjs"), "--no-install"], {
+  const b = spawnSync(process.execPath, [path.join(ROOT, "scripts/build.mjs"), "--no-install", "--test-modules"], {
     cwd: ROOT,
     stdio: "inherit",
   });

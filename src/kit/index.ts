@@ -19,7 +19,7 @@ export { ImageRadioButtonCtrl, ImageRadioButtonGroup } from "../com/zelk/common/
 export { RootUI } from "../com/zelk/common/ui/RootUI";
 export { GameRule, GameTool, HallConfig, HallOptionSwitch, RoomTool } from "../com/zelk/hall/core/Cores";
 export { BaseGameMsgProxy } from "../com/zelk/hall/core/MsgProxy/BaseGameMsgProxy";
-export { BaseMsgProxy } from "../com/zelk/hall/core/MsgProxy/BaseMsgProxy";
+export { BaseMsgProxy, type MsgHead } from "../com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 export { HallMsgProxy } from "../com/zelk/hall/core/MsgProxy/HallMsgProxy";
 export { RoomMsgProxy } from "../com/zelk/hall/core/MsgProxy/RoomMsgProxy";
 export type { RoomReplyKey, RoomReplyMap } from "../com/zelk/hall/core/MsgProxy/RoomReplies";

@@ -1,0 +1,65 @@
+import { Event, GameBasePage, Image, Label, Loader, RoomMsgProxy, stage } from "@hall/kit";
+import { Container } from "pixi.js";
+import { probe } from "./probe";
+
+const RES = "games/TypeBet/game199/res/";
+
+interface Texts {
+  title: string;
+  waiting: string;
+  seated: string;
+  leave: string;
+}
+
+function label(text: string, size: number, y: number, name: string): Label {
+  const l = new Label(text);
+  l.name = name;
+  l.fontSize = size;
+  l.color = "#ffe9a8";
+  l.align = "center";
+  l.width = stage.width;
+  l.y = y;
+  return l;
+}
+
+/** The module's page: a title, the seat state and a leave button drawn from the module's own picture. */
+export class TestGamePage extends GameBasePage {
+  private readonly texts = Loader.getRes<Texts>(RES + "texts.json") ?? {
+    title: "",
+    waiting: "",
+    seated: "",
+    leave: "",
+  };
+  readonly seatLabel = label(this.texts.waiting, 28, 300, "seatLabel");
+  readonly leaveBtn = new Image(RES + "badge.png");
+
+  constructor() {
+    super();
+    this.name = "testGamePage";
+    this.pageId = 199;
+    this.addChild(new Image("hall/BigImgs/HallBG/Image_Hall_BG.jpg"));
+    this.addChild(label(this.texts.title, 48, 160, "gameTitle"));
+    this.addChild(this.seatLabel);
+    const btn = this.leaveBtn;
+    btn.name = "leaveBtn";
+    btn.width = 240;
+    btn.height = 80;
+    btn.x = (stage.width - 240) / 2;
+    btn.y = 440;
+    const caption = label(this.texts.leave, 30, 20, "leaveLabel");
+    caption.width = 240;
+    caption.color = "#5a2e00";
+    btn.addChild(caption);
+    btn.on(Event.CLICK, this, this.leave);
+    this.addChild(btn);
+    probe().onePixi = this instanceof Container;
+  }
+
+  override sitDownAndReady(): void {
+    this.seatLabel.text = this.texts.seated;
+  }
+
+  private leave(): void {
+    RoomMsgProxy.getInstance().sendLeftRoom();
+  }
+}

@@ -1,0 +1,18 @@
+/** What the tests read of the module from outside: its main objects' lives and what reached them. */
+export interface TestGameProbe {
+  made: number;
+  destroyed: number;
+  seated: number;
+  gameInfo: number;
+  /** The module's renderer is the hall's: a kit node is a pixi.js container of the module's own import. */
+  onePixi: boolean | null;
+}
+
+declare global {
+  var __testGame199: TestGameProbe | undefined;
+}
+
+export function probe(): TestGameProbe {
+  globalThis.__testGame199 ??= { made: 0, destroyed: 0, seated: 0, gameInfo: 0, onePixi: null };
+  return globalThis.__testGame199;
+}
