@@ -139,6 +139,11 @@ export class RoomsControl {
     return gameId === GAME_301.id ? GAME_301_ROOMS.slice(0, this.roomCount).map(roomItem) : [];
   }
 
+  /** An offered room of the game, or undefined. */
+  roomById(gameId: number, roomId: number): HallPb.ICSRoomInfoItem | undefined {
+    return this.roomsOf(gameId).find((r) => r.uRoomID === roomId);
+  }
+
   /**
    * Sets a player's coins (and safe box when given) and pushes the user refresh to the player's connection.
    * Answers whether the player was found.
