@@ -41,6 +41,8 @@ export const hookNodes = (page: Page): Promise<HookNode[]> => page.evaluate(() =
 export const hookPage = (page: Page): Promise<number | null> => page.evaluate(() => window.__hallTest?.page() ?? null);
 export const hookDialogs = (page: Page): Promise<string[]> => page.evaluate(() => window.__hallTest?.dialogs() ?? []);
 export const hookLog = (page: Page): Promise<string[]> => page.evaluate(() => window.__hallTest?.log() ?? []);
+export const hookCounts = (page: Page): Promise<Record<string, number>> =>
+  page.evaluate(() => window.__hallTest?.counts() ?? {});
 
 export async function findNode(page: Page, name: string): Promise<HookNode | undefined> {
   return (await hookNodes(page)).find((n) => n.name === name);

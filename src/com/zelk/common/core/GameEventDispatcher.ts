@@ -53,6 +53,13 @@ export class GameEventDispatcher<E extends EventMap<E> = AnyEvents> {
     return this._eventDispatcher.hasListener(type);
   }
 
+  /** Listeners registered, of every owner and type (leak checks). */
+  get listenerCount(): number {
+    let n = 0;
+    for (const types of this._map.values()) for (const list of types.values()) n += list.length;
+    return n;
+  }
+
   /** Raises the type; data that is a list is spread into the listeners' arguments, behind their bound ones. */
   event<K extends keyof E & string>(type: K, ...data: EventData<E[K]>): boolean {
     return this._eventDispatcher.event(type, data.length ? data[0] : null);

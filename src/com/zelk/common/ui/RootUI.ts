@@ -4,8 +4,14 @@ import { stage } from "@engine/display/Stage";
 import { TestHook } from "@engine/testHook";
 import { Sprite } from "@engine/ui/Box";
 import type { BasePage } from "../base/BasePage";
+import { ClassRegistry } from "../core/ClassRegistry";
+import type { GameEventDispatcher } from "../core/GameEventDispatcher";
 import { RunData } from "../core/RunData";
 import { isNativeShell } from "../utils/NativeShell";
+
+/** The two registered classes whose listeners the test hook counts. */
+type RoomProxyClass = (new () => unknown) & { getInstance(): GameEventDispatcher };
+type ManagersClass = (new () => unknown) & { RoomManager: GameEventDispatcher };
 
 /**
  * The page root: one container on the stage holding the current page in `gameLayer` and, above it,
@@ -70,3 +76,15 @@ TestHook.pageSource = () => {
   return p && typeof p.pageId === "number" ? p.pageId : null;
 };
 TestHook.logSource = () => RunData.Log.lines ?? [];
+// what a game module could leave behind: socket handlers, listeners on the room proxy and the room manager
+TestHook.countsSource = () => {
+  let socketHandlers = 0;
+  for (const list of RunData.client?._handlerList._keyMap.values() ?? []) socketHandlers += list.length;
+  const roomProxy = ClassRegistry.get<RoomProxyClass>("com.zelk.hall.core.RoomMsgProxy")?.getInstance();
+  const rooms = ClassRegistry.get<ManagersClass>("com.zelk.common.core.Managers")?.RoomManager;
+  return {
+    socketHandlers,
+    roomProxyListeners: roomProxy?.listenerCount ?? 0,
+    roomManagerListeners: rooms?.listenerCount ?? 0,
+  };
+};

@@ -1,4 +1,4 @@
-import { ClassRegistry, GameBase, type HallPb } from "@hall/kit";
+import { ClassRegistry, GameBase, type HallPb, Managers } from "@hall/kit";
 import { probe } from "./probe";
 import { TestGameMsgProxy } from "./TestGameMsgProxy";
 import { TestGamePage } from "./TestGamePage";
@@ -24,7 +24,8 @@ export class TestGameMain extends GameBase {
     this.proxy = new TestGameMsgProxy();
     this.proxy.init();
     this.proxy.onGameInfo = () => void probe().gameInfo++;
-    this.page = new TestGamePage();
+    const config = Managers.GameManager.getGameConfigJSON(room.uNameID);
+    this.page = new TestGamePage({ texts: config?.jsons?.[0] ?? "", badge: config?.images?.[0] ?? "" });
     this.page.show();
   }
 

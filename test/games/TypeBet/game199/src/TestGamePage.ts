@@ -2,7 +2,11 @@ import { Event, GameBasePage, Image, Label, Loader, RoomMsgProxy, stage } from "
 import { Container } from "pixi.js";
 import { probe } from "./probe";
 
-const RES = "games/TypeBet/game199/res/";
+/** The module's own files, as its configuration lists them (the hall keeps them under the room's game id). */
+export interface TestGameFiles {
+  texts: string;
+  badge: string;
+}
 
 interface Texts {
   title: string;
@@ -24,17 +28,15 @@ function label(text: string, size: number, y: number, name: string): Label {
 
 /** The module's page: a title, the seat state and a leave button drawn from the module's own picture. */
 export class TestGamePage extends GameBasePage {
-  private readonly texts = Loader.getRes<Texts>(RES + "texts.json") ?? {
-    title: "",
-    waiting: "",
-    seated: "",
-    leave: "",
-  };
-  readonly seatLabel = label(this.texts.waiting, 28, 300, "seatLabel");
-  readonly leaveBtn = new Image(RES + "badge.png");
+  private readonly texts: Texts;
+  readonly seatLabel: Label;
+  readonly leaveBtn: Image;
 
-  constructor() {
+  constructor(files: TestGameFiles) {
     super();
+    this.texts = Loader.getRes<Texts>(files.texts) ?? { title: "", waiting: "", seated: "", leave: "" };
+    this.seatLabel = label(this.texts.waiting, 28, 300, "seatLabel");
+    this.leaveBtn = new Image(files.badge);
     this.name = "testGamePage";
     this.pageId = 199;
     this.addChild(new Image("hall/BigImgs/HallBG/Image_Hall_BG.jpg"));
