@@ -1,0 +1,29 @@
+import { beforeAll, expect, it } from "vitest";
+import { roomControl } from "../server/game/_roomState";
+import { ensureTestModule, RoomRoad, seatsOf } from "./roomPage";
+import { serverAndBrowser } from "./support";
+
+const CYCLES = 20;
+const env = serverAndBrowser();
+beforeAll(() => ensureTestModule());
+
+it(`${CYCLES} enter-and-leave cycles leave the live counts where the first cycle left them`, { timeout: 300000 }, async () => {
+  const road = await RoomRoad.open(env.browser, env.server.url);
+  try {
+    const me = await road.myUserId();
+    const after: Record<string, number>[] = [];
+    for (let i = 0; i < CYCLES; i++) {
+      await road.enter(30102);
+      await road.hall.waitText("已入座");
+      await road.leave(30102);
+      after.push(await road.quietCounts());
+    }
+    // the first entry makes what the hall keeps for the run (the loading page); nothing grows after it
+    for (const [i, counts] of after.entries()) expect([i, counts]).toEqual([i, after[0]]);
+    expect(await road.probe()).toMatchObject({ made: CYCLES, destroyed: CYCLES, seated: CYCLES });
+    expect(seatsOf(roomControl(env.server.game), me, 30102)).toHaveLength(CYCLES);
+    expect(road.hall.errors).toEqual([]);
+  } finally {
+    await road.close();
+  }
+});
