@@ -7,7 +7,9 @@ const CYCLES = 20;
 const env = serverAndBrowser();
 beforeAll(() => ensureTestModule());
 
-it(`${CYCLES} enter-and-leave cycles leave the live counts where the first cycle left them`, { timeout: 300000 }, async () => {
+it(`${CYCLES} enter-and-leave cycles leave the live counts where the first cycle left them`, {
+  timeout: 300000,
+}, async () => {
   const road = await RoomRoad.open(env.browser, env.server.url);
   try {
     const me = await road.myUserId();
