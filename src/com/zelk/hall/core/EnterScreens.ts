@@ -14,7 +14,7 @@ export interface EnterScreens {
   /** The hall page or the room list page. */
   showPage(page: PAGE_ENUM): void;
   /** A message box with the confirm button only; `onClose` runs whatever closes it. */
-  showMessage(text: string, onClose: Handler): void;
+  showMessage(text: string, onClose: Handler | null): void;
   /** The busy overlay with its defaults ("请稍等...", shown after 500 ms, input blocked). */
   showWaiting(): void;
   closeWaiting(): void;

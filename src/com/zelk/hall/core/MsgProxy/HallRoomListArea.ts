@@ -3,14 +3,16 @@ import { ROOM_RULE } from "@hall/com/zelk/net/msg/HallMessage";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { toNum } from "@hall/com/zelk/net/protocol/Int64";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
+import { GameTool } from "../GameTool";
 import { RoomTool } from "../RoomTool";
 import { ServiceConfigs } from "../servicedata/ServiceConfigs";
 import type { MsgHead } from "./BaseMsgProxy";
+import { GameModeEntry } from "./GameModeEntry";
 import { hallArea, LIST_FINISH } from "./HallArea";
 
 const { MDM_GH_LIST } = MdmPb.MDM_ID;
 
-/** The room lists (the single-game path, which needs a start-up with a game main object, is not here). */
+/** The room lists, and in single-game mode the way into its game (`GameModeEntry`). */
 export const HallRoomListArea = hallArea({
   /** Asks the rooms of the listed games; their cached lists are emptied first. */
   sendGetGameRoomList(msg: HallPb.CMD_GH_RoomIdList): void {
@@ -45,6 +47,8 @@ export const HallRoomListArea = hallArea({
     this.eventByIds(MDM_GH_LIST, HallPb.SUB_GH_LIST.SUB_GH_GAME_ROOM_LIST, msg);
     this._log.debug(this.trace(msg));
     if (head.uHandleCode === LIST_FINISH) this.eventByIds(MDM_GH_LIST, HallPb.SUB_GH_LIST.SUB_GH_GAME_ROOM_LIST, msg);
+    // single-game mode: each part drives the way into the one game
+    if (!GameTool.isHallMode()) GameModeEntry.of(this).onRoomPart(msg);
   },
 
   subGhListOnlineCount(): void {},

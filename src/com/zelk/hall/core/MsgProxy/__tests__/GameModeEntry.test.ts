@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameBase } from "../../../../common/base/GameBase";
+import { ClassRegistry } from "../../../../common/core/ClassRegistry";
+import { FakeModuleFiles, settle } from "../../../../common/core/Manager/__tests__/fakeModuleFiles";
+import { GameManager } from "../../../../common/core/Manager/GameManager";
+import { Managers } from "../../../../common/core/Manager/Managers";
+import { ERROR_CODE_MSG } from "../../../../net/msg/HallMessage";
+import { HallPb } from "../../../../net/protocol/hall-pb";
+import { RoomPb } from "../../../../net/protocol/room-pb";
+import { HallEvent } from "../../../events/HallEvent";
+import type { EnterScreens } from "../../EnterScreens";
+import { GameTool } from "../../GameTool";
+import { RoomTool } from "../../RoomTool";
+import { GameModeEntry } from "../GameModeEntry";
+import { type FakeRoom, fakeRoom, ME, roomInfo, roomUser } from "./fakeRoom";
+
+const DIR = "games/TypeBet/game301/";
+const LOGON = RoomPb.MDM_ID.MDM_GR_LOGONROOM;
+const L = RoomPb.SUB_GR_LOGONROOM;
+let seq = 0;
+let r: FakeRoom;
+let files: FakeModuleFiles;
+let seen: string[];
+const owner = {};
+
+/** The module's main class records its hooks; `autoSit` as given. */
+function module(autoSit: boolean): void {
+  const name = "com.zelk.games.TypeBet.game301.Solo" + ++seq;
+  class Main extends GameBase {
+    constructor() {
+      super();
+      this.gameID = 301;
+      this.configure!.autoSit = autoSit;
+    }
+    override gameModeEnter(room: HallPb.CSRoomInfoItem): void {
+      super.gameModeEnter(room);
+      seen.push("gameModeEnter:" + room.uRoomID);
+    }
+    override sitDownAndReady(seated = false): void {
+      seen.push("ready:" + seated);
+    }
+  }
+  files.configs.set(DIR + "res/config.json", { mainClass: name, js: [DIR + "js/Main.js"] });
+  files.scripts.set(DIR + "js/Main.js", () => ClassRegistry.register(name, Main));
+}
+
+/** A room-list part for the hall proxy. */
+const part = (rooms: HallPb.ICSRoomInfoItem[], code = 102) =>
+  r.reply(200102, 3, code, HallPb.CMD_GH_RoomInfoList.encode({ iCount: rooms.length, sItem: rooms }).finish());
+
+beforeEach(() => {
+  r = fakeRoom();
+  files = new FakeModuleFiles();
+  const manager = new GameManager();
+  manager.files = files;
+  vi.spyOn(Managers, "GameManager", "get").mockReturnValue(manager);
+  seen = [];
+  GameModeEntry.screens = {
+    showLoading: (id) => void seen.push("loading:" + id),
+    updateProgress: () => {},
+    showMessage: (text) => void seen.push("dialog:" + text),
+  } as Partial<EnterScreens> as EnterScreens;
+  for (const t of [HallEvent.SHOW_MESSAGE, HallEvent.SHOW_WAITTING_MSG, HallEvent.CLOSE_WAITTING_MSG])
+    HallEvent.dispatcher.on(t, owner, (d?: string) => void seen.push(t + (d ? ":" + d : "")));
+  GameTool.gameModeMain = { gameID: 301 };
+  GameTool.gameModeRoomIndex = 0;
+  RoomTool.clearGameRoomList();
+  module(false);
+});
+afterEach(() => {
+  HallEvent.dispatcher.offAllCaller(owner);
+  (GameTool.gameModeMain as GameBase | null)?.destroy?.();
+  GameTool.gameModeMain = null;
+  GameTool.gameModeRoomIndex = 0;
+  r.done();
+});
+
+const message = (t: string) => HallEvent.SHOW_MESSAGE + ":" + t;
+
+describe("single-game path", () => {
+  it.each([
+    ["an empty part", [], 0, "房间列表为空"],
+    [
+      "an index beyond the part",
+      [roomInfo(), roomInfo({ uRoomID: 30103 })],
+      2,
+      "配置的房间索引有误(房间列表长度:2,index:2)",
+    ],
+    ["a room of another game", [roomInfo({ uNameID: 302, uRoomID: 30201 })], 0, "返回的房间数据异常，游戏ID不匹配"],
+  ])("%s: its message, no load", async (_n, rooms, index, text) => {
+    GameTool.gameModeRoomIndex = index;
+    part(rooms);
+    await settle();
+    expect(seen).toEqual([message(text)]);
+    expect(files.asked).toEqual([]);
+  });
+
+  it("the room at the index: loading page, the load, the room logon; the server's seat makes it ready at once", async () => {
+    GameTool.gameModeRoomIndex = 1;
+    part([roomInfo(), roomInfo({ uRoomID: 30103 })]);
+    await settle();
+    expect(seen.slice(0, 2)).toEqual(["loading:301", HallEvent.SHOW_WAITTING_MSG + ":正在加载游戏资源..."]);
+    expect(seen).toContain(HallEvent.SHOW_WAITTING_MSG + ":正在登录房间");
+    expect(GameTool.gameModeMain).toBeInstanceOf(GameBase);
+    const online = RoomPb.CMD_GR_S_OnLine_UserInRoom.encode({ pUserInfoStruct: [roomUser(ME, 1, 0)] }).finish();
+    r.reply(RoomPb.MDM_ID.MDM_GR_USER_LIST, RoomPb.SUB_GR_USER_LIST.SUB_GR_ONLINE_USER, 0, online);
+    r.reply(LOGON, L.SUB_GR_LOGONROOM_FINISH);
+    expect(seen.slice(-3)).toEqual([HallEvent.CLOSE_WAITTING_MSG, "gameModeEnter:30103", "ready:true"]);
+    expect(r.sent().filter((k) => k.startsWith("300202_"))).toEqual([]);
+    expect(r.proxy.hasListener(LOGON + "_" + L.SUB_GR_LOGONROOM_FINISH)).toBe(false);
+  });
+
+  it("without a seat and autoSit off: entered, no sit-down request", async () => {
+    part([roomInfo()]);
+    await settle();
+    r.reply(LOGON, L.SUB_GR_LOGONROOM_FINISH);
+    expect(seen.at(-1)).toBe("gameModeEnter:30102");
+    expect(r.sent().filter((k) => k.startsWith("300202_"))).toEqual([]);
+  });
+
+  it.each([
+    [
+      "refused",
+      L.SUB_GR_LOGONROOM_ERROR,
+      7,
+      [
+        message("登录房间失败(" + ERROR_CODE_MSG.getCodeMsg(7) + ")"),
+        message("登录房间失败" + ERROR_CODE_MSG.getCodeMsg(7)),
+      ],
+    ],
+    ["refused by the gateway", L.SUB_GR_LOGONROOM_GW_ERROR, 0, ["dialog:登录房间失败，房间未开启"]],
+  ])("the room logon %s: the path's text, then the room proxy's own; no room", async (_n, sub, code, texts) => {
+    part([roomInfo()]);
+    await settle();
+    seen.length = 0;
+    r.reply(LOGON, sub, code);
+    expect(seen).toEqual(texts);
+    expect(r.told.filter((t) => t.startsWith("dialog:"))).toEqual(
+      sub === L.SUB_GR_LOGONROOM_GW_ERROR ? ["dialog:房间未开启"] : [],
+    );
+    expect(Managers.RoomManager.currentRoomInfo).toBeNull();
+  });
+
+  it("a failed load: the overlay closes and 加载游戏资源失败 shows", async () => {
+    files.scripts.clear();
+    part([roomInfo()]);
+    await settle();
+    expect(seen.slice(-2)).toEqual([HallEvent.CLOSE_WAITTING_MSG, message("加载游戏资源失败")]);
+  });
+});
