@@ -128,9 +128,9 @@ async function main(): Promise<void> {
     }
     const keys = Object.keys(rows[0]!.counts);
     console.log(["cycle", "heap MB", "ms", ...keys].join("\t"));
-    rows.forEach((r, i) =>
-      console.log([i + 1, (r.heap / 2 ** 20).toFixed(2), r.ms, ...keys.map((k) => r.counts[k])].join("\t")),
-    );
+    for (const [i, r] of rows.entries()) {
+      console.log([i + 1, (r.heap / 2 ** 20).toFixed(2), r.ms, ...keys.map((k) => r.counts[k])].join("\t"));
+    }
     const first = rows[0]!;
     const last = rows[rows.length - 1]!;
     const grown = keys.filter((k) => last.counts[k] !== first.counts[k]);
