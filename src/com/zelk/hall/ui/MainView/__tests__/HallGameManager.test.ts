@@ -17,26 +17,29 @@ describe("HallGameManager.showGamePage", () => {
     ["no seat, the module sits itself down", false, true, ["music off", "enter:30102", "quick sit-down"]],
     ["no seat, no auto-sit", false, false, ["music off", "enter:30102"]],
     ["registered, not loaded", false, null, ["music off"]],
-  ])("starts the current room's module and seats the player as the room entry does (%s)", (_n, seated, autoSit, calls) => {
-    const seen: string[] = [];
-    const data = new GameData(301, 3, engineModuleFiles);
-    if (autoSit !== null) {
-      data.mainInc = new (class extends GameBase {
-        override hallModeEnter(r: { uRoomID: number }) {
-          seen.push("enter:" + r.uRoomID);
-        }
-        override sitDownAndReady(v = false) {
-          seen.push("sit:" + v);
-        }
-      })();
-      data.mainInc.configure!.autoSit = autoSit;
-    }
-    Managers.GameManager.setGameData(301, data);
-    vi.spyOn(RoomMsgProxy.getInstance(), "sendQuickSitDown").mockImplementation(() => !!seen.push("quick sit-down"));
-    vi.spyOn(Managers.RoomManager, "currentRoomInfo", "get").mockReturnValue(ROOM as never);
-    vi.spyOn(Managers.RoomManager, "getMyDesk").mockReturnValue((seated ? {} : null) as never);
-    vi.spyOn(HallSoundManager, "stopMusic").mockImplementation(() => void seen.push("music off"));
-    HallGameManager.getInc().showGamePage();
-    expect(seen).toEqual(calls);
-  });
+  ])(
+    "starts the current room's module and seats the player as the room entry does (%s)",
+    (_n, seated, autoSit, calls) => {
+      const seen: string[] = [];
+      const data = new GameData(301, 3, engineModuleFiles);
+      if (autoSit !== null) {
+        data.mainInc = new (class extends GameBase {
+          override hallModeEnter(r: { uRoomID: number }) {
+            seen.push("enter:" + r.uRoomID);
+          }
+          override sitDownAndReady(v = false) {
+            seen.push("sit:" + v);
+          }
+        })();
+        data.mainInc.configure!.autoSit = autoSit;
+      }
+      Managers.GameManager.setGameData(301, data);
+      vi.spyOn(RoomMsgProxy.getInstance(), "sendQuickSitDown").mockImplementation(() => !!seen.push("quick sit-down"));
+      vi.spyOn(Managers.RoomManager, "currentRoomInfo", "get").mockReturnValue(ROOM as never);
+      vi.spyOn(Managers.RoomManager, "getMyDesk").mockReturnValue((seated ? {} : null) as never);
+      vi.spyOn(HallSoundManager, "stopMusic").mockImplementation(() => void seen.push("music off"));
+      HallGameManager.getInc().showGamePage();
+      expect(seen).toEqual(calls);
+    },
+  );
 });
