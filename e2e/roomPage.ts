@@ -3,6 +3,7 @@
 import type { BrowserContext } from "playwright-core";
 import { expect } from "vitest";
 import type { RoomControl } from "../server/game/_roomState";
+import type { TestGameProbe } from "../test/games/TypeBet/game199/src/probe";
 import { HallPage } from "./loginPage";
 import { hookCounts, newContext } from "./support";
 import { serveTestModuleAs301 } from "./testModule";
@@ -12,15 +13,6 @@ export { ensureTestModule, serveTestModuleAs301 } from "./testModule";
 export const TEST_MODULE_PAGE = 199;
 export const HALL_PAGE = 2;
 export const LOADING_PAGE = 0;
-
-/** What the test module tells of itself (`globalThis.__testGame199`). */
-export interface TestGameProbe {
-  made: number;
-  destroyed: number;
-  seated: number;
-  gameInfo: number;
-  onePixi: boolean | null;
-}
 
 export class RoomRoad {
   private constructor(

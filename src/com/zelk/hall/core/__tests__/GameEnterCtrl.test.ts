@@ -1,9 +1,8 @@
 import { WallClock } from "@engine/core/WallClock";
 import type { Handler } from "@engine/Handler";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameBase } from "../../../common/base/GameBase";
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
-import { BASE, FakeModuleFiles, settle } from "../../../common/core/Manager/__tests__/fakeModuleFiles";
+import type { GameBase } from "../../../common/base/GameBase";
+import { BASE, FakeModuleFiles, recordingModule, settle } from "../../../common/core/Manager/__tests__/fakeModuleFiles";
 import { GameManager } from "../../../common/core/Manager/GameManager";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
@@ -22,7 +21,6 @@ const L = RoomPb.SUB_GR_LOGONROOM;
 const ACTION = RoomPb.MDM_ID.MDM_GR_USER_ACTION;
 const A = RoomPb.SUB_GR_USER_ACTION;
 const AUTO_SIT = HallPb.ROOM_RULE.ROOM_RULE_AUTO_SIT_DESK;
-let seq = 0;
 let r: FakeRoom;
 let files: FakeModuleFiles;
 let shown: string[];
@@ -42,28 +40,6 @@ const screens: EnterScreens = {
   stopMusic: () => void shown.push("music off"),
 };
 
-/** The module's script registers a main class that records its hooks. */
-function module(autoSit = true): void {
-  const name = "com.zelk.games.TypeBet.game301.Enter" + ++seq;
-  class Main extends GameBase {
-    constructor() {
-      super();
-      this.gameID = 301;
-      this.configure!.autoSit = autoSit;
-      games.push(this);
-    }
-    override hallModeEnter(room: HallPb.CSRoomInfoItem): void {
-      super.hallModeEnter(room);
-      shown.push("enter:" + room.uRoomID);
-    }
-    override sitDownAndReady(seated = false): void {
-      shown.push("ready:" + seated);
-    }
-  }
-  files.configs.set(DIR + "res/config.json", { mainClass: name, js: [DIR + "js/Main.js"] });
-  files.scripts.set(DIR + "js/Main.js", () => ClassRegistry.register(name, Main));
-}
-
 const room = () => roomInfo({ dwRoomRule: AUTO_SIT });
 const ctrl = () => new GameEnterCtrl();
 const reply = (sub: number, code = 0) => r.reply(LOGON, sub, code);
@@ -77,10 +53,9 @@ beforeEach(() => {
   vi.spyOn(Managers, "GameManager", "get").mockReturnValue(manager);
   GameEnterCtrl.screens = screens;
   shown = [];
-  games = [];
   closeDialog = null;
   GameTool.singleGameId = 0;
-  module();
+  games = recordingModule(files, shown, true);
 });
 afterEach(() => {
   for (const g of games) g.destroy();

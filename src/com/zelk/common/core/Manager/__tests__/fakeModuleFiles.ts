@@ -1,5 +1,8 @@
 // An in-memory module folder for the loader tests: configuration files, resources that load or fail, and scripts
 // that run (register their classes) when imported, each able to hang until the test lets it go.
+import type { HallPb } from "../../../../net/protocol/hall-pb";
+import { GameBase } from "../../../base/GameBase";
+import { ClassRegistry } from "../../ClassRegistry";
 import type { ModuleFiles, ModuleItem } from "../ModuleFiles";
 
 export const BASE = "https://hall.test/";
@@ -80,3 +83,37 @@ export class FakeModuleFiles implements ModuleFiles {
 
 /** Lets every pending promise step run (the host's timers are not the manual wall clock). */
 export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+let moduleSeq = 0;
+
+/**
+ * Game 301's folder with one script that registers a main class (under a name of its own) recording its entry
+ * hooks in `log`: "enter:<room>", "gameModeEnter:<room>", "ready:<seated on entry>". Answers the objects made.
+ */
+export function recordingModule(files: FakeModuleFiles, log: string[], autoSit: boolean): GameBase[] {
+  const dir = "games/TypeBet/game301/";
+  const name = "com.zelk.games.TypeBet.game301.Recorder" + ++moduleSeq;
+  const made: GameBase[] = [];
+  class Main extends GameBase {
+    constructor() {
+      super();
+      this.gameID = 301;
+      this.configure!.autoSit = autoSit;
+      made.push(this);
+    }
+    override hallModeEnter(room: HallPb.CSRoomInfoItem): void {
+      super.hallModeEnter(room);
+      log.push("enter:" + room.uRoomID);
+    }
+    override gameModeEnter(room: HallPb.CSRoomInfoItem): void {
+      super.gameModeEnter(room);
+      log.push("gameModeEnter:" + room.uRoomID);
+    }
+    override sitDownAndReady(seated = false): void {
+      log.push("ready:" + seated);
+    }
+  }
+  files.configs.set(dir + "res/config.json", { mainClass: name, js: [dir + "js/Main.js"] });
+  files.scripts.set(dir + "js/Main.js", () => ClassRegistry.register(name, Main));
+  return made;
+}

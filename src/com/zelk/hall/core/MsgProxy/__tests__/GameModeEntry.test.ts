@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameBase } from "../../../../common/base/GameBase";
-import { ClassRegistry } from "../../../../common/core/ClassRegistry";
-import { FakeModuleFiles, settle } from "../../../../common/core/Manager/__tests__/fakeModuleFiles";
+import { FakeModuleFiles, recordingModule, settle } from "../../../../common/core/Manager/__tests__/fakeModuleFiles";
 import { GameManager } from "../../../../common/core/Manager/GameManager";
 import { Managers } from "../../../../common/core/Manager/Managers";
 import { ERROR_CODE_MSG } from "../../../../net/msg/HallMessage";
@@ -14,35 +13,12 @@ import { RoomTool } from "../../RoomTool";
 import { GameModeEntry } from "../GameModeEntry";
 import { type FakeRoom, fakeRoom, ME, roomInfo, roomUser } from "./fakeRoom";
 
-const DIR = "games/TypeBet/game301/";
 const LOGON = RoomPb.MDM_ID.MDM_GR_LOGONROOM;
 const L = RoomPb.SUB_GR_LOGONROOM;
-let seq = 0;
 let r: FakeRoom;
 let files: FakeModuleFiles;
 let seen: string[];
 const owner = {};
-
-/** The module's main class records its hooks; `autoSit` as given. */
-function module(autoSit: boolean): void {
-  const name = "com.zelk.games.TypeBet.game301.Solo" + ++seq;
-  class Main extends GameBase {
-    constructor() {
-      super();
-      this.gameID = 301;
-      this.configure!.autoSit = autoSit;
-    }
-    override gameModeEnter(room: HallPb.CSRoomInfoItem): void {
-      super.gameModeEnter(room);
-      seen.push("gameModeEnter:" + room.uRoomID);
-    }
-    override sitDownAndReady(seated = false): void {
-      seen.push("ready:" + seated);
-    }
-  }
-  files.configs.set(DIR + "res/config.json", { mainClass: name, js: [DIR + "js/Main.js"] });
-  files.scripts.set(DIR + "js/Main.js", () => ClassRegistry.register(name, Main));
-}
 
 /** A room-list part for the hall proxy. */
 const part = (rooms: HallPb.ICSRoomInfoItem[], code = 102) =>
@@ -65,7 +41,7 @@ beforeEach(() => {
   GameTool.gameModeMain = { gameID: 301 };
   GameTool.gameModeRoomIndex = 0;
   RoomTool.clearGameRoomList();
-  module(false);
+  recordingModule(files, seen, false);
 });
 afterEach(() => {
   HallEvent.dispatcher.offAllCaller(owner);
