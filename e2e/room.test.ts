@@ -34,6 +34,7 @@ describe("into a room and back", () => {
       for (const k of ["socketHandlers", "roomProxyListeners", "roomManagerListeners", "wallTimers"] as const)
         expect([k, after[k]]).toEqual([k, before[k]]);
       expect(hall.errors).toEqual([]);
+      expect(await road.cspViolations()).toEqual([]);
     } finally {
       await road.close();
     }

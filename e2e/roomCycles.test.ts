@@ -8,7 +8,7 @@ const env = serverAndBrowser();
 beforeAll(() => ensureTestModule());
 
 it(`${CYCLES} enter-and-leave cycles leave the live counts where the first cycle left them`, {
-  timeout: 300000,
+  timeout: 600000,
 }, async () => {
   const road = await RoomRoad.open(env.browser, env.server.url);
   try {

@@ -24,6 +24,14 @@ export class RoomRoad {
   static async open(browser: Parameters<typeof newContext>[0], url: string, holdScriptMs = 0): Promise<RoomRoad> {
     const ctx = await newContext(browser);
     await serveTestModuleAs301(ctx, holdScriptMs);
+    // the module runs under the page's strict policy: what it blocks is recorded from the first script on
+    await ctx.addInitScript(() => {
+      const w = window as unknown as { __roomCsp: string[] };
+      w.__roomCsp = [];
+      document.addEventListener("securitypolicyviolation", (e) => {
+        if (e.blockedURI !== "wasm-eval") w.__roomCsp.push(`${e.violatedDirective} ${e.blockedURI}`);
+      });
+    });
     const hall = await HallPage.open(ctx, url);
     await hall.tapUntil("ykBtn", async () => (await hall.pageId()) === HALL_PAGE);
     return new RoomRoad(hall, ctx);
@@ -31,6 +39,11 @@ export class RoomRoad {
 
   probe(): Promise<TestGameProbe | null> {
     return this.hall.page.evaluate(() => (globalThis as { __testGame199?: TestGameProbe }).__testGame199 ?? null);
+  }
+
+  /** What the page's policy blocked (the 64-bit library's WebAssembly probe left out). */
+  cspViolations(): Promise<string[]> {
+    return this.hall.page.evaluate(() => (window as unknown as { __roomCsp?: string[] }).__roomCsp ?? []);
   }
 
   counts(): Promise<Record<string, number>> {

@@ -2,7 +2,7 @@
 // dist/games/<type>/game<id>/js/, its res/ copied beside them. The module reaches the hall and the renderer only
 // through the bare imports "pixi.js" and "@hall/kit", which stay imports: the page's import map points them at the
 // hall's two facades, so one copy of each runs. The build fails when hall or renderer code would be bundled.
-import { cpSync, existsSync } from "node:fs";
+import { cpSync, existsSync, rmSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
@@ -29,6 +29,10 @@ function hallBoundary(dir: string, outDir: string): Plugin {
   return {
     name: "hall-boundary",
     enforce: "pre",
+    buildStart() {
+      // only the module's scripts are made afresh: the art build writes beside them into the same folder
+      rmSync(path.join(outDir, "js"), { recursive: true, force: true });
+    },
     resolveId(id) {
       if (HALL.includes(id)) return { id, external: true };
       if (/^(pixi\.js\/|@pixi\/|@engine\/|@hall\/)/.test(id)) {
@@ -70,7 +74,7 @@ export function gameModuleConfig(opts: GameModuleOptions): UserConfig {
     plugins: [hallBoundary(opts.dir, outDir)],
     build: {
       outDir,
-      emptyOutDir: true,
+      emptyOutDir: false,
       target: "es2022",
       lib: { entry: input, formats: ["es"], fileName: (_f, name) => `js/${name}.js` },
       rolldownOptions: { output: { minify: true, chunkFileNames: "js/chunks/[name]-[hash].js" } },
