@@ -5,11 +5,11 @@ import { RunData } from "@hall/com/zelk/common/core/RunData";
 import type { Client } from "@hall/com/zelk/net/Client";
 import { E_ERROR_CODE, ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
-import { redactForLog } from "@hall/com/zelk/net/protocol/redact";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { HallEvent } from "../../events/HallEvent";
 import { BaseMsgProxy, type MsgHead } from "./BaseMsgProxy";
 import { MSGLog } from "./MSGLog";
+import * as Pass from "./RoomPassOnHandlers";
 import { poolBindings } from "./RoomPoolHandlers";
 import { type KeyOf, type RoomReplyKey, type RoomReplyMap, replyKey } from "./RoomReplies";
 import * as Seats from "./RoomSeatHandlers";
@@ -97,14 +97,14 @@ export class RoomMsgProxy extends BaseMsgProxy {
       [M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_SUCCESS, this.subGrLogonroomSuccess],
       [M.MDM_GM_FRAME, FRAME.SUB_GM_COMMON_TALK, this.logOnly("普通聊天")],
       [M.MDM_GM_FRAME, FRAME.SUB_GM_FORCE_LEFT, this.logOnly("强行退出")],
-      [M.MDM_GM_FRAME, FRAME.SUB_GM_GAMEINFO, this.subGmGameInfo],
-      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_ACTIVE_REFRESH, this.subGrActiveRefresh],
-      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_GAME_DESK_SIT_RULE, this.subGrGameDeskSitRule],
-      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_GAME_FINISH, this.subGrGameFinish],
-      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_GAME_START, this.subGrGameStart],
+      [M.MDM_GM_FRAME, FRAME.SUB_GM_GAMEINFO, Pass.subGmGameInfo],
+      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_ACTIVE_REFRESH, Pass.subGrActiveRefresh],
+      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_GAME_DESK_SIT_RULE, Pass.subGrGameDeskSitRule],
+      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_GAME_FINISH, Pass.subGrGameFinish],
+      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_GAME_START, Pass.subGrGameStart],
       [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_GIVEMONEY_NOTFIY, this.switchOnly("[广播]赠送金币通知")],
-      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_TALK, this.subGrTalk],
-      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_USER_AGREESTART, this.subGrUserAgreeStart],
+      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_TALK, Pass.subGrTalk],
+      [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_USER_AGREESTART, Pass.subGrUserAgreeStart],
       [M.MDM_GR_ROOM_INFO, INFO.SUB_GR_USER_SCORE, Seats.subGrUserScore],
       [M.MDM_GR_TASKDAY, TASK.SUB_GR_TASKDAY_ACCEPT_NEW, this.logOnly("接受新任务")],
       [M.MDM_GR_TASKDAY, TASK.SUB_GR_TASKDAY_AWARD, this.logOnly("领奖")],
@@ -125,17 +125,17 @@ export class RoomMsgProxy extends BaseMsgProxy {
       [M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_LEFTROOM, Seats.subGrUserLeftRoom],
       [M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_SITDOWN, Seats.subGrUserSitDown],
       [M.MDM_GR_USER_ACTION, ACTION.SUB_GR_WATCH_SITDOWN, Seats.subGrWatchSitDown],
-      [M.MDM_GR_USER_LIST, LIST.SUB_GR_DESKSTATION, this.subGrDeskStation],
+      [M.MDM_GR_USER_LIST, LIST.SUB_GR_DESKSTATION, Pass.subGrDeskStation],
       [M.MDM_GR_USER_LIST, LIST.SUB_GR_NETCUT_USER, Seats.subGrNetCutUser],
       [M.MDM_GR_USER_LIST, LIST.SUB_GR_ONLINE_USER, Seats.subGrOnlineUser],
       [M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_GAME_START, this.logOnly("游戏开始")],
       [M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_GM_AGREE_INGAME, this.logOnly("同意游戏")],
       [M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_GM_SEND_ALL_CARD_AT_END, this.logOnly("游戏结束开牌")],
       [M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_GM_SEND_USERLOST_INFO, this.logOnly("输赢信息")],
-      [M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_GR_UPDATE_GAME_USER_LIST, this.subGrUpdateGameUserList],
+      [M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_GR_UPDATE_GAME_USER_LIST, Pass.subGrUpdateGameUserList],
       ...poolBindings,
       [M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_TESTROOM_GAMETIME, Seats.subTestRoomGameTime],
-      [M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_GM_GAME_CONFIG, this.subGmGameConfig],
+      [M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_GM_GAME_CONFIG, Pass.subGmGameConfig],
     ];
     for (const [main, sub, fn] of bindings)
       this._client?.addMsgListener(main, sub, Handler.create(this, fn, null, false));
@@ -267,75 +267,6 @@ export class RoomMsgProxy extends BaseMsgProxy {
   sendRequestGameInfo(): void {
     this._log.c2sDebug("获取游戏信息");
     this.send(M.MDM_GM_FRAME, FRAME.SUB_GM_GAMEINFO);
-  }
-
-  subGmGameInfo(_head: MsgHead, payload: Uint8Array): void {
-    this._log.s2cDebug("游戏信息");
-    const msg = this.decode(RoomPb.CMD_GM_S_GameInfo, payload, "CMD_GM_S_GameInfo");
-    if (!msg) return;
-    this._log.debug(redactForLog(msg));
-    this.fire(replyKey(M.MDM_GM_FRAME, FRAME.SUB_GM_GAMEINFO), msg);
-  }
-
-  subGrActiveRefresh(_head: MsgHead, payload: Uint8Array): void {
-    this.switchLine("[广播]更新活力积分");
-    this.fire(replyKey(M.MDM_GR_ROOM_INFO, INFO.SUB_GR_ACTIVE_REFRESH), payload);
-  }
-
-  subGrGameDeskSitRule(_head: MsgHead, payload: Uint8Array): void {
-    const msg = this.decode(RoomPb.CMD_GR_GAME_DESK_SIT_RULE, payload, "CMD_GR_GAME_DESK_SIT_RULE");
-    if (!msg) return;
-    this.switchLine("[广播]返回桌子坐下规则", redactForLog(msg));
-    this.fire(replyKey(M.MDM_GR_ROOM_INFO, INFO.SUB_GR_GAME_DESK_SIT_RULE), msg);
-  }
-
-  subGrGameFinish(): void {
-    this.switchLine("[广播]游戏结束");
-    this.fire(replyKey(M.MDM_GR_ROOM_INFO, INFO.SUB_GR_GAME_FINISH));
-    this._log.s2cDebug("[广播]游戏结束");
-  }
-
-  subGrGameStart(_head: MsgHead, payload: Uint8Array): void {
-    const msg = this.decode(RoomPb.CMD_GR_GAME_START, payload, "CMD_GR_GAME_START");
-    if (!msg) return;
-    this.switchLine("[广播]游戏开始", redactForLog(msg));
-    this.fire(replyKey(M.MDM_GR_ROOM_INFO, INFO.SUB_GR_GAME_START), msg);
-  }
-
-  subGrTalk(_head: MsgHead, payload: Uint8Array): void {
-    this.switchLine("[广播]普通聊天");
-    const msg = this.decode(RoomPb.CMD_GR_TalkData, payload, "CMD_GR_TalkData");
-    if (msg) this.fire(replyKey(M.MDM_GR_ROOM_INFO, INFO.SUB_GR_TALK), msg);
-  }
-
-  subGrUserAgreeStart(_head: MsgHead, payload: Uint8Array): void {
-    const msg = this.decode(RoomPb.SUB_GR_UserAgreeStart, payload, "SUB_GR_UserAgreeStart");
-    if (!msg) return;
-    this.switchLine("[广播]用户同意开始", redactForLog(msg));
-    this.fire(replyKey(M.MDM_GR_ROOM_INFO, INFO.SUB_GR_USER_AGREESTART), msg);
-  }
-
-  subGrDeskStation(_head: MsgHead, payload: Uint8Array): void {
-    this._log.s2cDebug("返回桌子状态");
-    const msg = this.decode(RoomPb.CMD_GR_DeskStation, payload, "CMD_GR_DeskStation");
-    if (msg) this.fire(replyKey(M.MDM_GR_USER_LIST, LIST.SUB_GR_DESKSTATION), msg);
-  }
-
-  subGrUpdateGameUserList(_head: MsgHead, payload: Uint8Array): void {
-    this._log.s2cDebug("更新用户列表");
-    const msg = this.decode(RoomPb.CMD_GR_S_UPDATE_DESK_USER_LIST, payload, "CMD_GR_S_UPDATE_DESK_USER_LIST");
-    if (!msg) return;
-    this._log.debug(msg.nUserIndexList.join(","));
-    this.fire(replyKey(M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_GR_UPDATE_GAME_USER_LIST), msg);
-  }
-
-  subGmGameConfig(_head: MsgHead, payload: Uint8Array): void {
-    this._log.s2cDebug("游戏公用配置");
-    const msg = this.decode(RoomPb.CMD_GM_Game_CommonConfig, payload, "CMD_GM_Game_CommonConfig");
-    if (!msg) return;
-    Managers.RoomManager.commonConfig = msg;
-    this._log.debug(redactForLog(msg));
-    this.fire(replyKey(M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_GM_GAME_CONFIG), msg);
   }
 
   // ---- broadcast-log switch ------------------------------------------------------------------------------

@@ -123,3 +123,25 @@ describe("broadcast-log switch", () => {
     expect(Managers.RoomManager.showLog).toBe(true);
   });
 });
+
+describe("pass-on messages", () => {
+  it("the common configuration is kept and fired; a body that does not decode is skipped, the next still runs", () => {
+    const N = RoomPb.MDM_ID.MDM_GM_GAME_NOTIFY;
+    const got: number[] = [];
+    r.proxy.addMSGListener(
+      N,
+      RoomPb.SUB_GM_GAME_NOTIFY.SUB_GM_GAME_CONFIG,
+      owner,
+      (c: RoomPb.CMD_GM_Game_CommonConfig) => got.push(Number(c.iLowNoteLimit)),
+    );
+    r.reply(N, RoomPb.SUB_GM_GAME_NOTIFY.SUB_GM_GAME_CONFIG, 0, new Uint8Array([0x08, 0xff]));
+    r.reply(
+      N,
+      RoomPb.SUB_GM_GAME_NOTIFY.SUB_GM_GAME_CONFIG,
+      0,
+      RoomPb.CMD_GM_Game_CommonConfig.encode({ iLowNoteLimit: 100 }).finish(),
+    );
+    expect(got).toEqual([100]);
+    expect(Number(Managers.RoomManager.commonConfig.iLowNoteLimit)).toBe(100);
+  });
+});
