@@ -22,7 +22,7 @@ export { BaseGameMsgProxy } from "../com/zelk/hall/core/MsgProxy/BaseGameMsgProx
 export { BaseMsgProxy, type MsgHead } from "../com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 export { HallMsgProxy } from "../com/zelk/hall/core/MsgProxy/HallMsgProxy";
 export { RoomMsgProxy } from "../com/zelk/hall/core/MsgProxy/RoomMsgProxy";
-export type { RoomReplyKey, RoomReplyMap } from "../com/zelk/hall/core/MsgProxy/RoomReplies";
+export type { RoomReplies } from "../com/zelk/hall/core/MsgProxy/RoomReplies";
 export { ServiceConfigs } from "../com/zelk/hall/core/servicedata/ServiceConfigs";
 export { HallSoundManager, LocalTempData } from "../com/zelk/hall/data/HallData";
 export { HallEvent, PAGE_ENUM } from "../com/zelk/hall/events/HallEvent";

@@ -1,6 +1,5 @@
 import { timer } from "@engine/core/Timer";
 import { wallTimer } from "@engine/core/WallClock";
-import type { HandlerMethod } from "@engine/Handler";
 import { BaseMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
@@ -92,10 +91,12 @@ export class GameBase {
     room.addMSGListener(NOTIFY, SUB.SUB_GM_POOL_RECORD, this, this.s2cGamePoolRecord);
     room.addMSGListener(NOTIFY, SUB.SUB_GM_POOLDATA_FRESH, this, this.s2cGameRewardPoolMoney);
     const rooms = Managers.RoomManager;
-    for (const [type, fn] of this.roomEvents()) {
-      rooms.off(type, this, fn);
-      rooms.on(type, this, fn);
-    }
+    this.removeRoomEvents();
+    rooms.on(RoomManger.USER_ENTER, this, this.someOneEnterRoom);
+    rooms.on(RoomManger.USER_LEFT, this, this.someOneLeftRoom);
+    rooms.on(RoomManger.USER_SIT_DOWN, this, this.someOneSitDown);
+    rooms.on(RoomManger.USER_STAND_UP, this, this.someOneStandUp);
+    rooms.on(RoomManger.USER_UPDATE, this, this.someOneInfoChange);
   }
 
   /** Unbinds the notices, every room-manager listener of the module, and cancels the module's timers. */
@@ -184,14 +185,13 @@ export class GameBase {
     this.addDefaultListeners();
   }
 
-  private roomEvents(): [string, HandlerMethod][] {
-    return [
-      [RoomManger.USER_ENTER, this.someOneEnterRoom],
-      [RoomManger.USER_LEFT, this.someOneLeftRoom],
-      [RoomManger.USER_SIT_DOWN, this.someOneSitDown],
-      [RoomManger.USER_STAND_UP, this.someOneStandUp],
-      [RoomManger.USER_UPDATE, this.someOneInfoChange],
-    ];
+  private removeRoomEvents(): void {
+    const rooms = Managers.RoomManager;
+    rooms.off(RoomManger.USER_ENTER, this, this.someOneEnterRoom);
+    rooms.off(RoomManger.USER_LEFT, this, this.someOneLeftRoom);
+    rooms.off(RoomManger.USER_SIT_DOWN, this, this.someOneSitDown);
+    rooms.off(RoomManger.USER_STAND_UP, this, this.someOneStandUp);
+    rooms.off(RoomManger.USER_UPDATE, this, this.someOneInfoChange);
   }
 
   private removeNotices(room: RoomMsgProxy): void {

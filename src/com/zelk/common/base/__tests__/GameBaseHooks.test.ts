@@ -17,6 +17,7 @@ import type { GameBasePage } from "../GameBasePage";
 const ME = 42;
 const TEST_ROOM = HallPb.ROOM_RULE.ROOM_RULE_EXPERCISE_ROOM;
 const MIN = 60000;
+const NOTIFY = RoomPb.MDM_ID.MDM_GM_GAME_NOTIFY;
 let tips: string[];
 let saved: ProxyNotices;
 
@@ -25,7 +26,8 @@ const room = (rule = 0) =>
 const user = (id: number, desk = -1, seat = -1) =>
   new RoomPb.CSRoomUserInfo({ dwUserID: id, nickName: "u" + id, bDeskNO: desk, bDeskStation: seat });
 const timeNotice = () => new RoomPb.SUB_TestRoom_gameTime({ iUserId: ME, iLeftSecond: 0 });
-const fireTime = () => RoomMsgProxy.getInstance().fire("300101_6", timeNotice());
+const fireTime = () =>
+  RoomMsgProxy.getInstance().eventByIds(NOTIFY, RoomPb.SUB_GM_GAME_NOTIFY.SUB_TESTROOM_GAMETIME, timeNotice());
 /** Both clocks move together, as in a page that draws. */
 const advance = (ms: number) => {
   WallClock.advance(ms);
@@ -164,7 +166,11 @@ describe("listeners", () => {
     Managers.RoomManager.currentRoomInfo = room();
     game.hallModeEnter(room());
     game.gameModeEnter(room());
-    RoomMsgProxy.getInstance().fire("300101_2", new RoomPb.CMD_GR_PoolData_Fresh({ iPoolMoney: 5 }));
+    RoomMsgProxy.getInstance().eventByIds(
+      NOTIFY,
+      RoomPb.SUB_GM_GAME_NOTIFY.SUB_GM_POOLDATA_FRESH,
+      new RoomPb.CMD_GR_PoolData_Fresh({ iPoolMoney: 5 }),
+    );
     expect(game.calls).toEqual(["pool:5"]);
     timer.once(1000, game, () => game.calls.push("late"));
     game.removeDefaultListeners();

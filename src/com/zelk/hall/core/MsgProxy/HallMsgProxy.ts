@@ -1,4 +1,3 @@
-import { timer } from "@engine/core/Timer";
 import { WallClock, wallTimer } from "@engine/core/WallClock";
 import { Handler, type HandlerMethod } from "@engine/Handler";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";

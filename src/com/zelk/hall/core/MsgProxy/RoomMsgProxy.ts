@@ -11,7 +11,7 @@ import { BaseMsgProxy, type MsgHead } from "./BaseMsgProxy";
 import { MSGLog } from "./MSGLog";
 import * as Pass from "./RoomPassOnHandlers";
 import { poolBindings } from "./RoomPoolHandlers";
-import { type KeyOf, type RoomReplyKey, type RoomReplyMap, replyKey } from "./RoomReplies";
+import type { RoomReplies } from "./RoomReplies";
 import * as Seats from "./RoomSeatHandlers";
 
 /** Resend interval of the room logon, and how many sends go out before the logon is given up. */
@@ -28,7 +28,6 @@ const LIST = RoomPb.SUB_GR_USER_LIST;
 const NOTIFY = RoomPb.SUB_GM_GAME_NOTIFY;
 
 type RoomInfo = HallPb.CSRoomInfoItem;
-type Listener<K, B extends unknown[]> = K extends RoomReplyKey ? (...a: [...B, ...RoomReplyMap[K]]) => unknown : never;
 /** A handler of the binding table: a method of the proxy, or an area's function run with the proxy as `this`. */
 export type RoomHandler = (this: RoomMsgProxy, head: MsgHead, payload: Uint8Array) => void;
 export type Binding = [main: number, sub: number, handler: RoomHandler];
@@ -58,7 +57,7 @@ const BROADCAST_PAIRS: readonly [number, number][] = [
  * The hall's one gateway to the room server (`com.zelk.hall.core.RoomMsgProxy`): the room logon with its resends,
  * every room and game-frame message the hall handles itself, and the room requests. Each reply brings the room
  * manager and the reward pool up to date first and is then fired again on the proxy under its key, typed by
- * `RoomReplyMap`. Seats, queue and leaving are in `RoomSeatHandlers`, the reward pool in `RoomPoolHandlers`.
+ * `RoomReplies`. Seats, queue and leaving are in `RoomSeatHandlers`, the reward pool in `RoomPoolHandlers`.
  *
  * @example
  *   const room = RoomMsgProxy.getInstance();
@@ -66,7 +65,7 @@ const BROADCAST_PAIRS: readonly [number, number][] = [
  *   room.sendLogonRoom(roomInfo);
  *   room.sendLeftRoom(); // a module's leave button
  */
-export class RoomMsgProxy extends BaseMsgProxy {
+export class RoomMsgProxy extends BaseMsgProxy<RoomReplies> {
   static _instance: RoomMsgProxy | null = null;
 
   _client: Client | null = null;
@@ -141,25 +140,6 @@ export class RoomMsgProxy extends BaseMsgProxy {
       this._client?.addMsgListener(main, sub, Handler.create(this, fn, null, false));
   }
 
-  /**
-   * `addMSGListener` checked against `RoomReplyMap`: the listener takes the bound `args` first, then what the
-   * reply carries.
-   */
-  override addMSGListener<Mn extends number, S extends number, B extends unknown[] = []>(
-    mainId: Mn,
-    subId: S,
-    owner: unknown,
-    listener: Listener<KeyOf<Mn, S>, B>,
-    args: [...B] | null = null,
-  ): void {
-    super.addMSGListener(mainId, subId, owner, listener as unknown as (...a: unknown[]) => unknown, args);
-  }
-
-  /** Fires a reply's event with what it carries (a list is passed as one argument). */
-  fire<K extends RoomReplyKey>(key: K, ...data: RoomReplyMap[K]): void {
-    this.event(key, data);
-  }
-
   // ---- room logon -----------------------------------------------------------------------------------------
 
   /**
@@ -223,7 +203,7 @@ export class RoomMsgProxy extends BaseMsgProxy {
     const msg = this.decode(RoomPb.CMD_GR_S_LogonRoom, payload, "CMD_GR_S_LogonRoom");
     this._waitChangeDesk = false;
     this._log.debug("bDeskNO:", msg?.pUserInfoStruct?.bDeskNO);
-    this.fire(replyKey(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_SUCCESS));
+    this.eventByIds(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_SUCCESS);
   }
 
   subGrLogonRoomError(head: MsgHead): void {
@@ -233,8 +213,8 @@ export class RoomMsgProxy extends BaseMsgProxy {
     rooms.reset();
     if (code === E_ERROR_CODE.E_ERROR_GAME_TESTROOM_TIMELIMIT) rooms.updateTestRoomOverTime(0);
     this._log.s2cDebug("登录房间失败:" + code);
-    const key = replyKey(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_ERROR);
-    this.fire(key, code);
+    const key = this.getEventString(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_ERROR);
+    this.eventByIds(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_ERROR, code);
     // checked after the listeners ran: one that removed itself is followed by the default text too
     if (!this.hasListener(key)) {
       this._hallEventDispatcher.event(HallEvent.SHOW_MESSAGE, "登录房间失败" + ERROR_CODE_MSG.getCodeMsg(code));
@@ -244,7 +224,7 @@ export class RoomMsgProxy extends BaseMsgProxy {
   subGrLogonroomFinish(): void {
     if (!this.logonReply("finish")) return;
     this._log.s2cDebug("登录房间完成");
-    this.fire(replyKey(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_FINISH));
+    this.eventByIds(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_FINISH);
   }
 
   subGrLogonRoomGwError(): void {
@@ -256,8 +236,8 @@ export class RoomMsgProxy extends BaseMsgProxy {
   /** The gateway refused the room (or never answered): no room, the event, then the default text if unheard. */
   private logonRefusedByGateway(): void {
     Managers.RoomManager.reset();
-    const key = replyKey(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_GW_ERROR);
-    this.fire(key);
+    const key = this.getEventString(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_GW_ERROR);
+    this.eventByIds(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_GW_ERROR);
     if (!this.hasListener(key)) this._showMessageDialog("房间未开启");
   }
 

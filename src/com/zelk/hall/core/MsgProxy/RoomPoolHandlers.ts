@@ -5,7 +5,6 @@ import { redactForLog } from "@hall/com/zelk/net/protocol/redact";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import type { MsgHead } from "./BaseMsgProxy";
 import type { Binding, RoomMsgProxy } from "./RoomMsgProxy";
-import { replyKey } from "./RoomReplies";
 
 const NOTIFY_MAIN = RoomPb.MDM_ID.MDM_GM_GAME_NOTIFY;
 const NOTIFY = RoomPb.SUB_GM_GAME_NOTIFY;
@@ -16,7 +15,7 @@ function subGmPoolDataFresh(this: RoomMsgProxy, _head: MsgHead, payload: Uint8Ar
   if (!msg) return;
   msg.iPoolMoney = toNum(msg.iPoolMoney, "iPoolMoney");
   Managers.RecordPoolManager.money = msg.iPoolMoney;
-  this.fire(replyKey(NOTIFY_MAIN, NOTIFY.SUB_GM_POOLDATA_FRESH), msg);
+  this.eventByIds(NOTIFY_MAIN, NOTIFY.SUB_GM_POOLDATA_FRESH, msg);
 }
 
 /** An award: a record at the front of the pool's list; listeners get the award as a list of one. */
@@ -26,7 +25,7 @@ function subGmPoolDistribute(this: RoomMsgProxy, _head: MsgHead, payload: Uint8A
   if (!msg) return;
   const awards = [msg];
   Managers.RecordPoolManager.addRecordListFrom(awards);
-  this.fire(replyKey(NOTIFY_MAIN, NOTIFY.SUB_GM_POOL_DISTRIBUTE), awards);
+  this.eventByIds(NOTIFY_MAIN, NOTIFY.SUB_GM_POOL_DISTRIBUTE, [awards]);
 }
 
 function subGmPoolConfig(this: RoomMsgProxy, _head: MsgHead, payload: Uint8Array): void {
@@ -35,7 +34,7 @@ function subGmPoolConfig(this: RoomMsgProxy, _head: MsgHead, payload: Uint8Array
   if (!msg) return;
   this._log.debug(redactForLog(msg));
   Managers.RecordPoolManager.config = msg;
-  this.fire(replyKey(NOTIFY_MAIN, NOTIFY.SUB_GM_POOL_CONFIG), msg);
+  this.eventByIds(NOTIFY_MAIN, NOTIFY.SUB_GM_POOL_CONFIG, msg);
 }
 
 /** One winner record: the pool's list becomes that one record, and listeners get the pool's own list. */
@@ -45,7 +44,7 @@ function subGmPoolRecord(this: RoomMsgProxy, _head: MsgHead, payload: Uint8Array
   if (!msg) return;
   const list = [msg];
   Managers.RecordPoolManager.updateRecordList(list);
-  this.fire(replyKey(NOTIFY_MAIN, NOTIFY.SUB_GM_POOL_RECORD), list);
+  this.eventByIds(NOTIFY_MAIN, NOTIFY.SUB_GM_POOL_RECORD, [list]);
 }
 
 /** In the binding table's order. */

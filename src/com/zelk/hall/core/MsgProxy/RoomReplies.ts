@@ -1,13 +1,10 @@
 import type { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
+import type { Reply as Entry } from "./BaseMsgProxy";
 
 /**
- * Every event the room proxy fires, by its message key ("main_sub"), with the listener arguments that follow the
- * bound ones. `RoomMsgProxy.addMSGListener` checks a listener against it, so a wrong key or a wrong payload does
- * not compile. The ids are the schema's enums.
+ * Every key the room proxy fires, with what its listeners are given after their bound arguments. A key missing here
+ * cannot be listened to, and a listener that takes something else than the payload does not compile.
  */
-type Main = RoomPb.MDM_ID;
-type Entry<M extends Main, S extends number, Args extends unknown[]> = { [_ in `${M}_${S}`]: Args };
-
 type LOGON = RoomPb.MDM_ID.MDM_GR_LOGONROOM;
 type FRAME = RoomPb.MDM_ID.MDM_GM_FRAME;
 type INFO = RoomPb.MDM_ID.MDM_GR_ROOM_INFO;
@@ -15,7 +12,7 @@ type LIST = RoomPb.MDM_ID.MDM_GR_USER_LIST;
 type ACTION = RoomPb.MDM_ID.MDM_GR_USER_ACTION;
 type NOTIFY = RoomPb.MDM_ID.MDM_GM_GAME_NOTIFY;
 
-export type RoomReplyMap = Entry<LOGON, RoomPb.SUB_GR_LOGONROOM.SUB_GR_LOGONROOM_SUCCESS, []> &
+export type RoomReplies = Entry<LOGON, RoomPb.SUB_GR_LOGONROOM.SUB_GR_LOGONROOM_SUCCESS, []> &
   /** the head's handle code */
   Entry<LOGON, RoomPb.SUB_GR_LOGONROOM.SUB_GR_LOGONROOM_ERROR, [code: number]> &
   Entry<LOGON, RoomPb.SUB_GR_LOGONROOM.SUB_GR_LOGONROOM_FINISH, []> &
@@ -52,15 +49,3 @@ export type RoomReplyMap = Entry<LOGON, RoomPb.SUB_GR_LOGONROOM.SUB_GR_LOGONROOM
   Entry<NOTIFY, RoomPb.SUB_GM_GAME_NOTIFY.SUB_GM_POOL_RECORD, [records: RoomPb.tagPoolRecordData[]]> &
   Entry<NOTIFY, RoomPb.SUB_GM_GAME_NOTIFY.SUB_TESTROOM_GAMETIME, [msg: RoomPb.SUB_TestRoom_gameTime]> &
   Entry<NOTIFY, RoomPb.SUB_GM_GAME_NOTIFY.SUB_GM_GAME_CONFIG, [config: RoomPb.CMD_GM_Game_CommonConfig]>;
-
-export type RoomReplyKey = keyof RoomReplyMap;
-
-/** The key of a (main, sub) pair, typed as its text. */
-export type KeyOf<M extends number, S extends number> = `${M}_${S}`;
-
-/** The arguments a reply hands its listeners, or never for a key the room proxy does not fire. */
-export type RoomReplyArgs<K> = K extends RoomReplyKey ? RoomReplyMap[K] : never;
-
-export function replyKey<M extends number, S extends number>(main: M, sub: S): KeyOf<M, S> {
-  return `${main}_${sub}` as KeyOf<M, S>;
-}

@@ -12,7 +12,6 @@ import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import type { MsgHead } from "./BaseMsgProxy";
 import { HallMsgProxy } from "./HallMsgProxy";
 import type { RoomMsgProxy } from "./RoomMsgProxy";
-import { replyKey } from "./RoomReplies";
 
 const M = RoomPb.MDM_ID;
 const ACTION = RoomPb.SUB_GR_USER_ACTION;
@@ -110,7 +109,7 @@ export function subGrOnlineUser(this: RoomMsgProxy, _head: MsgHead, payload: Uin
   if (!msg) return;
   for (const u of msg.pUserInfoStruct) Managers.RoomManager.addUser(roomUser(u));
   this._log.debug(redactForLog(msg));
-  this.fire(replyKey(M.MDM_GR_USER_LIST, LIST.SUB_GR_ONLINE_USER));
+  this.eventByIds(M.MDM_GR_USER_LIST, LIST.SUB_GR_ONLINE_USER);
 }
 
 /** One cut-off user a frame; the frame with the list's last code fires the event. */
@@ -123,7 +122,7 @@ export function subGrNetCutUser(this: RoomMsgProxy, head: MsgHead, payload: Uint
       this._log.debug(redactForLog(u));
     }
   }
-  if (head.uHandleCode === GAME_LIST_FINISH) this.fire(replyKey(M.MDM_GR_USER_LIST, LIST.SUB_GR_NETCUT_USER));
+  if (head.uHandleCode === GAME_LIST_FINISH) this.eventByIds(M.MDM_GR_USER_LIST, LIST.SUB_GR_NETCUT_USER);
 }
 
 export function subGrUserInRoom(this: RoomMsgProxy, _head: MsgHead, payload: Uint8Array): void {
@@ -134,7 +133,7 @@ export function subGrUserInRoom(this: RoomMsgProxy, _head: MsgHead, payload: Uin
   Managers.RoomManager.addUser(user);
   if (user.dwUserID === myId()) RunData.myUserInfo.dwMoney = user.dwMoney;
   this.switchLine("用户进入房间", redactForLog(msg));
-  this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_IN_ROOM), msg);
+  this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_IN_ROOM, msg);
 }
 
 /** Code 0: the user left. Another code: the player's leave was refused, the player stays. */
@@ -147,7 +146,7 @@ export function subGrUserLeftRoom(this: RoomMsgProxy, head: MsgHead, payload: Ui
   const msg = this.decode(RoomPb.CMD_GR_S_User_LeftRoom, payload, "CMD_GR_S_User_LeftRoom");
   if (!msg) return;
   Managers.RoomManager.removeUser(msg.dwUserID);
-  this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_LEFTROOM), msg);
+  this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_LEFTROOM, msg);
 }
 
 // ---- seats ---------------------------------------------------------------------------------------------------
@@ -174,7 +173,7 @@ export function subGrUserSitDown(this: RoomMsgProxy, _head: MsgHead, payload: Ui
   rooms.updateUserPos(id, msg.bDeskIndex, msg.bDeskStation);
   if (id === myId()) this._waitChangeDesk = false;
   this.switchLine(redactForLog(msg));
-  this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_SITDOWN), msg);
+  this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_SITDOWN, msg);
 }
 
 export function subGrWatchSitDown(this: RoomMsgProxy, _head: MsgHead, payload: Uint8Array): void {
@@ -187,7 +186,7 @@ export function subGrWatchSitDown(this: RoomMsgProxy, _head: MsgHead, payload: U
     return;
   }
   Managers.RoomManager.updateUserPos(id, msg.bDeskIndex, msg.bDeskStation);
-  this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_WATCH_SITDOWN), msg);
+  this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_WATCH_SITDOWN, msg);
 }
 
 /**
@@ -205,7 +204,7 @@ export function subGrActionUserUp(this: RoomMsgProxy, _head: MsgHead, payload: U
     return;
   }
   rooms.updateUserPos(id, -1, -1);
-  this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_ACTION_USER_UP), msg);
+  this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_ACTION_USER_UP, msg);
   if (id !== myId() || this._waitChangeDesk) return;
   if (!rooms.IsAutoSit() || (rooms.isTestRoom() && rooms.getTestRoomResidueTime() <= 0)) leftRoom(this);
 }
@@ -214,7 +213,7 @@ export function subGrActionLessRequeue(this: RoomMsgProxy): void {
   this._waitChangeDesk = true;
   this._log.s2cDebug("人数过少，需要重新排队");
   Managers.RoomManager.updateUserPos(myId(), -1, -1);
-  this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_ACTION_LESS_REQUEUE));
+  this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_ACTION_LESS_REQUEUE);
 }
 
 // ---- queue ---------------------------------------------------------------------------------------------------
@@ -222,13 +221,13 @@ export function subGrActionLessRequeue(this: RoomMsgProxy): void {
 export function subGrUserJoinQueue(this: RoomMsgProxy, head: MsgHead): void {
   this._log.s2cDebug("加入排队机(code: " + head.uHandleCode + ")");
   Managers.RoomManager.isInQueue = true;
-  this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_JOIN_QUEUE));
+  this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_JOIN_QUEUE);
 }
 
 export function subGrUserLeftQueue(this: RoomMsgProxy, head: MsgHead): void {
   this._log.s2cDebug("退出排队机(code: " + head.uHandleCode + ")");
   Managers.RoomManager.isInQueue = false;
-  this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_LEFT_QUEUE));
+  this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_LEFT_QUEUE);
 }
 
 /** The queue seats a desk: one user id per seat in seat order, 0 or below an empty seat. */
@@ -255,7 +254,7 @@ export function subGrQueueUserSitDown(this: RoomMsgProxy, _head: MsgHead, payloa
     }
   });
   this._log.debug("desk(" + deskNo + ")[" + msg.iUserIds.join(",") + "]");
-  this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_QUEUE_USER_SITDOWN));
+  this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_QUEUE_USER_SITDOWN);
 }
 
 // ---- money, score, kick, test-room time ----------------------------------------------------------------------
@@ -283,12 +282,12 @@ function notEnoughMoney(): boolean {
 
 export function subGrLessMoneyInGame(this: RoomMsgProxy): void {
   this._log.s2cDebug("通知玩家钱不够");
-  if (!notEnoughMoney()) this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_LESSMONEY_INGAME));
+  if (!notEnoughMoney()) this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_LESSMONEY_INGAME);
 }
 
 export function subGrLessMoneyLeftRoom(this: RoomMsgProxy): void {
   this._log.s2cDebug("钱不够将会被踢出房间");
-  if (!notEnoughMoney()) this.fire(replyKey(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_LESSMONEY_LEFTROOM));
+  if (!notEnoughMoney()) this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_LESSMONEY_LEFTROOM);
 }
 
 /** Kicked out of the room: the same exit as the quit notice; the hall proxy fires 300202_42. */
@@ -322,7 +321,7 @@ export function subGrUserScore(this: RoomMsgProxy, _head: MsgHead, payload: Uint
   } else {
     this._log.debug("找不到用户(userID:" + msg.dwUserID + ")");
   }
-  this.fire(replyKey(M.MDM_GR_ROOM_INFO, INFO.SUB_GR_USER_SCORE), msg);
+  this.eventByIds(M.MDM_GR_ROOM_INFO, INFO.SUB_GR_USER_SCORE, msg);
 }
 
 /** The player's test-room time left, in minutes; a message about someone else is only warned about. */
@@ -336,5 +335,5 @@ export function subTestRoomGameTime(this: RoomMsgProxy, _head: MsgHead, payload:
   }
   Managers.RoomManager.updateTestRoomOverTime(msg.iLeftSecond * TEST_ROOM_UNIT_MS);
   this._log.debug(redactForLog(msg));
-  this.fire(replyKey(M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_TESTROOM_GAMETIME), msg);
+  this.eventByIds(M.MDM_GM_GAME_NOTIFY, NOTIFY.SUB_TESTROOM_GAMETIME, msg);
 }

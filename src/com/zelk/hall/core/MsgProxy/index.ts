@@ -7,7 +7,7 @@ import { MSGLog } from "./MSGLog";
 import { RoomMsgProxy } from "./RoomMsgProxy";
 
 export { type MsgHead, type ProxyNotices, widgetNotices } from "./BaseMsgProxy";
-export type { RoomReplyKey, RoomReplyMap } from "./RoomReplies";
+export type { RoomReplies } from "./RoomReplies";
 export { BaseGameMsgProxy, BaseMsgProxy, HallMsgProxy, MSGLog, RoomMsgProxy };
 
 /** Registers the module's classes under com.zelk.hall.core. */

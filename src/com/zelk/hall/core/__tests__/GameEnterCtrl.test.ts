@@ -43,7 +43,7 @@ const screens: EnterScreens = {
 const room = () => roomInfo({ dwRoomRule: AUTO_SIT });
 const ctrl = () => new GameEnterCtrl();
 const reply = (sub: number, code = 0) => r.reply(LOGON, sub, code);
-const listening = () => r.proxy.hasListener(LOGON + "_" + L.SUB_GR_LOGONROOM_FINISH);
+const listening = () => r.proxy.hasListener(r.proxy.getEventString(LOGON, L.SUB_GR_LOGONROOM_FINISH));
 
 beforeEach(() => {
   r = fakeRoom();

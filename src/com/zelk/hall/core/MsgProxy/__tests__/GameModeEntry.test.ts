@@ -83,7 +83,7 @@ describe("single-game path", () => {
     r.reply(LOGON, L.SUB_GR_LOGONROOM_FINISH);
     expect(seen.slice(-3)).toEqual([HallEvent.CLOSE_WAITTING_MSG, "gameModeEnter:30103", "ready:true"]);
     expect(r.sent().filter((k) => k.startsWith("300202_"))).toEqual([]);
-    expect(r.proxy.hasListener(LOGON + "_" + L.SUB_GR_LOGONROOM_FINISH)).toBe(false);
+    expect(r.proxy.hasListener(r.proxy.getEventString(LOGON, L.SUB_GR_LOGONROOM_FINISH))).toBe(false);
   });
 
   it("without a seat and autoSit off: entered, no sit-down request", async () => {

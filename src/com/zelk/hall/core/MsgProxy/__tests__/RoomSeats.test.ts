@@ -97,8 +97,8 @@ describe("queue", () => {
     expect(r.proxy.sendQuickSitDown()).toBe(false);
     expect(r.sent().filter((k) => k === A + "_" + S.SUB_GR_USER_JOIN_QUEUE)).toHaveLength(1);
     const events: string[] = [];
-    for (const t of [RoomManger.USER_SIT_DOWN, RoomManger.USER_STAND_UP])
-      rooms.on(t, r, (u: RoomPb.CSRoomUserInfo) => void events.push(t + ":" + u.dwUserID));
+    rooms.on(RoomManger.USER_SIT_DOWN, r, (u) => void events.push("user_sit_down:" + u.dwUserID));
+    rooms.on(RoomManger.USER_STAND_UP, r, (u) => void events.push("user_stand_up:" + u.dwUserID));
     const body = RoomPb.CMD_GM_S_Quick_Sit_Dowm.encode({ deskIndex: 1, iUserIds: [12, 0, 34] }).finish();
     r.reply(A, S.SUB_GR_QUEUE_USER_SITDOWN, 0, body);
     expect(events).toEqual(["user_sit_down:12", "user_stand_up:56", "user_sit_down:34"]);
