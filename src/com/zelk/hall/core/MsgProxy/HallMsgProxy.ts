@@ -396,12 +396,7 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
 
   /** Decodes a payload; one that does not decode is logged and answers null, so the frames behind it still run. */
   decode<T>(type: Decoder<T>, payload: Uint8Array, what: string): T | null {
-    try {
-      return type.decode(payload ?? new Uint8Array(0));
-    } catch (e) {
-      this._log.error("消息解析失败:" + what, e instanceof Error ? e.message : String(e));
-      return null;
-    }
+    return this._log.decode(type, payload, what);
   }
 
   /** A message as the log may show it: secrets masked. */

@@ -10,6 +10,16 @@ export class MSGLog {
   enabled = true;
   readonly _log: LogBase = RunData.Log;
 
+  /** Decodes a message body; one that does not decode is logged and answers null, so the frames behind it run. */
+  decode<T>(type: { decode(bytes: Uint8Array): T }, payload: Uint8Array, what: string): T | null {
+    try {
+      return type.decode(payload ?? new Uint8Array(0));
+    } catch (e) {
+      this.error("消息解析失败:" + what, e instanceof Error ? e.message : String(e));
+      return null;
+    }
+  }
+
   error(first: unknown, ...rest: unknown[]): void {
     if (this.enabled) this._log.error(first, ...rest);
   }

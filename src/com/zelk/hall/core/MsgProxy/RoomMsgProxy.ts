@@ -303,14 +303,9 @@ export class RoomMsgProxy extends BaseMsgProxy<RoomReplies> {
     this._client.sendData(main, sub, body);
   }
 
-  /** A body that does not decode is logged and answers null; the frames behind it still run. */
+  /** Decodes a payload; one that does not decode is logged and answers null, so the frames behind it still run. */
   decode<T>(type: Decoder<T>, payload: Uint8Array, what: string): T | null {
-    try {
-      return type.decode(payload ?? new Uint8Array(0));
-    } catch (e) {
-      this._log.error("消息解析失败:" + what, e instanceof Error ? e.message : String(e));
-      return null;
-    }
+    return this._log.decode(type, payload, what);
   }
 
   /** A receive line written only while the broadcast-log switch is on. */

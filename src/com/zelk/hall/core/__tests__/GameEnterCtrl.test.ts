@@ -1,9 +1,14 @@
 import { WallClock } from "@engine/core/WallClock";
 import type { Handler } from "@engine/Handler";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { GameBase } from "../../../common/base/GameBase";
-import { BASE, FakeModuleFiles, recordingModule, settle } from "../../../common/core/Manager/__tests__/fakeModuleFiles";
-import { GameManager } from "../../../common/core/Manager/GameManager";
+import {
+  BASE,
+  type FakeModuleFiles,
+  fakeGameManager,
+  recordingModule,
+  settle,
+} from "../../../common/core/Manager/__tests__/fakeModuleFiles";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
 import { ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
@@ -47,10 +52,7 @@ const listening = () => r.proxy.hasListener(r.proxy.getEventString(LOGON, L.SUB_
 
 beforeEach(() => {
   r = fakeRoom();
-  files = new FakeModuleFiles();
-  const manager = new GameManager();
-  manager.files = files;
-  vi.spyOn(Managers, "GameManager", "get").mockReturnValue(manager);
+  files = fakeGameManager();
   GameEnterCtrl.screens = screens;
   shown = [];
   closeDialog = null;

@@ -1,8 +1,11 @@
 // An in-memory module folder for the loader tests: configuration files, resources that load or fail, and scripts
 // that run (register their classes) when imported, each able to hang until the test lets it go.
+import { vi } from "vitest";
 import type { HallPb } from "../../../../net/protocol/hall-pb";
 import { GameBase } from "../../../base/GameBase";
 import { ClassRegistry } from "../../ClassRegistry";
+import { GameManager } from "../GameManager";
+import { Managers } from "../Managers";
 import type { ModuleFiles, ModuleItem } from "../ModuleFiles";
 
 export const BASE = "https://hall.test/";
@@ -116,4 +119,13 @@ export function recordingModule(files: FakeModuleFiles, log: string[], autoSit: 
   files.configs.set(dir + "res/config.json", { mainClass: name, js: [dir + "js/Main.js"] });
   files.scripts.set(dir + "js/Main.js", () => ClassRegistry.register(name, Main));
   return made;
+}
+
+/** `Managers.GameManager` for one test: a fresh registry whose modules come from the fake folder answered. */
+export function fakeGameManager(): FakeModuleFiles {
+  const files = new FakeModuleFiles();
+  const manager = new GameManager();
+  manager.files = files;
+  vi.spyOn(Managers, "GameManager", "get").mockReturnValue(manager);
+  return files;
 }

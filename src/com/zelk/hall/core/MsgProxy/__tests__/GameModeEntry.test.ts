@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameBase } from "../../../../common/base/GameBase";
-import { FakeModuleFiles, recordingModule, settle } from "../../../../common/core/Manager/__tests__/fakeModuleFiles";
-import { GameManager } from "../../../../common/core/Manager/GameManager";
+import {
+  type FakeModuleFiles,
+  fakeGameManager,
+  recordingModule,
+  settle,
+} from "../../../../common/core/Manager/__tests__/fakeModuleFiles";
 import { Managers } from "../../../../common/core/Manager/Managers";
 import { ERROR_CODE_MSG } from "../../../../net/msg/HallMessage";
 import { HallPb } from "../../../../net/protocol/hall-pb";
@@ -26,10 +30,7 @@ const part = (rooms: HallPb.ICSRoomInfoItem[], code = 102) =>
 
 beforeEach(() => {
   r = fakeRoom();
-  files = new FakeModuleFiles();
-  const manager = new GameManager();
-  manager.files = files;
-  vi.spyOn(Managers, "GameManager", "get").mockReturnValue(manager);
+  files = fakeGameManager();
   seen = [];
   GameModeEntry.screens = {
     showLoading: (id) => void seen.push("loading:" + id),
