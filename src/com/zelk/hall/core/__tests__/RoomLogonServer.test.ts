@@ -1,10 +1,11 @@
 // The room logon against the real local server, with the server withholding replies and the wall clock stepped.
 import { WallClock } from "@engine/core/WallClock";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { TEST_ACCOUNT } from "../../../../../../server/game/_accounts";
 import { roomControl } from "../../../../../../server/game/_roomState";
 import { roomsControl } from "../../../../../../server/game/rooms";
 import { Managers } from "../../../common/core/Manager/Managers";
+import { RunData } from "../../../common/core/RunData";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { RoomPb } from "../../../net/protocol/room-pb";
 import type { EnterScreens } from "../EnterScreens";
@@ -21,6 +22,8 @@ const savedScreens = GameEnterCtrl.screens;
 
 beforeEach(async () => {
   hall = await startHall();
+  // the give-up's error line and the hall's own lines are expected here
+  vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
   await hall.connect();
   RoomMsgProxy._instance = null;
   room = RoomMsgProxy.getInstance();
