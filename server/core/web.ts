@@ -20,6 +20,8 @@ export interface RawAnswer {
   raw: string;
   contentType?: string;
   status?: number;
+  /** Further headers (a page's own Content-Security-Policy). */
+  headers?: Record<string, string>;
 }
 
 export interface WebRequest {
@@ -231,7 +233,10 @@ export class WebService {
     try {
       const answer = await route.fn({ path, params, req });
       if ("raw" in answer) {
-        res.writeHead(answer.status ?? 200, { "Content-Type": answer.contentType ?? "text/plain; charset=utf-8" });
+        res.writeHead(answer.status ?? 200, {
+          ...answer.headers,
+          "Content-Type": answer.contentType ?? "text/plain; charset=utf-8",
+        });
         res.end(answer.raw);
       } else {
         this.send(res, 200, { code: answer.code, msg: answer.msg ?? "", data: answer.data ?? null });

@@ -3,6 +3,7 @@ import { keepLast } from "../core/game";
 import type { ServerModule } from "../core/modules";
 import { type RawAnswer, rawAnswer, type WebAnswer, type WebRequest, type WebService } from "../core/web";
 import { checkGameSign } from "./_gameSign";
+import { moneyList, PAY_WAYS } from "./_payCatalogue";
 
 /**
  * The web service's start-up answers: the agent's games, pay ways, the game-server list, the sensitive words
@@ -61,60 +62,10 @@ export function startupState(web: WebService): StartupState {
 
 const GAMES = [{ CategoryID: 3, GameID: 301, GameName: "宝石消消乐", Version: 1, Tag: 1, IsShowGameLevel: false }];
 
-const PAY_WAYS = [
-  {
-    Name: "支付宝",
-    PayWay: "alipay_h5",
-    IsAliPay: true,
-    IsWechatPay: false,
-    IsUnionPay: false,
-    AliPayMoney: "10,30,50,100,500",
-    WechatPayMoney: "",
-    UnionPayMoney: "",
-  },
-  {
-    Name: "微信支付",
-    PayWay: "wechat_h5",
-    IsAliPay: false,
-    IsWechatPay: true,
-    IsUnionPay: false,
-    AliPayMoney: "",
-    WechatPayMoney: "10,30,50,100",
-    UnionPayMoney: "",
-  },
-  {
-    Name: "银联快捷",
-    PayWay: "union_quick",
-    IsAliPay: false,
-    IsWechatPay: false,
-    IsUnionPay: true,
-    AliPayMoney: "",
-    WechatPayMoney: "",
-    UnionPayMoney: "100,500,1000",
-  },
-];
-
 const AGENTS = [
   { HeadImg: 1, ID: 1, Name: "金牌代理小王", QQ: "80012345", Wechat: "zelk_agent_wang" },
   { HeadImg: 2, ID: 2, Name: "银牌代理小李", QQ: "80054321", Wechat: "zelk_agent_li" },
 ];
-
-/** Amounts on sale per pay channel (2 AliPay, 1 WechatPay, 3 BankPay): price in yuan, coins in server units. */
-const MONEY_LISTS: Record<string, number[]> = {
-  "2": [10, 30, 50, 100, 500],
-  "1": [10, 30, 50, 100],
-  "3": [100, 500, 1000],
-};
-
-function moneyList(channel: string): unknown[] {
-  return (MONEY_LISTS[channel] ?? []).map((money, i) => ({
-    ID: Number(channel) * 100 + i + 1,
-    Money: money,
-    CurrencyType: 1,
-    Value: money * 10000,
-    Gb: money >= 100 ? Math.round(money * 1000) : 0,
-  }));
-}
 
 const PLATFORM = {
   Plantform: { CurrencyRate: 10000, EnableExchangeAmount: 100, ExchangeType: 1, EnableCustomAmount: 50 },
@@ -130,7 +81,7 @@ const PLATFORM = {
 const WORDS = "赌博,外挂,代练,刷分,诈骗,fuck";
 
 /** Where this request reached the server: the address other local clients reach it at. */
-function localBase(req: http.IncomingMessage): { host: string; port: number } {
+export function localBase(req: http.IncomingMessage): { host: string; port: number } {
   const addr = req.socket.localAddress ?? "127.0.0.1";
   const host = addr.startsWith("::ffff:") ? addr.slice(7) : addr.includes(":") ? `[${addr}]` : addr;
   return { host, port: req.socket.localPort ?? 0 };
@@ -198,9 +149,9 @@ export const register: ServerModule = ({ web }) => {
   route(PATHS.WordFile, () => rawAnswer(state.words.text), false);
   route(PATHS.AgentPay, () => ({ code: 0, msg: "", data: AGENTS }));
   route(PATHS.MoneyList, (req) => {
-    const channel = req.params.moneyChannel ?? "";
-    if (!Object.hasOwn(MONEY_LISTS, channel)) return { code: -1002, msg: "支付类型错误", data: null };
-    return { code: 0, msg: "", data: moneyList(channel) };
+    const list = moneyList(req.params.moneyChannel ?? "");
+    if (!list) return { code: -1002, msg: "支付类型错误", data: null };
+    return { code: 0, msg: "", data: list };
   });
   route(PATHS.ConfigGame, () => ({ code: 0, msg: "", data: PLATFORM }));
 };
