@@ -5,8 +5,8 @@ import { PARAMS_ERROR, rawAnswer, type WebAnswer, type WebService } from "../cor
 import { accountsOf } from "../game/_accounts";
 import { pushRefresh, sessionOf } from "../game/_hall";
 import { HallPb, MdmPb } from "../game/_pb";
-import { checkPlayer } from "./_gameSign";
 import { CASHIER_CSP, CASHIER_PAY_PATH, cashierPage, noOrderPage } from "./_cashierPage";
+import { checkPlayer } from "./_gameSign";
 import { moneyList, payWayFor, payWayTitle } from "./_payCatalogue";
 import { localBase } from "./startup";
 
@@ -142,7 +142,11 @@ export const register: ServerModule = (ctx) => {
         : noOrderPage();
       return {
         ...rawAnswer(html, "text/html; charset=utf-8", order ? 200 : 404),
-        headers: { "Content-Security-Policy": CASHIER_CSP, "Cache-Control": "no-store", "Referrer-Policy": "no-referrer" },
+        headers: {
+          "Content-Security-Policy": CASHIER_CSP,
+          "Cache-Control": "no-store",
+          "Referrer-Policy": "no-referrer",
+        },
       };
     },
     { signed: false },
