@@ -23,6 +23,7 @@ import {
   text,
   userIcon,
 } from "./parts.mjs";
+import { rechargeFrames, webOverlayImages } from "./recharge.mjs";
 
 const ROOT = "HallLib/";
 const A = (name) => `${ROOT}res/atlas/${name}.json`;
@@ -760,21 +761,6 @@ function rouletteFrames() {
   return [F("hall/Roulette/img_wheel.png", 200, 200, s, { what: "lottery wheel" })];
 }
 
-function rechargeFrames() {
-  return [
-    F("hall/Recharge/Icon_Recharge_CoinBox1.png", 120, 100, coinStack(100), { what: "coin pile of a recharge amount" }),
-    ...tabPair("hall/Recharge/Bt_Toggle_Recharge_WX", "微信"),
-    ...tabPair("hall/Recharge/Bt_Toggle_Recharge_ZFB", "支付宝"),
-    ...tabPair("hall/Recharge/Bt_Toggle_Recharge_WYZF", "网银支付"),
-    F("hall/Recharge/pay_tipBg.png", 300, 200, panel(300, 200), {
-      what: "payment confirmation background",
-      nine: "30,30,30,30",
-    }),
-    btn("hall/Recharge/pay_confirmBtn.png", 200, 66, "确认支付", "gold"),
-    btn("hall/Recharge/pay_cancelBtn.png", 200, 66, "取消", "blue"),
-  ];
-}
-
 /** Gives every gradient id of a drawn piece a suffix, so copies can share one picture. */
 function reId(svg, suffix) {
   return svg.replace(/id="([\w-]+)"/g, `id="$1${suffix}"`).replace(/url\(#([\w-]+)\)/g, `url(#$1${suffix})`);
@@ -1235,6 +1221,8 @@ export function hallImages() {
     { ...startTips(), key: "HallLib/res/images/Tips.png", format: "png" },
     // the page's own icon, beside index.html
     { ...pageIcon(), format: "png" },
+    // the page's overlays (download offer, pay confirmation), beside the page
+    ...webOverlayImages(),
   ];
 }
 

@@ -84,6 +84,8 @@ export const Ease = {
     const x = t / d - 1;
     return c * (x * x * ((S + 1) * x + S) + 1) + b;
   }) as EaseFn,
+  circIn: ((t, b, c, d) => -c * (Math.sqrt(1 - (t /= d) * t) - 1) + b) as EaseFn,
+  circOut: ((t, b, c, d) => c * Math.sqrt(1 - (t = t / d - 1) * t) + b) as EaseFn,
   elasticIn,
   elasticOut,
   bounceOut,

@@ -184,12 +184,19 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       registerScreenModule(
         () => import("../hall/ui/MainViewProxy/loginProxies"),
         (m) => m.registerLoginProxies(),
-      ).then(() =>
-        registerScreenModule(
-          () => import("../hall/ui/MainViewProxy/noticeProxies"),
-          (m) => m.registerNoticeProxies(),
+      )
+        .then(() =>
+          registerScreenModule(
+            () => import("../hall/ui/MainViewProxy/noticeProxies"),
+            (m) => m.registerNoticeProxies(),
+          ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("../hall/ui/MainViewProxy/rechargeProxies"),
+            (m) => m.registerRechargeProxies(),
+          ),
         ),
-      ),
   ],
   [
     HALL + "hall/core/HallViewCommunalCtrls",
@@ -202,12 +209,19 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       registerScreenModule(
         () => import("../../../hallUI/loginLayouts"),
         (m) => m.registerLoginLayouts(),
-      ).then(() =>
-        registerScreenModule(
-          () => import("../../../hallUI/HallLib/view/noticeLayouts"),
-          (m) => m.registerNoticeLayouts(),
+      )
+        .then(() =>
+          registerScreenModule(
+            () => import("../../../hallUI/HallLib/view/noticeLayouts"),
+            (m) => m.registerNoticeLayouts(),
+          ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("../../../hallUI/HallLib/view/rechargeLayouts"),
+            (m) => m.registerRechargeLayouts(),
+          ),
         ),
-      ),
   ],
   [
     HALL + "hall/ui/MainView",
@@ -226,6 +240,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
           registerScreenModule(
             () => import("../hall/ui/MainView/noticeWidgets"),
             (m) => m.registerNoticeWidgets(),
+          ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("../hall/ui/MainView/rechargeShells"),
+            (m) => m.registerRechargeShells(),
           ),
         ),
   ],

@@ -1,5 +1,6 @@
 import { Handler } from "../../../../../engine/Handler";
 import { RunData } from "../../../common/core/RunData";
+import { isOpenablePayUrl } from "../../../common/utils/PayPage";
 import type { RequestParams } from "../../../net/HttpClient";
 import { HallConfig } from "../HallConfig";
 import { ServiceConfigs } from "../servicedata/ServiceConfigs";
@@ -163,7 +164,6 @@ export class UserService {
 
 /** `RechargeOpenType.H5`: `payData` is the address of a payment page. */
 const OPEN_H5 = 2;
-const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]", "::1"]);
 
 /** Orders, recharge cards and the pay functions. */
 export class PayService {
@@ -171,20 +171,9 @@ export class PayService {
     defaultResponse(handler, text);
   }
 
-  /**
-   * Whether an address from an answer may be opened: `https:`, or `http:` on this machine's local server. Any
-   * other scheme (`javascript:`, `data:`, plain http elsewhere) is refused.
-   */
+  /** Whether an address from an answer may be opened (see `isOpenablePayUrl`). */
   static isOpenableUrl(url: unknown): boolean {
-    if (typeof url !== "string" || url === "") return false;
-    let u: URL;
-    try {
-      u = new URL(url);
-    } catch {
-      return false;
-    }
-    if (u.protocol === "https:") return true;
-    return u.protocol === "http:" && LOOPBACK.has(u.hostname);
+    return isOpenablePayUrl(url);
   }
 
   /**

@@ -7,6 +7,7 @@ import { HallTabButtonBar, HallTabButtonComponent } from "./HallTabButton";
 import { ImageButton } from "./ImageButton";
 import { ImageRadioBtnGroup } from "./ImageRadioBtnGroup";
 import { LoopEffectCtrl, LoopEffectCtrl2 } from "./LoopEffectCtrl";
+import { RechargeDialog } from "./RechargeDialog";
 import { ScaleEffectMovie } from "./ScaleEffectMovie";
 import { SinEffectExeuter } from "./SinEffectExeuter";
 import { UI_Tools } from "./UI_Tools";
@@ -28,4 +29,5 @@ export function registerKitClasses(): void {
   reg("com.zelk.hall.ui.ScaleEffectMovie", ScaleEffectMovie);
   reg("com.zelk.hall.ui.LoopEffectCtrl", LoopEffectCtrl);
   reg("com.zelk.hall.ui.LoopEffectCtrl2", LoopEffectCtrl2);
+  reg("com.zelk.hall.ui.RechargeDialog", RechargeDialog);
 }

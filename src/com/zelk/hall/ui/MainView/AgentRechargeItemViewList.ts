@@ -1,0 +1,25 @@
+import { AgentRechargeItemUI } from "@hall/hallUI/HallLib/view/sub/AgentRechargeItemUI";
+import type { AgentPayConfig } from "../../core/servicedata/PayRecords";
+import { AgentRechargeItemViewListProxy } from "../MainViewProxy/AgentRechargeItemViewListProxy";
+
+/** An agent card of the recharge dialog's agent list; its `data` is the behaviour's. */
+export class AgentRechargeItemViewList extends AgentRechargeItemUI {
+  readonly viewProxy: AgentRechargeItemViewListProxy;
+
+  constructor() {
+    super();
+    this.viewProxy = new AgentRechargeItemViewListProxy(this);
+  }
+
+  get data(): AgentPayConfig | null {
+    return this.viewProxy.data;
+  }
+  set data(v: AgentPayConfig | null) {
+    this.viewProxy.data = v;
+  }
+
+  override destroy(destroyChild = true): void {
+    this.viewProxy.destroy();
+    super.destroy(destroyChild);
+  }
+}
