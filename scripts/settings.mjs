@@ -31,6 +31,8 @@ export const CLIENT_SETTING_NAMES = [
   "maxFrameBytes",
   "sendGameSign",
   "logonTimeoutMs",
+  "iosManifestHost",
+  "framePageUrl",
   "ruleConfigKey",
 ];
 

@@ -9,6 +9,10 @@ export interface HallSettings {
   sendGameSign: boolean;
   /** Wall time a logon or registration waits for its answer before it counts as failed. */
   logonTimeoutMs: number;
+  /** Host of the iOS install manifest the page's download offer links to (the page overlays). */
+  iosManifestHost?: string;
+  /** The frame page beside the page that a desktop browser is sent to (the page overlays' check). */
+  framePageUrl?: string;
 }
 
 declare const __HALL_SETTINGS__: HallSettings;

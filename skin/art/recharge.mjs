@@ -156,7 +156,7 @@ export function webOverlayImages() {
       fill: "#dfe9ff",
       stroke: "#061236",
     });
-    s += `<g transform="translate(${w / 2 - 40} 190)">${coin(80)}</g>`;
+    s += `<g transform="translate(${w / 2 - 32} 180)">${coin(64)}</g>`;
     return s;
   })();
   return [
