@@ -119,7 +119,7 @@ export function rechargeFrames() {
     }),
     F(R("Icon_Recharge_coin.png"), 20, 20, coin(20), { what: "small coin before an offer's amount" }),
     F(R("Bt_Recharge_buy.png"), 128, 42, pill(128, 42), { what: "buy pill of an offer (the price is written on it)" }),
-    clipStrip(R("num_Recharge.png"), "0123456789.", 20, 28, "gold"),
+    clipStrip(R("num_Recharge.png"), "0123456789.", 16, 26, "gold"),
     F(R("img_input.png"), 380, 48, field(380, 48, { radius: 12 }), {
       what: "field behind the agent search and the card inputs",
       nine: "0,16,0,16",

@@ -3,10 +3,8 @@ import { Event } from "@engine/display/Event";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { browserPayHost, openPayPage, type PayPageHost } from "@hall/com/zelk/common/utils/PayPage";
 import { RechargeConfirmUI as RechargeConfirmLayout } from "@hall/hallUI/HallLib/view/RechargeConfirmUI";
-import { HallSoundManager } from "../../data/HallSoundManager";
 import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
-import { Notice } from "../MainViewProxy/notices";
-import { TEXT_BAD_PAY_URL } from "../MainViewProxy/rechargeScreens";
+import { rechargeScreens, TEXT_BAD_PAY_URL } from "../MainViewProxy/rechargeScreens";
 import { RECHARGE_Z_ORDER } from "./RechargeView";
 
 /** After the page is handed over, the dialog closes this much later. */
@@ -50,17 +48,17 @@ export class RechargeConfirmUI extends RechargeConfirmLayout {
    * not be opened opens nothing.
    */
   confirm(): void {
-    HallSoundManager.playHallButtonSound();
+    rechargeScreens().buttonSound();
     const road = openPayPage(this.url, RechargeConfirmUI.host);
     RunData.Log.info("打开支付页面", road);
     if (road === "refused") {
       RunData.Log.warn("支付地址无效");
-      Notice.tips(TEXT_BAD_PAY_URL);
+      rechargeScreens().tips(TEXT_BAD_PAY_URL);
     } else if (road !== "webView") timer.once(CONFIRM_CLOSE_MS, this, this.cancel);
   }
 
   cancel(): void {
-    HallSoundManager.playHallButtonSound();
+    rechargeScreens().buttonSound();
     this.close(null, true);
   }
 

@@ -3,7 +3,7 @@ import { Handler } from "@engine/Handler";
 import type { AgentPayConfig } from "@hall/com/zelk/hall/core/servicedata/PayRecords";
 import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import type { AgentRechargeItemUI } from "@hall/hallUI/HallLib/view/sub/AgentRechargeItemUI";
-import { hallRechargeScreens, type RechargeScreens, TEXT_COPIED, TEXT_NO_COPY } from "./rechargeScreens";
+import { type RechargeScreens, rechargeScreens, TEXT_COPIED, TEXT_NO_COPY } from "./rechargeScreens";
 
 export type AgentRechargeItemLike = Pick<
   AgentRechargeItemUI,
@@ -17,7 +17,7 @@ export class AgentRechargeItemViewListProxy {
 
   constructor(
     readonly view: AgentRechargeItemLike,
-    private readonly screens: RechargeScreens = hallRechargeScreens,
+    private readonly screens: RechargeScreens = rechargeScreens(),
   ) {
     this.effect = new ButtonMouseEffect(view.weChatCopyBtn, true);
     view.weChatBg.on(Event.CLICK, this, this.copyWeChat);

@@ -13,7 +13,7 @@ import type { RechargeUI } from "@hall/hallUI/HallLib/view/RechargeUI";
 import { RechargeAgentPanel } from "./RechargeAgentPanel";
 import { RechargeCardPanel } from "./RechargeCardPanel";
 import { channelOf, offersOf, type PayTabData, payTabs } from "./rechargeOffers";
-import { hallRechargeScreens, type RechargeScreens, TEXT_CANNOT_OPEN, TEXT_ORDERING } from "./rechargeScreens";
+import { type RechargeScreens, rechargeScreens, TEXT_CANNOT_OPEN, TEXT_ORDERING } from "./rechargeScreens";
 
 /** An offer cell of the pool: a node that shows one denomination record. */
 export type OfferCell = Node & { data: DenominationConfig | null };
@@ -71,7 +71,7 @@ export class RechargeViewProxy {
 
   constructor(
     readonly view: RechargeViewLike,
-    readonly screens: RechargeScreens = hallRechargeScreens,
+    readonly screens: RechargeScreens = rechargeScreens(),
   ) {
     this.effects.push(new ButtonMouseEffect(view.closeBtn, false));
     view.closeBtn.on(Event.CLICK, this, this.closeHandler);

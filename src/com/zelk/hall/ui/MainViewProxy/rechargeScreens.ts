@@ -67,3 +67,14 @@ export const hallRechargeScreens: RechargeScreens = {
   copy: (text, handler) => ClipboardTool.copy(text, handler),
   buttonSound: () => HallSoundManager.playHallButtonSound(),
 };
+
+let current: RechargeScreens = hallRechargeScreens;
+
+/** The screens the recharge behaviours made from now on use; null goes back to the hall's own (tests). */
+export function useRechargeScreens(screens: RechargeScreens | null): void {
+  current = screens ?? hallRechargeScreens;
+}
+
+export function rechargeScreens(): RechargeScreens {
+  return current;
+}
