@@ -32,6 +32,7 @@ export class RechargeView extends RechargeUI {
     img.size(205, 56);
     img.name = "payTab";
     const label = new Label();
+    label.name = "payTabCaption";
     label.text = caption;
     label.pos(69, 15);
     label.bold = true;
