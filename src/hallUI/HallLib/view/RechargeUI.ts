@@ -7,17 +7,13 @@ import type { Panel } from "@engine/ui/Panel";
 import type { Label } from "@engine/ui/Text";
 import type { TextInput } from "@engine/ui/TextInput";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { FIELD_STYLE } from "@hall/hallUI/LoginDialogUI";
 import { boxFrame } from "../../frames";
 
 const INNER = "hall/BigImgs/Common_Box4/Common_Box4.png";
 const FIELD = "hall/Recharge/img_input.png";
-const INPUT = {
-  fontSize: 24,
-  color: "#ffffff",
-  promptColor: "#8c9bc4",
-  valign: "middle",
-  font: "Microsoft YaHei",
-} as const;
+/** The login dialogs' field look, at this dialog's sizes. */
+const { width: _w, height: _h, ...INPUT } = FIELD_STYLE;
 
 /**
  * The recharge dialog (938 by 567): the player's id and coins in the title band, the pay-way tabs on the left
