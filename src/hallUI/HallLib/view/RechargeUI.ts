@@ -7,8 +7,8 @@ import type { Panel } from "@engine/ui/Panel";
 import type { Label } from "@engine/ui/Text";
 import type { TextInput } from "@engine/ui/TextInput";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { boxFrame } from "@hall/hallUI/frames";
 import { FIELD_STYLE } from "@hall/hallUI/LoginDialogUI";
-import { boxFrame } from "../../frames";
 
 const INNER = "hall/BigImgs/Common_Box4/Common_Box4.png";
 const FIELD = "hall/Recharge/img_input.png";

@@ -1,6 +1,6 @@
+import type { AgentPayConfig } from "@hall/com/zelk/hall/core/servicedata/PayRecords";
+import { AgentRechargeItemViewListProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/AgentRechargeItemViewListProxy";
 import { AgentRechargeItemUI } from "@hall/hallUI/HallLib/view/sub/AgentRechargeItemUI";
-import type { AgentPayConfig } from "../../core/servicedata/PayRecords";
-import { AgentRechargeItemViewListProxy } from "../MainViewProxy/AgentRechargeItemViewListProxy";
 
 /** An agent card of the recharge dialog's agent list; its `data` is the behaviour's. */
 export class AgentRechargeItemViewList extends AgentRechargeItemUI {

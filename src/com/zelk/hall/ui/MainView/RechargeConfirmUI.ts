@@ -2,9 +2,9 @@ import { timer } from "@engine/core/Timer";
 import { Event } from "@engine/display/Event";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { browserPayHost, openPayPage, type PayPageHost } from "@hall/com/zelk/common/utils/PayPage";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
+import { rechargeScreens, TEXT_BAD_PAY_URL } from "@hall/com/zelk/hall/ui/MainViewProxy/rechargeScreens";
 import { RechargeConfirmUI as RechargeConfirmLayout } from "@hall/hallUI/HallLib/view/RechargeConfirmUI";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
-import { rechargeScreens, TEXT_BAD_PAY_URL } from "../MainViewProxy/rechargeScreens";
 import { RECHARGE_Z_ORDER } from "./RechargeView";
 
 /** After the page is handed over, the dialog closes this much later. */

@@ -1,6 +1,6 @@
+import type { DenominationConfig } from "@hall/com/zelk/hall/core/servicedata/PayRecords";
+import { RechargeItemViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/RechargeItemViewProxy";
 import { RechargeItemUI } from "@hall/hallUI/HallLib/view/sub/RechargeItemUI";
-import type { DenominationConfig } from "../../core/servicedata/PayRecords";
-import { RechargeItemViewProxy } from "../MainViewProxy/RechargeItemViewProxy";
 
 /** An offer cell of the recharge dialog; its `data` is the behaviour's. */
 export class RechargeItemView extends RechargeItemUI {

@@ -1,7 +1,7 @@
 import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Text";
+import { RechargeViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/RechargeViewProxy";
 import { RechargeUI } from "@hall/hallUI/HallLib/view/RechargeUI";
-import { RechargeViewProxy } from "../MainViewProxy/RechargeViewProxy";
 import { AgentRechargeItemViewList } from "./AgentRechargeItemViewList";
 import { RechargeItemView } from "./RechargeItemView";
 

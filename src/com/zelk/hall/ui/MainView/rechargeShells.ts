@@ -1,4 +1,4 @@
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { AgentRechargeItemViewList } from "./AgentRechargeItemViewList";
 import { RechargeConfirmUI } from "./RechargeConfirmUI";
 import { RechargeItemView } from "./RechargeItemView";

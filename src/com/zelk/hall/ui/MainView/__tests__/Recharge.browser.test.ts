@@ -12,13 +12,9 @@ import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import type { AnswerHandler, WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import { AgentPayConfig, DenominationConfig } from "@hall/com/zelk/hall/core/servicedata/PayRecords";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
-import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
-import { FakeNativeShell } from "@hall/com/zelk/plantform/FakeNativeShell";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { shot } from "../../../../../../../test/support/shots";
-import { pointer } from "../../BaseUIEx/__tests__/pointer";
-import { RechargeDialog } from "../../BaseUIEx/RechargeDialog";
-import { cardTimeCode } from "../../MainViewProxy/RechargeCardPanel";
+import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
+import { RechargeDialog } from "@hall/com/zelk/hall/ui/BaseUIEx/RechargeDialog";
+import { cardTimeCode } from "@hall/com/zelk/hall/ui/MainViewProxy/RechargeCardPanel";
 import {
   type RechargeScreens,
   TEXT_BAD_PAY_URL,
@@ -29,7 +25,11 @@ import {
   TEXT_ORDERING,
   TEXT_WAITING,
   useRechargeScreens,
-} from "../../MainViewProxy/rechargeScreens";
+} from "@hall/com/zelk/hall/ui/MainViewProxy/rechargeScreens";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { FakeNativeShell } from "@hall/com/zelk/plantform/FakeNativeShell";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { shot } from "../../../../../../../test/support/shots";
 import { CONFIRM_CLOSE_MS, RechargeConfirmUI } from "../RechargeConfirmUI";
 import type { RechargeItemView } from "../RechargeItemView";
 import type { RechargeView } from "../RechargeView";
