@@ -5,7 +5,7 @@ import { Textures } from "../../../engine/loader/Textures";
 import { Sprite } from "../../../engine/ui/Box";
 import { Image } from "../../../engine/ui/Image";
 import { Label } from "../../../engine/ui/Text";
-import { ClassRegistry } from "../common/core/ClassRegistry";
+import { HallRegistry } from "../common/core/HallClasses";
 import { RunData } from "../common/core/RunData";
 import { IniXML } from "../lib/IniXML";
 
@@ -192,5 +192,5 @@ export class HallLoadView extends Sprite {
 
 /** The module "loading/LoadView". */
 export function registerLoadView(): void {
-  ClassRegistry.register("com.zelk.loading.HallLoadView", HallLoadView);
+  HallRegistry.register("com.zelk.loading.HallLoadView", HallLoadView);
 }

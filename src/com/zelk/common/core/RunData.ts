@@ -1,8 +1,30 @@
 import { SETTINGS } from "../../../../settings";
 import { Client } from "../../net/Client";
+import { HallPb } from "../../net/protocol/hall-pb";
 import { DefalutPlantForm } from "../../plantform/PlantForm";
-import { ClassRegistry } from "./ClassRegistry";
+import { HallRegistry } from "./HallClasses";
 import { LogBase } from "./LogBase";
+
+/**
+ * The logged-on player's record: the logon result (`HallPb.CMD_GH_LogonResult`) with money, safe box and server
+ * time as plain numbers, as the proxies convert them at decoding, plus the two fields that later replies add.
+ */
+export type PlayerRecord = Omit<HallPb.CMD_GH_LogonResult, "dwMoney" | "dwBank" | "tmServer" | "toJSON"> & {
+  dwMoney: number;
+  dwBank: number;
+  tmServer: number;
+  /** from the balance refresh */
+  dwTreasure?: number;
+  /** from the VIP notice */
+  iVipExp?: number;
+  /** from a room's score */
+  iExperience?: number;
+};
+
+/** A record with every field at its default (money and times 0), then the given ones. */
+export function newPlayerRecord(fields: Partial<PlayerRecord> = {}): PlayerRecord {
+  return Object.assign(new HallPb.CMD_GH_LogonResult(), { dwMoney: 0, dwBank: 0, tmServer: 0 }, fields);
+}
 
 /**
  * The client's run-time globals: one socket client, one log, the platform bridge, the player's agent and
@@ -20,8 +42,8 @@ export class RunData {
   }
   /** The one game-server connection; absent until `RunData.init`. */
   static client: Client | null = null;
-  /** The last logon result record (`HallPb.CMD_GH_LogonResult`); absent before the first logon request. */
-  static myUserInfo: any = null;
+  /** The last logon result; absent before the first logon request. */
+  static myUserInfo: PlayerRecord | null = null;
   static agentId = 0;
   static channelId = "native";
   /** A `ClientPlantform` value. */
@@ -49,11 +71,8 @@ export class RunData {
    * would close an import cycle (the records log through this class).
    */
   static get needFormatMoney(): boolean {
-    const configs = ClassRegistry.get("com.zelk.hall.core.servicedata.ServiceConfigs") as
-      | { PlantformConfig?: { CurrencyRate?: unknown } }
-      | undefined;
-    const rate = configs?.PlantformConfig?.CurrencyRate ?? 10000;
-    return rate !== 10000;
+    const configs = HallRegistry.get("com.zelk.hall.core.servicedata.ServiceConfigs");
+    return (configs?.PlantformConfig.CurrencyRate ?? 10000) !== 10000;
   }
 
   /** Creates the socket client. HallMain calls it once, before the message proxies start. */

@@ -3,6 +3,7 @@ import { Browser } from "../../../../engine/display/Browser";
 import { Handler } from "../../../../engine/Handler";
 import { HallBase } from "../../common/base/HallBase";
 import { ClassRegistry } from "../../common/core/ClassRegistry";
+import { HallRegistry } from "../../common/core/HallClasses";
 import { RunData } from "../../common/core/RunData";
 import { BrowserUtil } from "../../common/utils/BrowserUtil";
 import { isNativeShell, nativeBridge } from "../../common/utils/NativeShell";
@@ -40,17 +41,6 @@ export const pageHost: HostInfo = {
   isNativeShell,
   isIOS: () => nativeBridge()?.isIOS ?? Browser.onIOS,
 };
-
-/** A hall proxy singleton as the start uses it (the proxies' own module registers the classes). */
-interface ProxyLike {
-  init(): void;
-  setBroadcastLogEnabled?(on: boolean): void;
-}
-
-function proxyInstance(name: string): ProxyLike | null {
-  const cls = ClassRegistry.get(name) as unknown as { getInstance?: () => ProxyLike } | undefined;
-  return typeof cls?.getInstance === "function" ? cls.getInstance() : null;
-}
 
 function isRecord(v: unknown): v is JsonRecord {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -220,7 +210,7 @@ export class HallMain extends HallBase {
     const all = params.get("logAllEnable") === "true";
     for (const key of LOG_SWITCHES) if (all || params.get(key) === "true") RunData.Log[key] = true;
     if (params.get("broadcastLogEnable") === "true" && HallMain.proxiesStarted) {
-      proxyInstance("com.zelk.hall.core.RoomMsgProxy")?.setBroadcastLogEnabled?.(true);
+      HallRegistry.get("com.zelk.hall.core.RoomMsgProxy")?.getInstance().setBroadcastLogEnabled(true);
     }
     if (params.get("showStat") === "true") HallMain.view?.showStat();
   }
@@ -294,12 +284,9 @@ export class HallMain extends HallBase {
 
   /** The loading screen's game backgrounds (the loading module lists them). */
   static gameBgUrls(): ResEntry[] {
-    const LoadView = ClassRegistry.get("com.zelk.loading.HallLoadView") as unknown as
-      | { getGameBgUrls?: () => ResEntry[] }
-      | undefined;
-    return (
-      LoadView?.getGameBgUrls?.() ?? [{ url: GameTool.transHallResUrl("res/images/loading/game_3.jpg"), type: "image" }]
-    );
+    // the loading module registers itself only where it can draw; the list is the same without it
+    const fallback: ResEntry[] = [{ url: GameTool.transHallResUrl("res/images/loading/game_3.jpg"), type: "image" }];
+    return HallRegistry.get("com.zelk.loading.HallLoadView")?.getGameBgUrls() ?? fallback;
   }
 
   /** Split JSON files (".part") name their texture relative to the top root. */
@@ -314,17 +301,17 @@ export class HallMain extends HallBase {
 
   loadRes3dListComplete(): void {
     RunData.init();
-    const hallProxy = proxyInstance("com.zelk.hall.core.HallMsgProxy");
-    const roomProxy = proxyInstance("com.zelk.hall.core.RoomMsgProxy");
+    const hallProxy = HallRegistry.get("com.zelk.hall.core.HallMsgProxy")?.getInstance() ?? null;
+    const roomProxy = HallRegistry.get("com.zelk.hall.core.RoomMsgProxy")?.getInstance() ?? null;
     if (!hallProxy || !roomProxy) RunData.Log.warn("找不到消息代理:" + (hallProxy ? "RoomMsgProxy" : "HallMsgProxy"));
     hallProxy?.init();
     roomProxy?.init();
     HallMain.proxiesStarted = true;
     const broadcast = BrowserUtil.getUrlParams(HallMain.host.pageUrl()).get("broadcastLogEnable");
-    if (broadcast === "true" || broadcast === "false") roomProxy?.setBroadcastLogEnabled?.(broadcast === "true");
+    if (broadcast === "true" || broadcast === "false") roomProxy?.setBroadcastLogEnabled(broadcast === "true");
 
-    const MainView = ClassRegistry.get("com.zelk.hall.ui.MainView") as unknown as { init?: () => void } | undefined;
-    if (typeof MainView?.init === "function") MainView.init();
+    const MainView = HallRegistry.get("com.zelk.hall.ui.MainView");
+    if (MainView) MainView.init();
     else RunData.Log.warn("找不到页面管理类");
 
     HallMain.applyVolumes();

@@ -1,5 +1,6 @@
 import type { AnyClass } from "../../common/core/ClassRegistry";
 import { ClassRegistry } from "../../common/core/ClassRegistry";
+import { HallRegistry } from "../../common/core/HallClasses";
 import {
   AccoutData,
   AgentGameClientConfig,
@@ -67,11 +68,12 @@ const EXPORTED: ReadonlyArray<readonly [string, unknown]> = [
   ["GameHistoryData", GameHistoryData],
   ["GameHistoryVideoData", GameHistoryVideoData],
   ["GameHistoryVideoUserData", GameHistoryVideoUserData],
-  ["ServiceConfigs", ServiceConfigs],
 ];
 
 export function registerPlatformConfig(): void {
   for (const [name, cls] of EXPORTED) {
     ClassRegistry.register("com.zelk.hall.core.servicedata." + name, cls as AnyClass);
   }
+  // the one record the hall itself reaches by name
+  HallRegistry.register("com.zelk.hall.core.servicedata.ServiceConfigs", ServiceConfigs);
 }

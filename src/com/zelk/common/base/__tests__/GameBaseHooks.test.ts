@@ -9,7 +9,7 @@ import { RoomMsgProxy } from "../../../hall/core/MsgProxy/RoomMsgProxy";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { RoomPb } from "../../../net/protocol/room-pb";
 import { Managers } from "../../core/Manager/Managers";
-import { RunData } from "../../core/RunData";
+import { newPlayerRecord, RunData } from "../../core/RunData";
 import { applySitRule, GameBase, nextTestNoticeIn, testTimeText } from "../GameBase";
 import { GameBaseEx } from "../GameBaseEx";
 import type { GameBasePage } from "../GameBasePage";
@@ -57,7 +57,7 @@ beforeEach(() => {
   tips = [];
   saved = BaseMsgProxy.notices;
   BaseMsgProxy.notices = { ...saved, showTips: (t) => void tips.push(t) };
-  RunData.myUserInfo = new HallPb.CMD_GH_LogonResult({ dwUserID: ME });
+  RunData.myUserInfo = newPlayerRecord({ dwUserID: ME });
   Managers.RoomManager.reset();
 });
 afterEach(() => {

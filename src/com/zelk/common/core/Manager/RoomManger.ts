@@ -218,7 +218,7 @@ export class RoomManger extends GameEventDispatcher<RoomEvents> {
   }
 
   getMyDesk(): RoomDesk<RoomUser> | null {
-    const me = this.getUser(RunData.myUserInfo?.dwUserID);
+    const me = this.getUser(RunData.myUserInfo?.dwUserID ?? -1);
     return me ? this.getDeskByIndex(me.bDeskNO) : null;
   }
 
@@ -227,7 +227,7 @@ export class RoomManger extends GameEventDispatcher<RoomEvents> {
   }
 
   getMySeatIndex(): number {
-    return this.getMyDesk()?.searchUserSearIndex(RunData.myUserInfo?.dwUserID) ?? -1;
+    return this.getMyDesk()?.searchUserSearIndex(RunData.myUserInfo?.dwUserID ?? -1) ?? -1;
   }
 
   getHasEmptySeatDesks(leaveOut = -1): RoomDesk<RoomUser>[] {

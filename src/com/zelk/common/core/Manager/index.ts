@@ -1,5 +1,6 @@
 // The namespace com.zelk.common.core managers (module common/core/Manager).
 import { ClassRegistry } from "../ClassRegistry";
+import { HallRegistry } from "../HallClasses";
 import { BagManager } from "./BagManager";
 import { CaiShenManager } from "./CaiShenManager";
 import { ChatItem, ChatManager } from "./ChatManager";
@@ -38,9 +39,9 @@ const NS = "com.zelk.common.core.";
 
 /** Registers the module's exported classes, in the module's export order. */
 export function registerManagerModule(): void {
+  HallRegistry.register("com.zelk.common.core.Managers", Managers);
+  HallRegistry.register("com.zelk.common.core.GameManager", GameManager);
   const list: [string, new (...a: any[]) => unknown][] = [
-    ["Managers", Managers],
-    ["GameManager", GameManager],
     ["GameData", GameData],
     ["BagManager", BagManager],
     ["ShopManager", ShopManager],

@@ -1,5 +1,4 @@
 import type { Handler, HandlerMethod } from "../../../../../engine/Handler";
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
 import {
   type AnyEvents,
   type EventData,
@@ -7,6 +6,7 @@ import {
   type EventMap,
   GameEventDispatcher,
 } from "../../../common/core/GameEventDispatcher";
+import { HallRegistry } from "../../../common/core/HallClasses";
 import type { NetMessageHead } from "../../../net/Client";
 import { HallEvent } from "../../events/HallEvent";
 
@@ -58,32 +58,25 @@ export interface ProxyNotices {
   showMessage(text: string, showCancel: boolean, closeHandler: Handler | null): void;
 }
 
-type Widget = {
-  show?: (...a: unknown[]) => unknown;
-  close?: () => unknown;
-  showMessage?: (...a: unknown[]) => unknown;
-};
-const widget = (name: string): Widget | undefined => ClassRegistry.get(name) as unknown as Widget | undefined;
-
 export const widgetNotices: ProxyNotices = {
   showWaiting(text, delayed, minTime) {
-    const w = widget("com.zelk.hall.ui.WaittingView");
-    if (typeof w?.show === "function") w.show(text, delayed, minTime, true);
+    const w = HallRegistry.get("com.zelk.hall.ui.WaittingView");
+    if (w) w.show(text, delayed, minTime, true);
     else HallEvent.dispatcher.event(HallEvent.SHOW_WAITTING_MSG, text);
   },
   closeWaiting() {
-    const w = widget("com.zelk.hall.ui.WaittingView");
-    if (typeof w?.close === "function") w.close();
+    const w = HallRegistry.get("com.zelk.hall.ui.WaittingView");
+    if (w) w.close();
     else HallEvent.dispatcher.event(HallEvent.CLOSE_WAITTING_MSG);
   },
   showTips(text) {
-    const w = widget("com.zelk.hall.ui.TipsView");
-    if (typeof w?.showMessage === "function") w.showMessage(text);
+    const w = HallRegistry.get("com.zelk.hall.ui.TipsView");
+    if (w) w.showMessage(text);
     else HallEvent.dispatcher.event(HallEvent.SHOW_TIPS, text);
   },
   showMessage(text, showCancel, closeHandler) {
-    const w = widget("com.zelk.hall.ui.MessageDialog");
-    if (typeof w?.showMessage === "function") w.showMessage(text, showCancel, closeHandler);
+    const w = HallRegistry.get("com.zelk.hall.ui.MessageDialog");
+    if (w) w.showMessage(text, showCancel, closeHandler);
     else HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, text);
   },
 };

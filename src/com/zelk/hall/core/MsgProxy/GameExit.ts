@@ -1,4 +1,4 @@
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { HallRegistry, type PageFor } from "../../../common/core/HallClasses";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
 import { HallSoundManager } from "../../data/HallSoundManager";
@@ -12,10 +12,9 @@ export function roomInfoNow(): unknown {
 }
 
 /** `MainView.showPage` when the page manager is registered, else the page event (which it also serves). */
-export function showPage(pageId: PAGE_ENUM): any {
-  const mv = ClassRegistry.get("com.zelk.hall.ui.MainView") as any;
-  const target = typeof mv?.showPage === "function" ? mv : mv?.getInstance?.();
-  if (typeof target?.showPage === "function") return target.showPage(pageId);
+export function showPage<P extends PAGE_ENUM>(pageId: P): PageFor<P> | null {
+  const main = HallRegistry.get("com.zelk.hall.ui.MainView");
+  if (main) return main.showPage(pageId);
   HallEvent.dispatcher.event(HallEvent.SHOW_PAGE, pageId);
   return null;
 }
@@ -59,7 +58,7 @@ export function executeExitGame<M extends ExitMain, S extends ExitSub<M>>(proxy:
       if (GameTool.singleGameId > 0) showPage(PAGE_ENUM.HALL);
       else {
         const page = showPage(PAGE_ENUM.GAME_ROOM);
-        if (gameId && typeof page?.update === "function") page.update(gameId);
+        if (gameId) page?.update(gameId);
       }
     }
   } else {

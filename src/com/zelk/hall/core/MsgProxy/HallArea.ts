@@ -36,6 +36,11 @@ export interface Decoder<T> {
   decode(bytes: Uint8Array): T;
 }
 
+/** A generated message type's encoder, as the senders use it. */
+export interface Encoder<T> {
+  encode(message: T): { finish(): Uint8Array };
+}
+
 /** Result codes of list parts: more records follow (101) or this was the last (102). */
 export const LIST_PART = HallPb.E_ERROR_CODE.SendMsgList_Part;
 export const LIST_FINISH = HallPb.E_ERROR_CODE.SendMsgList_Finish;

@@ -51,7 +51,7 @@ export const HallConnectionArea = hallArea({
         const closed = head.uAssistantID === CLOSE.ASS_GR_ROOM_CLOSE;
         RunData.Log.debug(closed ? "游戏房间关闭" : "游戏房间启动");
         if (!roomInfoNow()) return;
-        this.exitRoomProxy()?.sendLeftRoom?.();
+        this.exitRoomProxy()?.sendLeftRoom();
         const sub = closed ? CLOSE.ASS_GR_ROOM_CLOSE : CLOSE.ASS_GR_ROOM_CONNECT;
         this.exitGame(MDM_GR_SOCKET_CLOSE, sub);
         return;

@@ -1,7 +1,7 @@
 import { WallClock, wallTimer } from "@engine/core/WallClock";
 import { Handler, type HandlerMethod } from "@engine/Handler";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, type PlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
 import { isNativeShell } from "@hall/com/zelk/common/utils/NativeShell";
 import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
@@ -18,7 +18,7 @@ import { MailData } from "../servicedata/MailRecords";
 import { roomMsgProxy as roomProxyLookup } from "./BaseGameMsgProxy";
 import { BaseMsgProxy, type MsgHead } from "./BaseMsgProxy";
 import { type ExitMain, type ExitSub, executeExitGame, roomInfoNow } from "./GameExit";
-import { type Decoder, mixAreas } from "./HallArea";
+import { type Decoder, type Encoder, mixAreas } from "./HallArea";
 import { HallChatArea } from "./HallChatArea";
 import { HallConnectionArea } from "./HallConnectionArea";
 import { HallGiftArea } from "./HallGiftArea";
@@ -232,15 +232,15 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
     this._showWaitingMessage("正在登录...");
     const bridge = RunData.plantform;
     const msg = new HallPb.CMD_Logon_Channel({
-      szName: bridge?.userName ?? "",
+      szName: bridge.userName ?? "",
       iAgencyID: RunData.agentId,
       byLoginPlatform: LPLAT_WEB,
       iLoginType: HallPb.E_LOGIN_TYPE.ELOGIN_TYPE_Channel,
       TML_SN: "",
-      iChannelID: bridge?.channelID ?? 0,
-      szMD5Pass: bridge?.getQuickLogonPasswordMD5?.() ?? "",
-      szMathineCode: bridge?.getQuickLogonUID?.(RunData.agentId) ?? "",
-      szLinkQuery: bridge?.getLogonLinkQuery?.() ?? "",
+      iChannelID: bridge.channelID ?? 0,
+      szMD5Pass: bridge.getQuickLogonPasswordMD5(),
+      szMathineCode: bridge.getQuickLogonUID(RunData.agentId),
+      szLinkQuery: bridge.getLogonLinkQuery(),
     });
     if (!msg.szMathineCode) {
       // the overlay blocks input: it must go before the message box asks for a tap
@@ -319,16 +319,17 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
     this._log.s2cDebug("登录大厅成功(name:" + result.szName + ",loginType:" + result.iLoginType + ")");
     // redaction leaves out the password digest and the session token
     this._log.debug(redactForLog(result));
-    result.dwMoney = toNum(result.dwMoney, "dwMoney");
-    result.dwBank = toNum(result.dwBank, "dwBank");
-    const tmServer = toNum(result.tmServer, "tmServer");
-    result.tmServer = tmServer;
-    RunData.myUserInfo = result;
-    RunData.agentId = result.uAgencyID;
-    RunData.syncServerTime(tmServer);
-    if (result.iLoginType === HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_ACCOUNT) {
-      LocalTempData.setAccountsName(result.szName);
-      LocalTempData.setAccountPassword(result.szMD5Pass, 6);
+    const me: PlayerRecord = Object.assign(result, {
+      dwMoney: toNum(result.dwMoney, "dwMoney"),
+      dwBank: toNum(result.dwBank, "dwBank"),
+      tmServer: toNum(result.tmServer, "tmServer"),
+    });
+    RunData.myUserInfo = me;
+    RunData.agentId = me.uAgencyID;
+    RunData.syncServerTime(me.tmServer);
+    if (me.iLoginType === HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_ACCOUNT) {
+      LocalTempData.setAccountsName(me.szName);
+      LocalTempData.setAccountPassword(me.szMD5Pass, 6);
     }
     Managers.reset();
     MailData.clearMail();
@@ -385,8 +386,8 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
   // ---- what every area uses ---------------------------------------------------------------------------------
 
   /** Encodes and sends; without a client the frame is dropped with the client's own error line. */
-  send(main: number, sub: number, body?: object | null, type?: { encode(m: never): { finish(): Uint8Array } }): void {
-    const bytes = body && type ? (type.encode as (m: object) => { finish(): Uint8Array })(body).finish() : null;
+  send<T>(main: number, sub: number, body?: T | null, type?: Encoder<T>): void {
+    const bytes = body && type ? type.encode(body).finish() : null;
     if (!this._client) {
       RunData.Log.error("与服务器断开，发送消息失败");
       return;
@@ -408,9 +409,8 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
     this._hallEventDispatcher.event(type, data);
   }
 
-  private ensureUserInfo(): HallPb.CMD_GH_LogonResult {
-    // money and times are plain numbers in every record, also in this stand-in before the first result
-    RunData.myUserInfo ??= new HallPb.CMD_GH_LogonResult({ dwMoney: 0, dwBank: 0, tmServer: 0 });
+  private ensureUserInfo(): PlayerRecord {
+    RunData.myUserInfo ??= newPlayerRecord();
     return RunData.myUserInfo;
   }
 }

@@ -25,7 +25,7 @@ export const HallRewardArea = hallArea({
   sendGetOnLineRewardConfig(): void {
     this.activeRequest(ACTIVE.SUB_ONLINE_REWARD_USERDATA, "获取在线奖励配置", HallPb.CMD_C_OnlineReward_UserData);
   },
-  sendGetOnLineReward(onlineId: unknown): void {
+  sendGetOnLineReward(onlineId: number): void {
     this._showWaitingMessage();
     this.activeRequest(ACTIVE.SUB_ONLINE_REWARD_GET, "获取在线奖励", HallPb.CMD_C_OnlineReward_Get, {
       iOnlineID: onlineId,
@@ -34,7 +34,7 @@ export const HallRewardArea = hallArea({
   sendGetZhengDianRewardConfig(): void {
     this.activeRequest(ACTIVE.SUB_ZHENGDIAN_REWARD_USERDATA, "获取整点奖励配置", HallPb.CMD_C_ZhengDianReward_UserData);
   },
-  sendGetZhengDianReward(hourlyId: unknown): void {
+  sendGetZhengDianReward(hourlyId: number): void {
     this._showWaitingMessage();
     this.activeRequest(ACTIVE.SUB_ZHENGDIAN_REWARD_GET, "领取整点奖励", HallPb.CMD_C_ZhengDianReward_Get, {
       iZhengDianID: hourlyId,

@@ -131,7 +131,8 @@ export function subGrUserInRoom(this: RoomMsgProxy, _head: MsgHead, payload: Uin
   const user = roomUser(msg.pUserInfoStruct);
   msg.pUserInfoStruct = user;
   Managers.RoomManager.addUser(user);
-  if (user.dwUserID === myId()) RunData.myUserInfo.dwMoney = user.dwMoney;
+  const me = RunData.myUserInfo;
+  if (me && user.dwUserID === me.dwUserID) me.dwMoney = toNum(user.dwMoney, "dwMoney");
   this.switchLine("用户进入房间", redactForLog(msg));
   this.eventByIds(M.MDM_GR_USER_ACTION, ACTION.SUB_GR_USER_IN_ROOM, msg);
 }
@@ -311,9 +312,10 @@ export function subGrUserScore(this: RoomMsgProxy, _head: MsgHead, payload: Uint
     user.uWinCount += msg.bWinCount;
     user.uLostCount += msg.bLostCount;
     user.uMidCount += msg.bMidCount;
-    if (user.dwUserID === myId()) {
-      RunData.myUserInfo.dwMoney = user.dwMoney;
-      RunData.myUserInfo.iExperience = user.dwExperience;
+    const me = RunData.myUserInfo;
+    if (me && user.dwUserID === me.dwUserID) {
+      me.dwMoney = toNum(user.dwMoney, "dwMoney");
+      me.iExperience = toNum(user.dwExperience, "dwExperience");
     }
     this.switchLine(redactForLog(msg));
     this.switchLine("addMoney:", addMoney, "newMoney:", user.dwMoney);

@@ -1,5 +1,6 @@
 // The module hall/core/MsgProxy: the message proxies and their logger (the post-logon chain stays private).
 import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { HallRegistry } from "../../../common/core/HallClasses";
 import { BaseGameMsgProxy } from "./BaseGameMsgProxy";
 import { BaseMsgProxy } from "./BaseMsgProxy";
 import { HallMsgProxy } from "./HallMsgProxy";
@@ -15,6 +16,6 @@ export function registerMsgProxyModule(): void {
   ClassRegistry.register("com.zelk.hall.core.RoomMsgProxy", RoomMsgProxy);
   ClassRegistry.register("com.zelk.hall.core.BaseMsgProxy", BaseMsgProxy);
   ClassRegistry.register("com.zelk.hall.core.BaseGameMsgProxy", BaseGameMsgProxy);
-  ClassRegistry.register("com.zelk.hall.core.HallMsgProxy", HallMsgProxy);
+  HallRegistry.register("com.zelk.hall.core.HallMsgProxy", HallMsgProxy);
   ClassRegistry.register("com.zelk.hall.core.MSGLog", MSGLog);
 }

@@ -153,7 +153,7 @@ describe("failures end at a dialog that leads back", () => {
     ["neither", false, 0, null],
   ])("a failed load %s: module destroyed, its dialog, leave sent for %s", async (_n, inRoom, cut, left) => {
     files.scripts.clear();
-    RunData.myUserInfo.iCutRoomID = cut;
+    RunData.myUserInfo!.iCutRoomID = cut;
     if (inRoom) Managers.RoomManager.currentRoomInfo = room();
     ctrl().loadGame(room(), false);
     await settle();

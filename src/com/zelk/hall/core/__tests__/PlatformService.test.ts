@@ -5,7 +5,7 @@ import { GAME_SIGN_ERROR, gameSigns } from "../../../../../../server/web/_gameSi
 import { PATHS, type StartupState, startupState } from "../../../../../../server/web/startup";
 import { Handler } from "../../../../../engine/Handler";
 import { SETTINGS } from "../../../../../settings";
-import { RunData } from "../../../common/core/RunData";
+import { newPlayerRecord, RunData } from "../../../common/core/RunData";
 import { HttpClient } from "../../../net/HttpClient";
 import { MemoryStore } from "../../data/KeyValueStore";
 import { HallConfig } from "../HallConfig";
@@ -275,7 +275,7 @@ describe("the game signature", () => {
 
   it("the pay-way request after logon sends the own id and signature", async () => {
     gameSigns(server.web).set("1001", "sig-1001");
-    RunData.myUserInfo = { dwUserID: 1001, szGameSign: "sig-1001" };
+    RunData.myUserInfo = newPlayerRecord({ dwUserID: 1001, szGameSign: "sig-1001" });
     ServiceConfigs.AgentGameClientConfig.Functions.PayRawData = undefined;
     PayService.payWayRequest();
     await vi.waitFor(() => expect(ServiceConfigs.AgentGameClientConfig.Functions.PayRawData).toBeTruthy());
@@ -293,7 +293,7 @@ describe("the catalogue", () => {
     HallConfig.serviceURL = "https://ws.example";
     RunData.agentId = 7;
     RunData.clientPlantform = 4;
-    RunData.myUserInfo = { dwUserID: 55, szGameSign: "sig55" };
+    RunData.myUserInfo = newPlayerRecord({ dwUserID: 55, szGameSign: "sig55" });
     HttpClient.httpGet = async (url) => {
       urls.push(new URL(url));
       return reply;

@@ -1,12 +1,9 @@
 import { applySitRule } from "../../../common/base/GameBase";
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { HallRegistry, type RoomCardData } from "../../../common/core/HallClasses";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RoomTool } from "../../core/RoomTool";
 import { HallSoundManager } from "../../data/HallSoundManager";
 import { PAGE_ENUM } from "../../events/HallEvent";
-import type { RoomCardData } from "./RoomItem";
-
-type RoomPageLike = { update?(id: number): void; enterRoom?(room: RoomCardData, loadFirst?: boolean): void };
 
 /**
  * The room list and game page steps offered to game modules (`com.zelk.hall.ui.HallGameManager`); one instance,
@@ -22,12 +19,9 @@ export class HallGameManager {
 
   /** The room list page; with a game id its rooms are asked for, with a room it is entered (game loaded first). */
   showRoomList(gameId = -1, room: RoomCardData | null = null): void {
-    const main = ClassRegistry.get("com.zelk.hall.ui.MainView") as unknown as
-      | { showPage?(id: number): RoomPageLike | null }
-      | undefined;
-    const page = main?.showPage?.(PAGE_ENUM.GAME_ROOM);
-    if (gameId > 0) page?.update?.(gameId);
-    if (room) page?.enterRoom?.(room);
+    const page = HallRegistry.require("com.zelk.hall.ui.MainView").showPage(PAGE_ENUM.GAME_ROOM);
+    if (gameId > 0) page?.update(gameId);
+    if (room) page?.enterRoom(room);
   }
 
   showDeskChoosePage(): void {

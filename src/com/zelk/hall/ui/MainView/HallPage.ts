@@ -3,7 +3,14 @@ import type { Node } from "../../../../../engine/display/Node";
 import { stage } from "../../../../../engine/display/Stage";
 import { MainHallUI } from "../../../../../hallUI/MainHallUI";
 import { BasePage } from "../../../common/base/BasePage";
-import { type AnyClass, ClassRegistry } from "../../../common/core/ClassRegistry";
+import {
+  type BottomBarCtrl,
+  type GameListCtrl,
+  type HallPageLike,
+  type HallPart,
+  HallRegistry,
+  type RoomCardData,
+} from "../../../common/core/HallClasses";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
 import { HallPb } from "../../../net/protocol/hall-pb";
@@ -19,7 +26,6 @@ import { HallSoundManager } from "../../data/HallSoundManager";
 import { LocalTempData } from "../../data/LocalTempData";
 import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
 import { GameRoomView } from "./GameRoomView";
-import type { RoomCardData } from "./RoomItem";
 import { UserInfoBarCtrl } from "./UserInfoBarCtrl";
 
 /** Delay between "正在游戏中..." and the re-entry of an interrupted room. */
@@ -28,32 +34,9 @@ export const TEXT_IN_GAME = "正在游戏中...";
 /** `REWARD_VIEW_ITEM_TYPE.COIN` of the reward pop-up. */
 const REWARD_COIN = 1;
 
-/**
- * Screens of other parts of the hall that the hall page hosts, by registered name. Each is made when its class is
- * part of the hall; until then the hall page stands without it.
- */
-export const HALL_PARTS = {
-  backGroundLightCtrl: "com.zelk.hall.ui.BackGroundLightCtrl",
-  backGroundLightCtrl2: "com.zelk.hall.ui.BackGroundLightCtrl2",
-  gameChoosePanelCtrl2: "com.zelk.hall.ui.GameChoosePanelCtrl2",
-  swiperViewCtrl: "com.zelk.hall.ui.SwiperViewCtrl",
-  bottomBarCtrl: "com.zelk.hall.ui.BottomBarCtrl",
-  broadCastBar: "com.zelk.hall.ui.BroadcastBar",
-  rechargeDialog: "com.zelk.hall.ui.RechargeDialog",
-  rewardView: "com.zelk.hall.ui.RewardView",
-  rewardItemConfig: "com.zelk.hall.ui.RewardViewItemConfig",
-  visitorUpTips: "com.zelk.hall.ui.VisitorUpTipsView",
-} as const;
-
-type Any = any;
-
-function part(name: string, ...args: unknown[]): Any {
-  const Cls = ClassRegistry.get(name) as AnyClass | undefined;
+/** A part of the hall page made by its registered class, or null while that class is not part of the hall. */
+function part<A extends unknown[], T>(Cls: (new (...a: A) => T) | null, ...args: A): T | null {
   return Cls ? new Cls(...args) : null;
-}
-
-function statics(name: string): Any {
-  return ClassRegistry.get(name) ?? null;
 }
 
 /**
@@ -62,16 +45,16 @@ function statics(name: string): Any {
  * request and the relief money whatever page is shown; shown while the logon names an interrupted room, it takes
  * the player back into that room.
  */
-export class HallPage extends BasePage {
+export class HallPage extends BasePage implements HallPageLike {
   readonly view: MainHallUI;
   readonly gameRoomView: GameRoomView | null = null;
-  readonly backGroundLightCtrl: Any;
-  readonly backGroundLightCtrl2: Any;
-  readonly gameChoosePanelCtrl2: Any;
+  readonly backGroundLightCtrl: HallPart | null;
+  readonly backGroundLightCtrl2: HallPart | null;
+  readonly gameChoosePanelCtrl2: GameListCtrl | null;
   readonly userInfoBarCtrl: UserInfoBarCtrl;
-  readonly swiperViewCtrl: Any;
-  readonly bottomBarCtrl: Any;
-  readonly broadCastBar: Any;
+  readonly swiperViewCtrl: HallPart | null;
+  readonly bottomBarCtrl: BottomBarCtrl | null;
+  readonly broadCastBar: HallPart | null;
 
   constructor() {
     super();
@@ -86,13 +69,14 @@ export class HallPage extends BasePage {
       view.gameChoosePanel2.visible = false;
       view.swiperPanel.visible = false;
     }
-    this.backGroundLightCtrl = part(HALL_PARTS.backGroundLightCtrl, view);
-    this.backGroundLightCtrl2 = part(HALL_PARTS.backGroundLightCtrl2, view);
-    this.gameChoosePanelCtrl2 = part(HALL_PARTS.gameChoosePanelCtrl2, view.gameChoosePanel2);
+    const reg = HallRegistry;
+    this.backGroundLightCtrl = part(reg.get("com.zelk.hall.ui.BackGroundLightCtrl"), view);
+    this.backGroundLightCtrl2 = part(reg.get("com.zelk.hall.ui.BackGroundLightCtrl2"), view);
+    this.gameChoosePanelCtrl2 = part(reg.get("com.zelk.hall.ui.GameChoosePanelCtrl2"), view.gameChoosePanel2);
     this.userInfoBarCtrl = new UserInfoBarCtrl(view.topBar, this);
-    this.swiperViewCtrl = part(HALL_PARTS.swiperViewCtrl, view.swiperPanel);
-    this.bottomBarCtrl = part(HALL_PARTS.bottomBarCtrl, view.bottomBar, view);
-    this.broadCastBar = part(HALL_PARTS.broadCastBar, view, 374, 85);
+    this.swiperViewCtrl = part(reg.get("com.zelk.hall.ui.SwiperViewCtrl"), view.swiperPanel);
+    this.bottomBarCtrl = part(reg.get("com.zelk.hall.ui.BottomBarCtrl"), view.bottomBar, view);
+    this.broadCastBar = part(reg.get("com.zelk.hall.ui.BroadcastBar"), view, 374, 85);
 
     const bus = HallEvent.dispatcher;
     bus.on(HallEvent.SHOW_RECHARGE_VIEW, this, this.showRechargeView);
@@ -123,25 +107,25 @@ export class HallPage extends BasePage {
       RunData.Log.debug("游戏中");
       const room = RoomTool.getRoomInfoById<RoomCardData & { uRoomID: number }>(cutRoomId);
       if (room) {
-        HallPage.waiting()?.show(TEXT_IN_GAME, false, 0);
+        HallRegistry.get("com.zelk.hall.ui.WaittingView")?.show(TEXT_IN_GAME, false, 0);
         timer.once(RESUME_DELAY_MS, this, this.openGameRoomPage, [room]);
         return true;
       }
       // a room the hall does not know can never be resumed: forget it and show the hall as usual
       RunData.Log.warn("中断的房间不存在: " + cutRoomId);
-      me.iCutRoomID = 0;
+      if (me) me.iCutRoomID = 0;
     }
     RunData.Log.debug("显示房间列表");
     if (this.gameRoomView) {
       this.gameRoomView.show();
       this.gameRoomView.update(GameTool.singleGameId);
     } else {
-      this.gameChoosePanelCtrl2?.refresh?.();
+      this.gameChoosePanelCtrl2?.refresh();
     }
     const other = Managers.OtherInfoManager;
     if (other.firstShowHall) {
       other.firstShowHall = false;
-      statics(HALL_PARTS.visitorUpTips)?.show?.();
+      HallRegistry.get("com.zelk.hall.ui.VisitorUpTipsView")?.show();
     }
     return true;
   }
@@ -166,7 +150,7 @@ export class HallPage extends BasePage {
   }
 
   resetPos(): void {
-    this.gameChoosePanelCtrl2?.resetPos?.();
+    this.gameChoosePanelCtrl2?.resetPos();
   }
 
   showChatPanel(): void {}
@@ -176,7 +160,7 @@ export class HallPage extends BasePage {
    * tried, whatever comes of it, so a failed entry does not start again at every show of the hall.
    */
   openGameRoomPage(room: RoomCardData): void {
-    HallPage.waiting()?.close();
+    HallRegistry.get("com.zelk.hall.ui.WaittingView")?.close();
     if (RunData.myUserInfo) RunData.myUserInfo.iCutRoomID = 0;
     if (this.gameRoomView) {
       this.gameRoomView.show();
@@ -184,32 +168,31 @@ export class HallPage extends BasePage {
       this.gameRoomView.enterRoom(room);
       return;
     }
-    const main = statics("com.zelk.hall.ui.MainView");
-    const page = main?.showPage?.(PAGE_ENUM.GAME_ROOM);
-    page?.update?.(room.uNameID);
-    page?.enterRoom?.(room);
+    const page = HallRegistry.require("com.zelk.hall.ui.MainView").showPage(PAGE_ENUM.GAME_ROOM);
+    page?.update(room.uNameID);
+    page?.enterRoom(room);
   }
 
   showRechargeView(): void {
     const channel = ServiceConfigs.AgentGameClientConfig.Functions.Pay[0];
     if (channel === undefined) return;
-    const dialog = statics(HALL_PARTS.rechargeDialog);
-    if (typeof dialog?.show === "function") dialog.show(channel);
+    const dialog = HallRegistry.get("com.zelk.hall.ui.RechargeDialog");
+    if (dialog) dialog.show(channel);
     else RunData.Log.error("充值界面未注册");
   }
 
   checkNewMail(): void {
-    this.bottomBarCtrl?.updateMailPoint?.(MailData.hasNewMail());
+    this.bottomBarCtrl?.updateMailPoint(MailData.hasNewMail());
   }
 
   userInfoRefresh(): void {
-    this.bottomBarCtrl?.initGameClientMianMenu?.();
+    this.bottomBarCtrl?.initGameClientMianMenu();
   }
 
   reliefMoneyFetchHandler(msg: { iRecvMoney?: number | null }): void {
-    const Config = statics(HALL_PARTS.rewardItemConfig);
-    const view = statics(HALL_PARTS.rewardView);
-    if (!Config || typeof view?.show !== "function") {
+    const Config = HallRegistry.get("com.zelk.hall.ui.RewardViewItemConfig");
+    const view = HallRegistry.get("com.zelk.hall.ui.RewardView");
+    if (!Config || !view) {
       RunData.Log.error("奖励界面未注册");
       return;
     }
@@ -226,9 +209,5 @@ export class HallPage extends BasePage {
 
   private rankList(): void {
     RunData.Log.debug("更新排行榜！！！！");
-  }
-
-  private static waiting(): Any {
-    return statics("com.zelk.hall.ui.WaittingView");
   }
 }

@@ -1,48 +1,35 @@
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { type HallClasses, HallRegistry, type PageFor, type PageLike } from "../../../common/core/HallClasses";
+import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
 import { ClientSocketEvent } from "../../../net/Client";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { MdmPb } from "../../../net/protocol/mdm-pb";
 import { RoomPb } from "../../../net/protocol/room-pb";
 import { replyKey } from "../../core/MsgProxy/BaseMsgProxy";
+import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
 import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
 import { EmptyPage } from "./EmptyPage";
 import { registerHallScreens } from "./hallScreens";
 import { LoadingPage } from "./LoadingPage";
 
-/** What the page manager needs of a page: `show` (through `BasePage.show`). */
-export interface HallPageLike {
-  show(): boolean;
-}
-
-type PageClass = new () => HallPageLike;
-type AnyStatic = any;
-
-/** Registered names of the classes the page manager hands events to. */
+/** Registered names of the pages the page manager makes. */
 export const PAGE_CLASSES = {
   LOGIN: "com.zelk.hall.ui.LoginPage",
   HALL: "com.zelk.hall.ui.HallPage",
   GAME_ROOM: "com.zelk.hall.ui.GameRoomPage",
 } as const;
 
-export const WIDGET_CLASSES = {
-  message: "com.zelk.hall.ui.MessageDialog",
-  tips: "com.zelk.hall.ui.TipsView",
-  waiting: "com.zelk.hall.ui.WaittingView",
-  reconnect: "com.zelk.hall.ui.ReConnectView",
-  managers: "com.zelk.common.core.Managers",
-} as const;
+type PageName = (typeof PAGE_CLASSES)[keyof typeof PAGE_CLASSES];
 
-function widget(name: string): AnyStatic {
-  return ClassRegistry.get(name) ?? null;
-}
-
-/** Pages of other screens are made by their registered class; an empty page stands in until one is registered. */
-function makePage(name: string, pageId: PAGE_ENUM): HallPageLike {
-  const Cls = ClassRegistry.get<PageClass>(name);
+/**
+ * Pages of other screens are made by their registered class; an empty page stands in until one is registered
+ * (it has no room list or game list to act on).
+ */
+function makePage<N extends PageName>(name: N, pageId: PAGE_ENUM): InstanceType<HallClasses[N]> {
+  const Cls = HallRegistry.get(name);
   const page = Cls ? new Cls() : new EmptyPage();
   (page as { pageId?: number }).pageId ??= pageId;
-  return page;
+  return page as InstanceType<HallClasses[N]>;
 }
 
 /**
@@ -50,9 +37,9 @@ function makePage(name: string, pageId: PAGE_ENUM): HallPageLike {
  * the hall event bus and the connection's close to the notice widgets, the pages and the reconnect prompt.
  */
 export class MainView {
-  static hallPage: HallPageLike | null = null;
-  static loginPage: HallPageLike | null = null;
-  static roomPage: HallPageLike | null = null;
+  static hallPage: PageFor<PAGE_ENUM.HALL> | null = null;
+  static loginPage: PageLike | null = null;
+  static roomPage: PageFor<PAGE_ENUM.GAME_ROOM> | null = null;
   private static inited = false;
 
   /** Once, after the socket client and both message proxies have started. */
@@ -75,8 +62,12 @@ export class MainView {
   }
 
   /** Shows the page of that number and answers it (whether or not it was current already); null for others. */
-  static showPage(pageNumber: number): HallPageLike | null {
-    switch (Number(pageNumber)) {
+  static showPage<P extends PAGE_ENUM>(pageNumber: P): PageFor<P> | null {
+    return MainView.show(Number(pageNumber)) as PageFor<P> | null;
+  }
+
+  private static show(pageNumber: number): PageLike | null {
+    switch (pageNumber) {
       case PAGE_ENUM.LOGIN:
         MainView.loginPage ??= makePage(PAGE_CLASSES.LOGIN, PAGE_ENUM.LOGIN);
         MainView.loginPage.show();
@@ -106,56 +97,48 @@ export class MainView {
     handler: (...a: unknown[]) => unknown,
     args: unknown[] | null = null,
   ): void {
-    const proxy = MainView.hallProxy();
-    if (!proxy) return;
+    const proxy = HallMsgProxy.getInstance();
     for (const key of USER_INFO_KEYS) proxy.on(key, caller, handler, args);
   }
 
   static removeUserInfoRefreshListener(caller: unknown, handler: (...a: unknown[]) => unknown): void {
-    const proxy = MainView.hallProxy();
-    if (!proxy) return;
+    const proxy = HallMsgProxy.getInstance();
     for (const key of USER_INFO_KEYS) proxy.off(key, caller, handler);
-  }
-
-  private static hallProxy(): AnyStatic {
-    const cls = widget("com.zelk.hall.core.HallMsgProxy");
-    const proxy = typeof cls?.getInstance === "function" ? cls.getInstance() : null;
-    return proxy && typeof proxy.addMSGListener === "function" ? proxy : null;
   }
 
   // ---------------------------------------------------------------------------------------- event routes
 
-  static showMessage(...args: unknown[]): void {
-    const w = widget(WIDGET_CLASSES.message);
-    if (w) w.showMessage(...args);
-    else RunData.Log.warn("[消息] " + String(args[0] ?? ""));
+  static showMessage(text: string): void {
+    const w = HallRegistry.get("com.zelk.hall.ui.MessageDialog");
+    if (w) w.showMessage(text);
+    else RunData.Log.warn("[消息] " + String(text ?? ""));
   }
 
-  static showTips(...args: unknown[]): void {
-    const w = widget(WIDGET_CLASSES.tips);
-    if (w) w.showMessage(...args);
-    else RunData.Log.warn("[提示] " + String(args[0] ?? ""));
+  static showTips(text: string): void {
+    const w = HallRegistry.get("com.zelk.hall.ui.TipsView");
+    if (w) w.showMessage(text);
+    else RunData.Log.warn("[提示] " + String(text ?? ""));
   }
 
   /** Only the text: the overlay's other arguments stay at their defaults. */
-  static showWaiting(text?: unknown): void {
-    const w = widget(WIDGET_CLASSES.waiting);
+  static showWaiting(text?: string): void {
+    const w = HallRegistry.get("com.zelk.hall.ui.WaittingView");
     if (w) text === undefined ? w.show() : w.show(text);
   }
 
   static closeWaiting(): void {
-    widget(WIDGET_CLASSES.waiting)?.close();
+    HallRegistry.get("com.zelk.hall.ui.WaittingView")?.close();
   }
 
-  static showReconnect(...args: unknown[]): void {
-    const w = widget(WIDGET_CLASSES.reconnect);
-    if (w) w.show(...args);
-    else RunData.Log.warn("[重连] " + String(args[0] ?? ""));
+  static showReconnect(text?: string): void {
+    const w = HallRegistry.get("com.zelk.hall.ui.ReConnectView");
+    if (w) text === undefined ? w.show() : w.show(text);
+    else RunData.Log.warn("[重连] " + String(text ?? ""));
   }
 
-  /** Every close tells the game module; one the client did not ask for brings the reconnect prompt. */
+  /** Every close tells the game modules; one the client did not ask for brings the reconnect prompt. */
   static onSocketClosed(): void {
-    widget(WIDGET_CLASSES.managers)?.GameManager?.socketClosed?.();
+    Managers.GameManager.socketClosed();
     if (!RunData.client?.isInitiativeClose()) MainView.showReconnect();
   }
 
@@ -179,7 +162,7 @@ const USER_INFO_KEYS = [
 
 /** The module "hall/ui/MainView": the page manager and the loading page. */
 export function registerMainView(): void {
-  ClassRegistry.register("com.zelk.hall.ui.MainView", MainView);
-  ClassRegistry.register("com.zelk.hall.ui.LoadingPage", LoadingPage);
+  HallRegistry.register("com.zelk.hall.ui.MainView", MainView);
+  HallRegistry.register("com.zelk.hall.ui.LoadingPage", LoadingPage);
   registerHallScreens();
 }

@@ -1,18 +1,10 @@
 import { RoomItemUI } from "../../../../../hallUI/RoomItemUI";
+import type { RoomCardData } from "../../../common/core/HallClasses";
 import { GameTool } from "../../core/GameTool";
 import { RoomTool } from "../../core/RoomTool";
 import { UI_Tools } from "../BaseUIEx/UI_Tools";
 
-/** What a card shows of a room (`HallPb.CSRoomInfoItem`). */
-export interface RoomCardData {
-  uNameID: number;
-  uRoomID: number;
-  uComType: number;
-  iRoomLevel: number;
-  dwRoomRule: number;
-  iLessMoney2Enter: number | { toNumber(): number };
-  iMaxMoney2Enter: number | { toNumber(): number };
-}
+export type { RoomCardData };
 
 /** The card picture number: 0 the test room, else 1, 2 or 3 by level (3 for every level above 2). */
 export function cardPictureIndex(room: Pick<RoomCardData, "dwRoomRule" | "iRoomLevel">): number {

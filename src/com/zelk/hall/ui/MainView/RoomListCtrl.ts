@@ -3,7 +3,7 @@ import { Event } from "../../../../../engine/display/Event";
 import { Handler } from "../../../../../engine/Handler";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Panel } from "../../../../../engine/ui/Panel";
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { type GameEnterCtrlLike, HallRegistry, type RoomCardData } from "../../../common/core/HallClasses";
 import { RunData } from "../../../common/core/RunData";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { MdmPb } from "../../../net/protocol/mdm-pb";
@@ -12,7 +12,7 @@ import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
 import { SinEffectExeuter } from "../BaseUIEx/SinEffectExeuter";
 import { RoomChoice } from "../MainViewProxy/RoomChoice";
 import { cardPositions, RoomListGather } from "../MainViewProxy/RoomListGather";
-import { type RoomCardData, RoomItem } from "./RoomItem";
+import { RoomItem } from "./RoomItem";
 
 const { MDM_GH_LIST } = MdmPb.MDM_ID;
 const { SUB_GH_GAME_ROOM_LIST } = HallPb.SUB_GH_LIST;
@@ -24,17 +24,10 @@ export interface RoomListLayout {
   roomPanel: Panel;
 }
 
-/** The room entry controller as the list uses it (`GameEnterCtrl`). */
-export interface RoomEnterCtrl {
-  enterRoom(room: RoomCardData, loadFirst: boolean): void;
-}
-
-export const GAME_ENTER_CTRL = "com.zelk.hall.core.GameEnterCtrl";
-
 /** The room entry controller, made from its registered class; null while that class is not part of the hall. */
-export function makeEnterCtrl(): RoomEnterCtrl | null {
-  const Cls = ClassRegistry.get(GAME_ENTER_CTRL);
-  return Cls ? (new Cls() as RoomEnterCtrl) : null;
+export function makeEnterCtrl(): GameEnterCtrlLike | null {
+  const Cls = HallRegistry.get("com.zelk.hall.core.GameEnterCtrl");
+  return Cls ? new Cls() : null;
 }
 
 /**
@@ -49,7 +42,7 @@ export class RoomListCtrl {
   readonly rightBtnStartX: number;
   readonly arrowSinEffect = new SinEffectExeuter(0.008);
   readonly arrowSinCallBack: Handler;
-  enterGameCtrl: RoomEnterCtrl | null;
+  enterGameCtrl: GameEnterCtrlLike | null;
   readonly gather = new RoomListGather<RoomCardData>();
 
   constructor(readonly roomView: RoomListLayout) {
@@ -71,7 +64,7 @@ export class RoomListCtrl {
   hide(): void {
     this.arrowSinEffect.stop();
     HallMsgProxy.getInstance().offByCaller(this);
-    roomMsgProxy()?.offByCaller?.(this);
+    roomMsgProxy()?.offByCaller(this);
   }
 
   update(gameId: number): void {
@@ -91,7 +84,7 @@ export class RoomListCtrl {
   enterRoom(room: RoomCardData, loadFirst = true): void {
     this.enterGameCtrl ??= makeEnterCtrl();
     if (!this.enterGameCtrl) {
-      RunData.Log.error("进入房间失败: 未注册 " + GAME_ENTER_CTRL);
+      RunData.Log.error("进入房间失败: 未注册 com.zelk.hall.core.GameEnterCtrl");
       return;
     }
     this.enterGameCtrl.enterRoom(room, loadFirst);

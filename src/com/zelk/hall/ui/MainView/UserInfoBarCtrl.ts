@@ -2,7 +2,7 @@ import { timer } from "../../../../../engine/core/Timer";
 import { Event, type NodeEvent } from "../../../../../engine/display/Event";
 import type { Node } from "../../../../../engine/display/Node";
 import type { UserInfoBarUI } from "../../../../../hallUI/UserInfoBarUI";
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { HallRegistry, type PopupLike } from "../../../common/core/HallClasses";
 import { RunData } from "../../../common/core/RunData";
 import { HallPb } from "../../../net/protocol/hall-pb";
 import { MdmPb } from "../../../net/protocol/mdm-pb";
@@ -27,9 +27,6 @@ const REFRESH_KEYS = [
   replyKey(MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_IN),
 ] as const;
 
-type Popup = { popup(closeOthers?: boolean, effect?: boolean): void };
-type StaticShow = { show?: () => unknown };
-
 /**
  * The hall's top bar (`com.zelk.hall.ui.UserInfoBarCtrl`): shows the logged-on player's head, name, id, coins and
  * safe box, kept current by the refresh messages while the hall page is on the stage; its head opens the profile,
@@ -37,7 +34,7 @@ type StaticShow = { show?: () => unknown };
  */
 export class UserInfoBarCtrl {
   readonly headSize: number;
-  userInfoView: Popup | null = null;
+  userInfoView: PopupLike | null = null;
   private readonly effects: ButtonMouseEffect[];
 
   constructor(
@@ -113,19 +110,19 @@ export class UserInfoBarCtrl {
     const target = e?.currentTarget;
     if (target === bar.headImg) {
       if (!this.userInfoView) {
-        const Cls = ClassRegistry.get("com.zelk.hall.ui.UserInfoView");
+        const Cls = HallRegistry.get("com.zelk.hall.ui.UserInfoView");
         if (!Cls) {
           RunData.Log.error("个人信息界面未注册");
           return;
         }
-        this.userInfoView = new Cls() as Popup;
+        this.userInfoView = new Cls();
       }
       this.userInfoView.popup(false, true);
     } else if (target === bar.addCoinBtn) {
       HallEvent.dispatcher.event(HallEvent.SHOW_RECHARGE_VIEW);
     } else if (target === bar.addDiamondBtn) {
-      const safeBox = ClassRegistry.get("com.zelk.hall.ui.SafetyBoxView") as unknown as StaticShow | undefined;
-      if (typeof safeBox?.show === "function") safeBox.show();
+      const safeBox = HallRegistry.get("com.zelk.hall.ui.SafetyBoxView");
+      if (safeBox) safeBox.show();
       else RunData.Log.error("保险箱界面未注册");
     }
   }

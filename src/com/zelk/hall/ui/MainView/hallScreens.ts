@@ -4,6 +4,7 @@ import { MainHallUI } from "../../../../../hallUI/MainHallUI";
 import { RoomItemUI } from "../../../../../hallUI/RoomItemUI";
 import { UserInfoBarUI } from "../../../../../hallUI/UserInfoBarUI";
 import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { HallRegistry } from "../../../common/core/HallClasses";
 import { CheckEnougMoneyViewProxy } from "../MainViewProxy/CheckEnougMoneyViewProxy";
 import { CheckEnougMoneyView } from "./CheckEnougMoneyView";
 import { GameRoomPage } from "./GameRoomPage";
@@ -21,12 +22,12 @@ export function registerHallScreens(): void {
   reg("hallUI.HallLib.view.GameRoomChooseUI", GameRoomChooseUI);
   reg("hallUI.HallLib.view.GameRoomChoose1UI", GameRoomChoose1UI);
   reg("hallUI.HallLib.view.sub.RoomItemUI", RoomItemUI);
-  reg("com.zelk.hall.ui.HallPage", HallPage);
+  HallRegistry.register("com.zelk.hall.ui.HallPage", HallPage);
   reg("com.zelk.hall.ui.UserInfoBarCtrl", UserInfoBarCtrl);
-  reg("com.zelk.hall.ui.GameRoomPage", GameRoomPage);
+  HallRegistry.register("com.zelk.hall.ui.GameRoomPage", GameRoomPage);
   reg("com.zelk.hall.ui.GameRoomView", GameRoomView);
   reg("com.zelk.hall.ui.RoomItem", RoomItem);
   reg("com.zelk.hall.ui.HallGameManager", HallGameManager);
-  reg("com.zelk.hall.ui.CheckEnougMoneyView", CheckEnougMoneyView);
+  HallRegistry.register("com.zelk.hall.ui.CheckEnougMoneyView", CheckEnougMoneyView);
   reg("com.zelk.hall.ui.CheckEnougMoneyViewProxy", CheckEnougMoneyViewProxy);
 }

@@ -1,4 +1,5 @@
 import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { HallRegistry } from "../../../common/core/HallClasses";
 import { LoginDialogView } from "./LoginDialogView";
 import { LoginPage } from "./LoginPage";
 import { LoginView } from "./LoginView";
@@ -10,7 +11,7 @@ import { RegisterView } from "./RegisterView";
  * this registration (the page itself is not exported under the hall's namespace otherwise).
  */
 export function registerLoginScreens(): void {
-  ClassRegistry.register(PAGE_CLASSES.LOGIN, LoginPage);
+  HallRegistry.register(PAGE_CLASSES.LOGIN, LoginPage);
   ClassRegistry.register("com.zelk.hall.ui.LoginView", LoginView);
   ClassRegistry.register("com.zelk.hall.ui.LoginDialogView", LoginDialogView);
   ClassRegistry.register("com.zelk.hall.ui.RegisterView", RegisterView);

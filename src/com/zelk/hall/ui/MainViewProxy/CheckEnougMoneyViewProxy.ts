@@ -1,5 +1,5 @@
 import { Handler } from "../../../../../engine/Handler";
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { HallRegistry } from "../../../common/core/HallClasses";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
 import { HallOptionSwitch } from "../../core/HallOptionSwitch";
@@ -28,18 +28,16 @@ const num = (v: Amount): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-type StaticWidget = { showMessage?: (...a: unknown[]) => unknown; show?: (...a: unknown[]) => unknown };
-
 /** The kit's message box and the safe box, found by their registered names. */
 export const registeredScreens: CoinCheckScreens = {
   showMessage(text, showCancel, handler, showClose) {
-    const box = ClassRegistry.get("com.zelk.hall.ui.MessageDialog") as unknown as StaticWidget | undefined;
-    if (typeof box?.showMessage === "function") box.showMessage(text, showCancel, handler, showClose);
+    const box = HallRegistry.get("com.zelk.hall.ui.MessageDialog");
+    if (box) box.showMessage(text, showCancel, handler, showClose);
     else RunData.Log.error("消息框未注册: " + text);
   },
   openSafetyBox() {
-    const view = ClassRegistry.get("com.zelk.hall.ui.SafetyBoxView") as unknown as StaticWidget | undefined;
-    if (typeof view?.show === "function") view.show();
+    const view = HallRegistry.get("com.zelk.hall.ui.SafetyBoxView");
+    if (view) view.show();
     else RunData.Log.error("保险箱界面未注册");
   },
 };

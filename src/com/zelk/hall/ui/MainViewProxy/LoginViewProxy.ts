@@ -38,14 +38,6 @@ export interface LoginPageLike {
   addChildAt(child: never, index: number): unknown;
 }
 
-/** The pages that the routing after logon talks to beyond showing them. */
-interface HallPageOps {
-  resetPos?(): void;
-}
-interface RoomPageOps {
-  update?(gameId: number): void;
-}
-
 /**
  * The login screen's behaviour: the guest road (or the channel road in channel mode), the account road through
  * the login dialog, and the routing once the hall logon is complete (200101_2, fired at the end of the
@@ -62,7 +54,7 @@ export class LoginViewProxy {
   /** a logon completed while this screen was shown: showing it again is a switch of account */
   private loggedOn = false;
   /** the last room-list part of the cut-room path: the hall proxy fires a reply's last part twice */
-  private lastRoomPart: unknown = null;
+  private lastRoomPart: HallPb.CMD_GH_RoomInfoList | null = null;
 
   constructor(view: LoginViewLike, page: LoginPageLike) {
     this.view = view;
@@ -166,12 +158,12 @@ export class LoginViewProxy {
       this.hallProxy.sendGetGameRoomList(request);
       return;
     }
-    (MainView.showPage(PAGE_ENUM.HALL) as HallPageOps | null)?.resetPos?.();
+    MainView.showPage(PAGE_ENUM.HALL)?.resetPos();
     const bridge = RunData.plantform;
     const gameId = bridge.loginGameID;
     if (!bridge.useChannelLogon() || !(gameId > 0)) return;
     if (ServiceConfigs.AgentGameClientConfig.hasGame(gameId)) {
-      (MainView.showPage(PAGE_ENUM.GAME_ROOM) as RoomPageOps | null)?.update?.(gameId);
+      MainView.showPage(PAGE_ENUM.GAME_ROOM)?.update(gameId);
     } else {
       console.error("游戏未开启:" + gameId);
     }
@@ -190,10 +182,10 @@ export class LoginViewProxy {
    * up when it is shown: it is shown at the part that brings the cut room, or at the end of the reply (the last
    * part, fired a second time) when no part had it.
    */
-  getGameRoomsResponse(part?: unknown): void {
+  getGameRoomsResponse(part: HallPb.CMD_GH_RoomInfoList): void {
     const cutRoomId = toNum(RunData.myUserInfo?.iCutRoomID ?? 0, "iCutRoomID");
-    const replyEnded = part != null && part === this.lastRoomPart;
-    this.lastRoomPart = part ?? null;
+    const replyEnded = part === this.lastRoomPart;
+    this.lastRoomPart = part;
     if (!replyEnded && cutRoomId > 0 && !RoomTool.getRoomInfoById(cutRoomId)) return;
     this.lastRoomPart = null;
     Notice.closeWaiting();

@@ -1,4 +1,4 @@
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { HallRegistry } from "../../../common/core/HallClasses";
 import { Managers } from "../../../common/core/Manager/Managers";
 import { RunData } from "../../../common/core/RunData";
 import { E_ERROR_CODE, ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
@@ -21,12 +21,10 @@ export interface RoomChoiceNotices {
   showMessage(text: string): void;
 }
 
-type StaticWidget = { showMessage?: (...a: unknown[]) => unknown };
-
 export const roomChoiceNotices: RoomChoiceNotices = {
   showTips(text) {
-    const w = ClassRegistry.get("com.zelk.hall.ui.TipsView") as unknown as StaticWidget | undefined;
-    if (typeof w?.showMessage === "function") w.showMessage(text);
+    const w = HallRegistry.get("com.zelk.hall.ui.TipsView");
+    if (w) w.showMessage(text);
     else RunData.Log.error("提示框未注册: " + text);
   },
   showMessage(text) {

@@ -1,5 +1,5 @@
 import { Clock } from "@engine/core/Clock";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
 import { BaseMsgProxy, type ProxyNotices } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 import { HttpClient } from "@hall/com/zelk/net/HttpClient";
@@ -17,7 +17,7 @@ beforeEach(() => {
   for (const k of ["log", "debug"] as const) vi.spyOn(RunData.Log, k).mockImplementation(() => {});
   Clock.useManual(0);
   HallConfig.serviceURL = "http://ws.test";
-  RunData.myUserInfo = new HallPb.CMD_GH_LogonResult({ dwUserID: 42 });
+  RunData.myUserInfo = newPlayerRecord({ dwUserID: 42 });
   asked = [];
   answer = (q) => {
     const page = Number(q.pageIndex);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HallOptionSwitch } from "../../../../hall/core/HallOptionSwitch";
 import { HallPb } from "../../../../net/protocol/hall-pb";
 import { RoomPb } from "../../../../net/protocol/room-pb";
-import { RunData } from "../../RunData";
+import { newPlayerRecord, RunData } from "../../RunData";
 import { RoomManger } from "../RoomManger";
 
 const room = (desks = 3, seats = 4, rule = 0) =>
@@ -161,7 +161,7 @@ describe("room, desks and seats", () => {
   });
 
   it("desks with empty seats, leaving one out; the player's desk", () => {
-    RunData.myUserInfo = { dwUserID: 3 };
+    RunData.myUserInfo = newPlayerRecord({ dwUserID: 3 });
     for (let s = 0; s < 4; s++) m.addUser(user(10 + s, 2, s));
     m.addUser(user(3, 1, 2));
     expect(m.getHasEmptySeatDesks(1).map((d) => d.index)).toEqual([0]);

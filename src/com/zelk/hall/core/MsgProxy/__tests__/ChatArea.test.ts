@@ -94,7 +94,7 @@ describe("big broadcast", () => {
   it("is sent white with prop 1001 and the player's name", async () => {
     h = await fakeHall();
     await h.logon();
-    RunData.myUserInfo.nickName = "我";
+    RunData.myUserInfo!.nickName = "我";
     h.proxy.sendBigBoardcase("你好呀");
     const sent = HallPb.CMD_BIG_BOARDCAST.decode(h.link.sent.at(-1)!.payload);
     expect(sent).toMatchObject({

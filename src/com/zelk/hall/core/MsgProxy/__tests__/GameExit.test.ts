@@ -43,12 +43,12 @@ const enterRoom = (rule = 0) => {
 it("the quit notice leaves the game: module destroyed, room forgotten, player refreshed, 100002_2 fired", async () => {
   h = await fakeHall();
   await h.logon();
-  RunData.myUserInfo.iCutRoomID = 5;
+  RunData.myUserInfo!.iCutRoomID = 5;
   const destroyed = enterRoom();
   h.link.serverSend(100002, 2);
   expect(destroyed).toEqual(["listeners", "destroy"]);
   expect(Managers.RoomManager.currentRoomInfo).toBeNull();
-  expect(RunData.myUserInfo.iCutRoomID).toBe(0);
+  expect(RunData.myUserInfo!.iCutRoomID).toBe(0);
   expect(h.sent()).toContain("200103_43");
   expect(h.fired).toContain("100002_2");
   // a listener of the key takes over the page choice

@@ -32,7 +32,7 @@ describe("guest logon", () => {
     hall.proxy.sendLoginQuick();
     expect(hall.texts(HallEvent.SHOW_WAITTING_MSG)).toEqual(["正在登录..."]);
     await done;
-    const me = RunData.myUserInfo;
+    const me = RunData.myUserInfo!;
     expect(me.iLoginType).toBe(1);
     expect(me.dwUserID).toBeGreaterThan(10000);
     expect(me.szGameSign).toMatch(/^[0-9a-f]{32}$/);
@@ -53,7 +53,7 @@ describe("guest logon", () => {
     const again = hall.nextLogon();
     hall.proxy.sendLoginQuick();
     await again;
-    expect(RunData.myUserInfo.dwUserID).toBe(id);
+    expect(RunData.myUserInfo!.dwUserID).toBe(id);
     expect(LocalTempData.getAccountsName()).toBe("");
   });
 
@@ -77,14 +77,14 @@ describe("account logon", () => {
     hall.proxy.sendLoginAccount(TEST_ACCOUNT.name, TEST_ACCOUNT.password);
     await done;
     const digest = CryptoJS.MD5(TEST_ACCOUNT.password).toString();
-    expect(RunData.myUserInfo.szName).toBe(TEST_ACCOUNT.name);
-    expect(RunData.myUserInfo.nickName).toBe(TEST_ACCOUNT.nickName);
+    expect(RunData.myUserInfo!.szName).toBe(TEST_ACCOUNT.name);
+    expect(RunData.myUserInfo!.nickName).toBe(TEST_ACCOUNT.nickName);
     expect(LocalTempData.getAccountsName()).toBe(TEST_ACCOUNT.name);
     expect(LocalTempData.getAccountsMD5Password()).toBe(digest);
     done = hall.nextLogon();
-    hall.proxy.sendLoginAccount(RunData.myUserInfo.szName, RunData.myUserInfo.szMD5Pass, true);
+    hall.proxy.sendLoginAccount(RunData.myUserInfo!.szName, RunData.myUserInfo!.szMD5Pass, true);
     await done;
-    expect(RunData.myUserInfo.szName).toBe(TEST_ACCOUNT.name);
+    expect(RunData.myUserInfo!.szName).toBe(TEST_ACCOUNT.name);
   });
 
   it("a wrong password shows the attempts left, from the server's count", async () => {
@@ -95,8 +95,8 @@ describe("account logon", () => {
     expect(hall.texts(HallEvent.SHOW_TIPS)[1]).toBe("登录失败，还有3次试密码错误的机会。");
     expect(hall.fired.filter((k) => k === "200101_3")).toHaveLength(2);
     // the record keeps what the sender wrote; nothing logged on
-    expect(RunData.myUserInfo.iLoginType).toBe(0);
-    expect([typeof RunData.myUserInfo.dwMoney, typeof RunData.myUserInfo.tmServer]).toEqual(["number", "number"]);
+    expect(RunData.myUserInfo!.iLoginType).toBe(0);
+    expect([typeof RunData.myUserInfo!.dwMoney, typeof RunData.myUserInfo!.tmServer]).toEqual(["number", "number"]);
     expectNoLogon(hall);
   });
 
@@ -161,8 +161,8 @@ describe("registration", () => {
     hall.proxy.sendRegister("newplayer01", "secret123");
     expect(hall.texts(HallEvent.SHOW_WAITTING_MSG)).toEqual(["正在注册..."]);
     await done;
-    expect(RunData.myUserInfo.szName).toBe("newplayer01");
-    expect(RunData.myUserInfo.iLoginType).toBe(0);
+    expect(RunData.myUserInfo!.szName).toBe("newplayer01");
+    expect(RunData.myUserInfo!.iLoginType).toBe(0);
     hall.proxy.sendRegister("newplayer01", "other456");
     await eventually(() => expect(hall.texts(HallEvent.SHOW_TIPS)).toEqual(["注册失败-帐号已经存在"]));
     hall.proxy.sendRegister("short", "other456");
@@ -205,8 +205,8 @@ describe("channel logon", () => {
     const done = hall.nextLogon();
     hall.proxy.sendChannelLogin();
     await done;
-    expect(RunData.myUserInfo.iLoginType).toBe(6);
-    expect(RunData.myUserInfo.nickName).toBe("渠道玩家");
+    expect(RunData.myUserInfo!.iLoginType).toBe(6);
+    expect(RunData.myUserInfo!.nickName).toBe("渠道玩家");
   });
 
   it.each([
@@ -254,7 +254,7 @@ describe("post-logon chain over the socket", () => {
     Clock.advance(5000);
     await new Promise((r) => setTimeout(r, 50));
     expect(hall.fired.filter((k) => k === "200101_2")).toHaveLength(1);
-    expect(RunData.myUserInfo.szName).toBe(TEST_ACCOUNT.name);
+    expect(RunData.myUserInfo!.szName).toBe(TEST_ACCOUNT.name);
   });
 
   it("the web service refuses the player's requests without that logon's token", async () => {
@@ -265,11 +265,11 @@ describe("post-logon chain over the socket", () => {
       new Promise<string>((resolve) =>
         HttpClient.RequestService(
           hall.server.url + "GameWS/User/MailList",
-          { agentId: 1, userId: RunData.myUserInfo.dwUserID, gameSign },
+          { agentId: 1, userId: RunData.myUserInfo!.dwUserID, gameSign },
           { run: () => resolve(""), runWith: (t: string) => resolve(t) } as never,
         ),
       );
-    expect(JSON.parse(await ask(RunData.myUserInfo.szGameSign)).code).toBe(0);
+    expect(JSON.parse(await ask(RunData.myUserInfo!.szGameSign)).code).toBe(0);
     expect(JSON.parse(await ask("f".repeat(32))).code).toBe(-1005);
   });
 });

@@ -144,14 +144,14 @@ describe("users, score and test-room time", () => {
 
   it("a score of +500 for the player raises both balances; user_update comes before 300103_6", () => {
     const rooms = enter(0, [roomUser(ME, 255, 255, 1000)]);
-    RunData.myUserInfo.dwMoney = 1000;
+    RunData.myUserInfo!.dwMoney = 1000;
     const order: string[] = [];
     rooms.on(RoomManger.USER_UPDATE, r, () => void order.push("user_update"));
     r.proxy.addMSGListener(300103, RoomPb.SUB_GR_ROOM_INFO.SUB_GR_USER_SCORE, r, () => void order.push("300103_6"));
     const body = RoomPb.CMD_GR_UserScore.encode({ dwUserID: ME, dwMoney: 500, nExp: 3, bWinCount: 1 }).finish();
     r.reply(300103, RoomPb.SUB_GR_ROOM_INFO.SUB_GR_USER_SCORE, 0, body);
     expect(order).toEqual(["user_update", "300103_6"]);
-    expect([rooms.getUser(ME)?.dwMoney, RunData.myUserInfo.dwMoney, RunData.myUserInfo.iExperience]).toEqual([
+    expect([rooms.getUser(ME)?.dwMoney, RunData.myUserInfo!.dwMoney, RunData.myUserInfo!.iExperience]).toEqual([
       1500, 1500, 3,
     ]);
     rooms.offByCaller(r);
@@ -197,7 +197,7 @@ describe("not enough coins", () => {
     data.mainInc.configure!.notEnoughMoneyDefaultDispose = hallDisposes;
     Managers.GameManager.setGameData(301, data);
     enter();
-    RunData.myUserInfo.dwBank = bank;
+    RunData.myUserInfo!.dwBank = bank;
     let fired = 0;
     r.proxy.addMSGListener(A, S.SUB_GR_LESSMONEY_INGAME, r, () => void fired++);
     r.reply(A, S.SUB_GR_LESSMONEY_INGAME);

@@ -118,10 +118,10 @@ describe("gifts", () => {
     }
     ClassRegistry.register("com.zelk.hall.ui.CommonView", CommonView);
     onTestFinished(() => void ClassRegistry.unregister("com.zelk.hall.ui.CommonView"));
-    RunData.myUserInfo.byIsNeedBindBank = 1;
+    RunData.myUserInfo!.byIsNeedBindBank = 1;
     h.link.serverSend(200106, 10, E.E_ERROR_NOT_BIND_BANK);
     expect(calls).toHaveLength(1);
-    RunData.myUserInfo.byIsNeedBindBank = 0;
+    RunData.myUserInfo!.byIsNeedBindBank = 0;
     h.link.serverSend(200106, 10, E.E_ERROR_NOT_BIND_BANK);
     expect(calls).toHaveLength(1);
     expect(tips().at(-1)).toMatch(/^赠送商品失败，/);

@@ -25,15 +25,15 @@ beforeEach(async () => {
   const done = hall.nextLogon();
   hall.proxy.sendLoginQuick();
   await done;
-  server = accountsOf(hall.server.game).users.get(RunData.myUserInfo.dwUserID)!;
+  server = accountsOf(hall.server.game).users.get(RunData.myUserInfo!.dwUserID)!;
   other = await peer(hall.server);
   otherId = (await other.guestLogOn("the-other-player")).dwUserID;
   // the safe-box password, set through the proxy with the guest's logon credential
   const bound = reply(200103, 2);
   hall.proxy.sendSetPhoneBankPd(
     new HallPb.CMD_GH_Set_UserInfo_PhoneAndBank_Password({
-      uUserID: RunData.myUserInfo.dwUserID,
-      szLoginMD5Pass: RunData.myUserInfo.szMD5Pass,
+      uUserID: RunData.myUserInfo!.dwUserID,
+      szLoginMD5Pass: RunData.myUserInfo!.szMD5Pass,
       szBankMD5Pass: CryptoJS.MD5(BANK_PW).toString(),
     }),
   );
@@ -55,10 +55,10 @@ function reply(main: number, sub: number): Promise<unknown[]> {
   });
 }
 const tips = () => hall.texts(HallEvent.SHOW_TIPS);
-const balances = () => [RunData.myUserInfo.dwMoney, RunData.myUserInfo.dwBank];
+const balances = () => [RunData.myUserInfo!.dwMoney, RunData.myUserInfo!.dwBank];
 
 it("deposit and withdrawal move both balances alike in the record and on the server; bad requests move nothing", async () => {
-  const id = RunData.myUserInfo.dwUserID;
+  const id = RunData.myUserInfo!.dwUserID;
   const [money] = balances() as [number];
   const deposited = reply(200104, 3);
   hall.proxy.sendBankIn(new HallPb.CMD_GR_S_BankInMoney({ UserID: id, uCount: 30000 }));
@@ -97,7 +97,7 @@ it("deposit and withdrawal move both balances alike in the record and on the ser
 });
 
 it("buy, give, take, cancel, a draw and a big broadcast, seen by both players", async () => {
-  const me = RunData.myUserInfo;
+  const me = RunData.myUserInfo!;
   const bag = Managers.BagManager;
   const digest = CryptoJS.MD5(BANK_PW).toString();
 

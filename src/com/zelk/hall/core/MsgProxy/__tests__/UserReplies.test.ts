@@ -19,8 +19,8 @@ it("a profile reply about another id changes nothing; about the player it update
   const got: unknown[] = [];
   h.proxy.addMSGListener(200103, 4, {}, () => got.push("4"));
   h.link.serverSend(200103, 4, 0, selfUpdate(99));
-  expect(RunData.myUserInfo.dwUserID).toBe(42);
-  expect(RunData.myUserInfo.nickName).not.toBe("新名字");
+  expect(RunData.myUserInfo!.dwUserID).toBe(42);
+  expect(RunData.myUserInfo!.nickName).not.toBe("新名字");
   expect(got).toEqual([]);
   h.link.serverSend(200103, 4, 0, selfUpdate(42));
   expect(RunData.myUserInfo).toMatchObject({ dwUserID: 42, nickName: "新名字", bLogoID: 3, bBoy: 0 });
@@ -32,13 +32,13 @@ it("a binding reply applies only the player's own request", async () => {
   await h.logon();
   h.proxy.sendUserInfoBindQiuckAccount("bound0001", "pass1234", "");
   await h.logon(); // another logon (same id 42) keeps the request valid
-  RunData.myUserInfo.dwUserID = 43; // a request made for another player must not rename this one
+  RunData.myUserInfo!.dwUserID = 43; // a request made for another player must not rename this one
   h.link.serverSend(200103, 6, 0);
-  expect(RunData.myUserInfo.szName).toBe("p");
-  RunData.myUserInfo.dwUserID = 42;
+  expect(RunData.myUserInfo!.szName).toBe("p");
+  RunData.myUserInfo!.dwUserID = 42;
   h.link.serverSend(200103, 6, 0);
-  expect(RunData.myUserInfo.szName).toBe("bound0001");
-  expect(RunData.myUserInfo.byIsNeedBindQuick).toBe(0);
+  expect(RunData.myUserInfo!.szName).toBe("bound0001");
+  expect(RunData.myUserInfo!.byIsNeedBindQuick).toBe(0);
 });
 
 it("VIP change fires old and new level as two arguments; relief money counts come for the player only", async () => {
@@ -111,14 +111,14 @@ describe("password change", () => {
   ])("%s", async (_n, type, remembered, record, stored) => {
     h = await fakeHall();
     await h.logon();
-    RunData.myUserInfo.szMD5Pass = "old-record";
+    RunData.myUserInfo!.szMD5Pass = "old-record";
     LocalTempData.setAccountsName(remembered);
     LocalTempData.setAccountPassword("old", 6);
     const got: unknown[] = [];
     h.proxy.addMSGListener(200103, 5, {}, (ok) => got.push(ok));
     change(type, NEW);
     h.link.serverSend(200103, 5, 0);
-    expect([RunData.myUserInfo.szMD5Pass, LocalTempData.getAccountsMD5Password(), got]).toEqual([
+    expect([RunData.myUserInfo!.szMD5Pass, LocalTempData.getAccountsMD5Password(), got]).toEqual([
       record,
       stored,
       [true],
@@ -133,7 +133,7 @@ describe("password change", () => {
     change(0, OTHER);
     h.link.serverSend(200103, 5, HallPb.E_ERROR_CODE.E_ERROR_PASSWD_ERR);
     h.link.serverSend(200103, 5, 0); // a stray success later has nothing to apply
-    expect(RunData.myUserInfo.szMD5Pass).toBe(NEW);
+    expect(RunData.myUserInfo!.szMD5Pass).toBe(NEW);
     expect(h.events.filter(([t]) => t === HallEvent.SHOW_TIPS).map(([, d]) => d)).toContain("旧密码错误");
   });
 });

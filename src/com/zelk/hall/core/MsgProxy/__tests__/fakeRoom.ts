@@ -4,7 +4,7 @@ import { Clock } from "@engine/core/Clock";
 import { WallClock, wallTimer } from "@engine/core/WallClock";
 import { vi } from "vitest";
 import { Managers } from "../../../../common/core/Manager/Managers";
-import { RunData } from "../../../../common/core/RunData";
+import { newPlayerRecord, RunData } from "../../../../common/core/RunData";
 import { Client } from "../../../../net/Client";
 import { type FakeSocketLink, FakeSocketTransport } from "../../../../net/FakeSocketTransport";
 import { HallPb } from "../../../../net/protocol/hall-pb";
@@ -53,7 +53,7 @@ export function fakeRoom(): FakeRoom {
   const transport = new FakeSocketTransport();
   const client = new Client(transport);
   RunData.client = client;
-  RunData.myUserInfo = new HallPb.CMD_GH_LogonResult({ dwUserID: ME, iLoginType: 1, szMD5Pass: "d".repeat(32) });
+  RunData.myUserInfo = newPlayerRecord({ dwUserID: ME, iLoginType: 1, szMD5Pass: "d".repeat(32) });
   RunData.gameExitOverTime = 0;
   HallMsgProxy._instance = null;
   HallMsgProxy.getInstance().init();

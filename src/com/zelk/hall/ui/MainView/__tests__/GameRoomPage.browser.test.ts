@@ -3,7 +3,7 @@ import { Engine } from "@engine/Engine";
 import { Loader } from "@engine/loader/Loader";
 import { BasePage } from "@hall/com/zelk/common/base/BasePage";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
@@ -91,7 +91,7 @@ describe("top bar", () => {
   };
 
   it("hides the coin plus without recharge; a long name and a large amount are scaled down to their boxes", () => {
-    RunData.myUserInfo = new HallPb.CMD_GH_LogonResult({
+    RunData.myUserInfo = newPlayerRecord({
       dwUserID: 7,
       nickName: "非常非常长的玩家昵称名字",
       dwMoney: 123456789012,
@@ -117,11 +117,11 @@ describe("top bar", () => {
   });
 
   it("a safe-box move refreshes both amounts while shown; the plus buttons open recharge and the safe box", async () => {
-    RunData.myUserInfo = new HallPb.CMD_GH_LogonResult({ dwUserID: 7, nickName: "x", dwMoney: 10, dwBank: 20 });
+    RunData.myUserInfo = newPlayerRecord({ dwUserID: 7, nickName: "x", dwMoney: 10, dwBank: 20 });
     const { bar, p } = host();
     p.show();
-    RunData.myUserInfo.dwMoney = 30;
-    RunData.myUserInfo.dwBank = 0;
+    RunData.myUserInfo!.dwMoney = 30;
+    RunData.myUserInfo!.dwBank = 0;
     HallMsgProxy.getInstance().event("200104_3", true);
     expect([bar.coinLabel.text, bar.diamondLabel.text]).toEqual(["30", "0"]);
     const opened: string[] = [];

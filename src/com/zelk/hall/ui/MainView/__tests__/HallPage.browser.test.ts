@@ -6,7 +6,7 @@ import { DialogManager } from "@engine/ui/DialogManager";
 import { BasePage } from "@hall/com/zelk/common/base/BasePage";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
@@ -23,7 +23,6 @@ import { registerHallScreens } from "../hallScreens";
 import { MessageDialog } from "../MessageDialog";
 import { registerNoticeWidgets } from "../noticeWidgets";
 import type { RoomCardData } from "../RoomItem";
-import { GAME_ENTER_CTRL } from "../RoomListCtrl";
 import { WaittingView } from "../WaittingView";
 
 const SHOTS = "../../../../../../../shots";
@@ -100,7 +99,7 @@ beforeAll(async () => {
   GameTool.singleGameId = 301;
   registerNoticeWidgets();
   registerHallScreens();
-  ClassRegistry.register(GAME_ENTER_CTRL, FakeEnterCtrl);
+  ClassRegistry.register("com.zelk.hall.core.GameEnterCtrl", FakeEnterCtrl);
   vi.spyOn(HallMsgProxy.getInstance(), "sendGetGameRoomList").mockImplementation((req) => {
     requests.push([...req.lsNameID]);
     for (const id of req.lsNameID) RoomTool.clearGameRoomList(id);
@@ -113,7 +112,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  RunData.myUserInfo = new HallPb.CMD_GH_LogonResult({
+  RunData.myUserInfo = newPlayerRecord({
     dwUserID: 10001,
     nickName: "游客10001",
     dwMoney: 100000,
@@ -160,14 +159,14 @@ describe("hall page", () => {
 
   it("a refresh of the player updates the top bar while the hall is shown", () => {
     hall.show();
-    RunData.myUserInfo.dwMoney = 123456;
-    RunData.myUserInfo.dwBank = 70000;
+    RunData.myUserInfo!.dwMoney = 123456;
+    RunData.myUserInfo!.dwBank = 70000;
     HallMsgProxy.getInstance().event("200103_43", 10001);
     expect(hall.view.topBar.coinLabel.text).toBe(GameTool.formatMoney64String(123456));
     expect(hall.view.topBar.diamondLabel.text).toBe(GameTool.formatMoney64String(70000));
     // off the stage no refresh runs; the next show reads the record
     new BasePage().show();
-    RunData.myUserInfo.dwMoney = 5;
+    RunData.myUserInfo!.dwMoney = 5;
     HallMsgProxy.getInstance().event("200103_43", 10001);
     expect(hall.view.topBar.coinLabel.text).toBe(GameTool.formatMoney64String(123456));
     hall.show();
@@ -188,7 +187,7 @@ describe("hall page", () => {
     await shot(`${SHOTS}/hall-coin-check.png`);
     DialogManager.closeAll();
     Clock.advance(1000);
-    RunData.myUserInfo.dwBank = 400000;
+    RunData.myUserInfo!.dwBank = 400000;
     pointer.tap(...centre(cards()[3]!));
     expect(MessageDialog.getInstance().contentLabel.text).toContain(TEXT_SAFE_BOX);
     DialogManager.closeAll();
@@ -230,7 +229,7 @@ describe("interrupted room", () => {
   it("known room: the overlay at once, 500 ms later the list and the entry loading first; tried once", () => {
     const r = room(2);
     RoomTool.addGameRoomInfo(r as never);
-    RunData.myUserInfo.iCutRoomID = r.uRoomID;
+    RunData.myUserInfo!.iCutRoomID = r.uRoomID;
     const shown = vi.spyOn(WaittingView, "show");
     const closed = vi.spyOn(WaittingView, "close");
     expect(hall.show()).toBe(true);
@@ -246,7 +245,7 @@ describe("interrupted room", () => {
     closed.mockRestore();
     expect(requests).toEqual([[301]]);
     // the resume was tried: the next show of the hall takes the normal path
-    expect(RunData.myUserInfo.iCutRoomID).toBe(0);
+    expect(RunData.myUserInfo!.iCutRoomID).toBe(0);
     new BasePage().show();
     hall.show();
     Clock.advance(1000);
@@ -264,9 +263,9 @@ describe("interrupted room", () => {
       },
     );
     Managers.OtherInfoManager.firstShowHall = true;
-    RunData.myUserInfo.iCutRoomID = 99999;
+    RunData.myUserInfo!.iCutRoomID = 99999;
     hall.show();
-    expect([RunData.myUserInfo.iCutRoomID, requests, offers]).toEqual([0, [[301]], [1]]);
+    expect([RunData.myUserInfo!.iCutRoomID, requests, offers]).toEqual([0, [[301]], [1]]);
   });
 });
 

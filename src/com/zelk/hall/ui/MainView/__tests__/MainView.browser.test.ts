@@ -3,6 +3,7 @@ import { EventDispatcher } from "../../../../../../engine/EventDispatcher";
 import { Textures } from "../../../../../../engine/loader/Textures";
 import { BasePage } from "../../../../common/base/BasePage";
 import { ClassRegistry } from "../../../../common/core/ClassRegistry";
+import { Managers } from "../../../../common/core/Manager/Managers";
 import { RunData } from "../../../../common/core/RunData";
 import { RootUI } from "../../../../common/ui/RootUI";
 import { IniXML } from "../../../../lib/IniXML";
@@ -10,7 +11,7 @@ import { HallLoadView } from "../../../../loading/LoadView";
 import { HallEvent, PAGE_ENUM } from "../../../events/HallEvent";
 import { EmptyPage } from "../EmptyPage";
 import { LoadingPage } from "../LoadingPage";
-import { MainView, PAGE_CLASSES, WIDGET_CLASSES } from "../MainView";
+import { MainView, PAGE_CLASSES } from "../MainView";
 
 const calls: string[] = [];
 class FakeMessage {
@@ -36,9 +37,6 @@ class FakeReconnect {
     calls.push("reconnect " + JSON.stringify(a));
   }
 }
-class FakeManagers {
-  static GameManager = { socketClosed: () => calls.push("game socketClosed") };
-}
 class RoomListPage extends BasePage {
   updated: number[] = [];
   update(id: number) {
@@ -55,11 +53,10 @@ class FakeClient extends EventDispatcher {
 }
 
 const named: [string, unknown][] = [
-  [WIDGET_CLASSES.message, FakeMessage],
-  [WIDGET_CLASSES.tips, FakeTips],
-  [WIDGET_CLASSES.waiting, FakeWaiting],
-  [WIDGET_CLASSES.reconnect, FakeReconnect],
-  [WIDGET_CLASSES.managers, FakeManagers],
+  ["com.zelk.hall.ui.MessageDialog", FakeMessage],
+  ["com.zelk.hall.ui.TipsView", FakeTips],
+  ["com.zelk.hall.ui.WaittingView", FakeWaiting],
+  ["com.zelk.hall.ui.ReConnectView", FakeReconnect],
   [PAGE_CLASSES.GAME_ROOM, RoomListPage],
 ];
 
@@ -74,6 +71,7 @@ beforeEach(() => {
     ClassRegistry.unregister(n);
     ClassRegistry.register(n, c as never);
   }
+  vi.spyOn(Managers.GameManager, "socketClosed").mockImplementation(() => void calls.push("game socketClosed"));
   client = new FakeClient();
   RunData.client = client as never;
   MainView._reset();
@@ -103,7 +101,7 @@ describe("MainView.init", () => {
 
   it("makes the hall page at once (an empty page until the hall page is registered)", () => {
     expect(MainView.hallPage).toBeInstanceOf(EmptyPage);
-    expect((MainView.hallPage as BasePage).pageId).toBe(PAGE_ENUM.HALL);
+    expect((MainView.hallPage as unknown as BasePage).pageId).toBe(PAGE_ENUM.HALL);
   });
 
   it("a close the client did not ask for tells the game module, then brings the prompt; its own close only tells", () => {
@@ -116,7 +114,7 @@ describe("MainView.init", () => {
 
 describe("MainView.showPage", () => {
   it("serves LOGIN with a page made once, and switches the current page", () => {
-    const login = MainView.showPage(PAGE_ENUM.LOGIN) as BasePage;
+    const login = MainView.showPage(PAGE_ENUM.LOGIN) as unknown as BasePage;
     expect(login).toBeInstanceOf(BasePage);
     expect(RootUI.currPage).toBe(login);
     expect(login.pageId).toBe(PAGE_ENUM.LOGIN);
@@ -124,7 +122,7 @@ describe("MainView.showPage", () => {
   });
 
   it("HALL while current returns the hall page and changes nothing", () => {
-    const hall = MainView.showPage(PAGE_ENUM.HALL) as BasePage;
+    const hall = MainView.showPage(PAGE_ENUM.HALL) as unknown as BasePage;
     const hide = vi.spyOn(hall, "hide");
     expect(MainView.showPage(PAGE_ENUM.HALL)).toBe(hall);
     expect(RootUI.currPage).toBe(hall);
@@ -132,7 +130,7 @@ describe("MainView.showPage", () => {
   });
 
   it("GAME_ROOM makes the registered room-list page once", () => {
-    const room = MainView.showPage(PAGE_ENUM.GAME_ROOM) as RoomListPage;
+    const room = MainView.showPage(PAGE_ENUM.GAME_ROOM) as unknown as RoomListPage;
     expect(room).toBeInstanceOf(RoomListPage);
     room.update(301);
     expect(MainView.showPage(PAGE_ENUM.GAME_ROOM)).toBe(room);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Handler } from "../../../../../../engine/Handler";
 import { Managers } from "../../../../common/core/Manager/Managers";
-import { RunData } from "../../../../common/core/RunData";
+import { newPlayerRecord, RunData } from "../../../../common/core/RunData";
 import { HallOptionSwitch } from "../../../core/HallOptionSwitch";
 import { HallEvent } from "../../../events/HallEvent";
 import { CheckEnougMoneyView } from "../../MainView/CheckEnougMoneyView";
@@ -37,7 +37,7 @@ const fake: CoinCheckScreens = {
 
 const caller = Handler.create(null, (ok: boolean) => answers.push(ok), null, false);
 const player = (dwMoney: number, dwBank: number) => {
-  RunData.myUserInfo = { dwMoney, dwBank };
+  RunData.myUserInfo = newPlayerRecord({ dwMoney, dwBank });
 };
 /** The box's answer: what its close handler gets from the confirm (true) or the cancel/close button (false). */
 const answer = (ok: boolean) => shown.at(-1)?.handler?.runWith(ok);

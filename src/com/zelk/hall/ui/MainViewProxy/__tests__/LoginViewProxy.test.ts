@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RunData } from "../../../../common/core/RunData";
+import { newPlayerRecord, RunData } from "../../../../common/core/RunData";
 import { HallPb } from "../../../../net/protocol/hall-pb";
 import { GameTool } from "../../../core/GameTool";
 import { HallConfig } from "../../../core/HallConfig";
@@ -94,7 +94,7 @@ beforeEach(async () => {
     return page as never;
   });
   vi.spyOn(RunData.plantform, "useChannelLogon").mockReturnValue(false);
-  RunData.myUserInfo = { iCutRoomID: 0 };
+  RunData.myUserInfo = newPlayerRecord({ iCutRoomID: 0 });
   GameTool.gameModeMain = null;
 });
 
@@ -211,7 +211,7 @@ describe("after the hall logon", () => {
         { GameID: 302, CategoryID: 3, GameName: "c" },
       ],
     });
-    RunData.myUserInfo = { iCutRoomID: 7 };
+    RunData.myUserInfo = newPlayerRecord({ iCutRoomID: 7 });
     makeScreen().proxy.show();
     hall.event("200101_2");
     expect(calls.at(-1)).toBe("rooms:101,301,302");
@@ -230,7 +230,7 @@ describe("after the hall logon", () => {
   });
 
   it("a cut room that no part brings: the hall page at the end of the reply", () => {
-    RunData.myUserInfo = { iCutRoomID: 9 };
+    RunData.myUserInfo = newPlayerRecord({ iCutRoomID: 9 });
     makeScreen().proxy.show();
     hall.event("200101_2");
     const first = new HallPb.CMD_GH_RoomInfoList();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Managers } from "../../../../common/core/Manager/Managers";
-import { RunData } from "../../../../common/core/RunData";
+import { newPlayerRecord, RunData } from "../../../../common/core/RunData";
 import { HallPb } from "../../../../net/protocol/hall-pb";
 import { CheckEnougMoneyViewProxy, registeredScreens, TEXT_RECHARGE } from "../CheckEnougMoneyViewProxy";
 import { RoomChoice, roomChoiceNotices, TEXT_TEST_ROOM_OVER } from "../RoomChoice";
@@ -13,7 +13,7 @@ beforeEach(() => {
   RoomChoice.notices = { showTips: (t) => said.push("tips " + t), showMessage: (t) => said.push("box " + t) };
   CheckEnougMoneyViewProxy.screens = { showMessage: (t) => said.push("coins " + t), openSafetyBox: () => {} };
   Managers.RoomManager.updateTestRoomOverTime(-1);
-  RunData.myUserInfo = { dwMoney: 1000, dwBank: 0 };
+  RunData.myUserInfo = newPlayerRecord({ dwMoney: 1000, dwBank: 0 });
 });
 afterEach(() => {
   RoomChoice.notices = roomChoiceNotices;
