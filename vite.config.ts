@@ -162,6 +162,11 @@ export const hallAlias = {
   "@hall/kit": path.join(root, "src/kit/index.ts"),
   "@engine": path.join(root, "src/engine"),
   "@hall": path.join(root, "src"),
+  // the shared frame format, and for tests the local server, the build scripts and the game modules' sources
+  "@proto": path.join(root, "proto"),
+  "@server": path.join(root, "server"),
+  "@scripts": path.join(root, "scripts"),
+  "@games": path.join(root, "games"),
 };
 
 export default defineConfig({

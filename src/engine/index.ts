@@ -1,6 +1,7 @@
 // The engine: everything screens of the hall and of game modules are written against.
 import "./env";
 
+export { type AnyClass, ClassRegistry } from "./core/ClassRegistry";
 export { Clock, type FrameListener } from "./core/Clock";
 export { Ease, type EaseFn } from "./core/Ease";
 export { type EngineLogger, engineLog, setEngineLogger } from "./core/log";

@@ -1,5 +1,5 @@
 import type { Container } from "pixi.js";
-import { ClassRegistry } from "../com/zelk/common/core/ClassRegistry";
+import { ClassRegistry } from "./core/ClassRegistry";
 import { Clock } from "./core/Clock";
 import { timer } from "./core/Timer";
 import { Tween } from "./core/Tween";

@@ -11,7 +11,6 @@ export { GameTimer } from "../com/zelk/common/base/GameTimer";
 export { GameTween } from "../com/zelk/common/base/GameTween";
 export { SequenceExecuter, TimeExecuter } from "../com/zelk/common/base/TimeExecuter";
 export { Timer as StopWatch, TimerEvent } from "../com/zelk/common/base/Timer";
-export { ClassRegistry } from "../com/zelk/common/core/ClassRegistry";
 export * from "../com/zelk/common/core/HallClasses";
 export { Managers } from "../com/zelk/common/core/Manager/Managers";
 export { RoomManger } from "../com/zelk/common/core/Manager/RoomManger";

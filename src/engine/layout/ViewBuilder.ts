@@ -1,4 +1,4 @@
-import { type AnyClass, ClassRegistry } from "../../com/zelk/common/core/ClassRegistry";
+import { type AnyClass, ClassRegistry } from "../core/ClassRegistry";
 import type { Node } from "../display/Node";
 import { Animation } from "../ui/Animation";
 import { Box, Sprite } from "../ui/Box";

@@ -1,4 +1,4 @@
-import type { AnyClass } from "../../com/zelk/common/core/ClassRegistry";
+import type { AnyClass } from "../core/ClassRegistry";
 import { Tween } from "../core/Tween";
 import { Event } from "../display/Event";
 import { Handler } from "../Handler";

@@ -1,4 +1,4 @@
-import type { AnyClass } from "../../com/zelk/common/core/ClassRegistry";
+import type { AnyClass } from "../core/ClassRegistry";
 import type { LayoutNode } from "../layout/LayoutNode";
 import { ViewBuilder } from "../layout/ViewBuilder";
 import { Box } from "./Box";
