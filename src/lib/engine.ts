@@ -1,6 +1,6 @@
 // Facade for game modules: the one copy of the renderer, under a fixed URL.
 import "pixi.js/browser";
-import { Engine } from "../engine/Engine";
+import { Engine } from "@engine/Engine";
 
 export * from "pixi.js";
 

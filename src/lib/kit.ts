@@ -1,2 +1,2 @@
 // Facade for game modules: the hall's kit, under a fixed URL.
-export * from "../kit/index";
+export * from "@hall/kit";

@@ -1,5 +1,5 @@
+import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { describe, expect, it } from "vitest";
-import { ClassRegistry } from "../core/ClassRegistry";
 
 describe("ClassRegistry", () => {
   it("finds registered classes by dotted name and nothing else", () => {

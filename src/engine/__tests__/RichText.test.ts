@@ -1,5 +1,5 @@
+import { parseRichText } from "@engine/ui/RichText";
 import { describe, expect, it } from "vitest";
-import { parseRichText } from "../ui/RichText";
 
 describe("rich text whitelist", () => {
   it.each([

@@ -1,16 +1,16 @@
+import { ColorFilter } from "@engine/display/ColorFilter";
+import { Event } from "@engine/display/Event";
+import { fitScreen } from "@engine/display/fit";
+import { stage } from "@engine/display/Stage";
+import { Textures } from "@engine/loader/Textures";
+import { Box, Sprite } from "@engine/ui/Box";
+import { FontClip } from "@engine/ui/FontClip";
+import { Image } from "@engine/ui/Image";
+import { List } from "@engine/ui/List";
+import { Panel } from "@engine/ui/Panel";
+import { Label, MAX_TEXT_SIZE } from "@engine/ui/Text";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { ColorFilter } from "../display/ColorFilter";
-import { Event } from "../display/Event";
-import { fitScreen } from "../display/fit";
-import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
-import { Textures } from "../loader/Textures";
-import { Box, Sprite } from "../ui/Box";
-import { FontClip } from "../ui/FontClip";
-import { Image } from "../ui/Image";
-import { List } from "../ui/List";
-import { Panel } from "../ui/Panel";
-import { Label, MAX_TEXT_SIZE } from "../ui/Text";
 
 let app: NonNullable<typeof Engine.app>;
 

@@ -1,17 +1,17 @@
+import { Clock } from "@engine/core/Clock";
+import { stage } from "@engine/display/Stage";
+import { Textures } from "@engine/loader/Textures";
+import { Dialog } from "@engine/ui/Dialog";
+import { DialogManager } from "@engine/ui/DialogManager";
+import { Image } from "@engine/ui/Image";
+import { Label } from "@engine/ui/Text";
+import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { ViewEx } from "@hall/com/zelk/hall/ui/BaseUIEx/ViewEx";
 import { Rectangle } from "pixi.js";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { shot } from "../../../test/support/shots";
-import { DialogEx } from "../../com/zelk/hall/ui/BaseUIEx/DialogEx";
-import { ViewEx } from "../../com/zelk/hall/ui/BaseUIEx/ViewEx";
-import { Clock } from "../core/Clock";
-import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
 import { Handler } from "../Handler";
-import { Textures } from "../loader/Textures";
-import { Dialog } from "../ui/Dialog";
-import { DialogManager } from "../ui/DialogManager";
-import { Image } from "../ui/Image";
-import { Label } from "../ui/Text";
 
 class Box1 extends DialogEx {
   log: string[] = [];

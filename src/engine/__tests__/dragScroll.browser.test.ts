@@ -1,12 +1,12 @@
+import { Event } from "@engine/display/Event";
+import type { Node } from "@engine/display/Node";
+import { stage } from "@engine/display/Stage";
+import { Box } from "@engine/ui/Box";
+import { List } from "@engine/ui/List";
+import { DRAG_SLOP, Panel } from "@engine/ui/Panel";
 import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Event } from "../display/Event";
-import type { Node } from "../display/Node";
-import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
-import { Box } from "../ui/Box";
-import { List } from "../ui/List";
-import { DRAG_SLOP, Panel } from "../ui/Panel";
 
 // Real pointer input through the renderer: press on a child, move, release.
 beforeAll(async () => {

@@ -1,14 +1,14 @@
+import { Event, type NodeEvent } from "@engine/display/Event";
+import { stage } from "@engine/display/Stage";
+import { Textures } from "@engine/loader/Textures";
+import { Box } from "@engine/ui/Box";
+import { Button } from "@engine/ui/Button";
+import { Image } from "@engine/ui/Image";
+import { TextInput } from "@engine/ui/TextInput";
 import { beforeAll, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { Event, type NodeEvent } from "../display/Event";
-import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
-import { Textures } from "../loader/Textures";
 import { hook } from "../testHook";
-import { Box } from "../ui/Box";
-import { Button } from "../ui/Button";
-import { Image } from "../ui/Image";
-import { TextInput } from "../ui/TextInput";
 
 let canvas: HTMLCanvasElement;
 

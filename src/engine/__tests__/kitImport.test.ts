@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 
 describe("the kit in Node", () => {
   it("loads without a page, so unit tests of game modules and screens can import it", async () => {
-    const kit = await import("../../kit/index");
+    const kit = await import("@hall/kit");
     expect(typeof kit.ClassRegistry.register).toBe("function");
     expect(typeof kit.Image).toBe("function");
     expect(typeof kit.SoundManager.playSound).toBe("function");

@@ -1,12 +1,12 @@
+import { Clock } from "@engine/core/Clock";
+import { Event } from "@engine/display/Event";
+import { Loader } from "@engine/loader/Loader";
+import { Textures } from "@engine/loader/Textures";
+import { Animation } from "@engine/ui/Animation";
+import { Image } from "@engine/ui/Image";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Clock } from "../core/Clock";
-import { Event } from "../display/Event";
 import { Engine } from "../Engine";
 import { Handler } from "../Handler";
-import { Loader } from "../loader/Loader";
-import { Textures } from "../loader/Textures";
-import { Animation } from "../ui/Animation";
-import { Image } from "../ui/Image";
 
 const F = "/src/engine/__tests__/fixtures/";
 

@@ -1,11 +1,11 @@
+import { Tween } from "@engine/core/Tween";
+import { ColorFilter } from "@engine/display/ColorFilter";
+import { stage } from "@engine/display/Stage";
+import { Textures } from "@engine/loader/Textures";
+import { Image } from "@engine/ui/Image";
+import { Label } from "@engine/ui/Text";
 import { beforeAll, expect, it } from "vitest";
-import { Tween } from "../core/Tween";
-import { ColorFilter } from "../display/ColorFilter";
-import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
-import { Textures } from "../loader/Textures";
-import { Image } from "../ui/Image";
-import { Label } from "../ui/Text";
 
 const frames = (n: number): Promise<void> =>
   new Promise((resolve) => {

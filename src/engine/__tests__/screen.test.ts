@@ -1,6 +1,6 @@
+import { fitScreen } from "@engine/display/fit";
+import { parseAni, resolveRelative } from "@engine/loader/AniData";
 import { describe, expect, it } from "vitest";
-import { fitScreen } from "../display/fit";
-import { parseAni, resolveRelative } from "../loader/AniData";
 
 describe("show-all fit", () => {
   it.each([

@@ -1,5 +1,5 @@
+import { SoundManager } from "@engine/sound/SoundManager";
 import { describe, expect, it } from "vitest";
-import { SoundManager } from "../sound/SoundManager";
 
 describe("engine sound", () => {
   it("never throws: missing files, blocked audio and odd volumes are only silence", async () => {

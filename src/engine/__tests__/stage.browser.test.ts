@@ -1,12 +1,12 @@
+import { Event } from "@engine/display/Event";
+import { stage } from "@engine/display/Stage";
+import { Textures } from "@engine/loader/Textures";
+import { Image } from "@engine/ui/Image";
+import { Label } from "@engine/ui/Text";
 import { beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { shot } from "../../../test/support/shots";
-import { Event } from "../display/Event";
-import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
-import { Textures } from "../loader/Textures";
-import { Image } from "../ui/Image";
-import { Label } from "../ui/Text";
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 

@@ -1,12 +1,12 @@
+import { stage } from "@engine/display/Stage";
+import { Box } from "@engine/ui/Box";
+import { Dialog } from "@engine/ui/Dialog";
+import { DialogManager } from "@engine/ui/DialogManager";
+import { Label } from "@engine/ui/Text";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { beforeAll, describe, expect, it } from "vitest";
-import { ClassRegistry } from "../../com/zelk/common/core/ClassRegistry";
-import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
 import { hook, installTestHook, TestHook } from "../testHook";
-import { Box } from "../ui/Box";
-import { Dialog } from "../ui/Dialog";
-import { DialogManager } from "../ui/DialogManager";
-import { Label } from "../ui/Text";
 
 class HookDialog extends Dialog {}
 ClassRegistry.register("test.hook.HookDialog", HookDialog);

@@ -1,8 +1,8 @@
+import { Clock } from "@engine/core/Clock";
+import { Ease } from "@engine/core/Ease";
+import { timer } from "@engine/core/Timer";
+import { Tween } from "@engine/core/Tween";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Clock } from "../core/Clock";
-import { Ease } from "../core/Ease";
-import { timer } from "../core/Timer";
-import { Tween } from "../core/Tween";
 import { Handler } from "../Handler";
 
 beforeEach(() => Clock.useManual(0));

@@ -1,5 +1,5 @@
+import { WallClock, wallTimer } from "@engine/core/WallClock";
 import { afterEach, describe, expect, it } from "vitest";
-import { WallClock, wallTimer } from "../core/WallClock";
 
 describe("WallClock", () => {
   afterEach(() => {

@@ -1,10 +1,10 @@
+import { stage } from "@engine/display/Stage";
+import { Textures } from "@engine/loader/Textures";
+import { Button } from "@engine/ui/Button";
+import { TextInput } from "@engine/ui/TextInput";
 import { beforeAll, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
-import { Textures } from "../loader/Textures";
-import { Button } from "../ui/Button";
-import { TextInput } from "../ui/TextInput";
 
 let canvas: HTMLCanvasElement;
 

@@ -1,5 +1,5 @@
-import type { Handler } from "../Handler";
-import { SceneChanges } from "../render/SceneChanges";
+import type { Handler } from "@engine/Handler";
+import { SceneChanges } from "@engine/render/SceneChanges";
 import { Clock } from "./Clock";
 import { Ease, type EaseFn } from "./Ease";
 

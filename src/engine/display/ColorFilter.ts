@@ -1,5 +1,5 @@
+import { SceneChanges } from "@engine/render/SceneChanges";
 import { ColorMatrixFilter } from "pixi.js";
-import { SceneChanges } from "../render/SceneChanges";
 
 export const IDENTITY_MATRIX: readonly number[] = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
 

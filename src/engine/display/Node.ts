@@ -1,4 +1,9 @@
-import "../env";
+import "@engine/env";
+import { timer } from "@engine/core/Timer";
+import { Tween } from "@engine/core/Tween";
+import { EventDispatcher } from "@engine/EventDispatcher";
+import type { HandlerMethod } from "@engine/Handler";
+import { SceneChanges } from "@engine/render/SceneChanges";
 import {
   type ColorMatrixFilter,
   Container,
@@ -8,11 +13,6 @@ import {
   Point,
   Rectangle,
 } from "pixi.js";
-import { timer } from "../core/Timer";
-import { Tween } from "../core/Tween";
-import { EventDispatcher } from "../EventDispatcher";
-import type { HandlerMethod } from "../Handler";
-import { SceneChanges } from "../render/SceneChanges";
 import { Event, NodeEvent } from "./Event";
 
 const DEG = Math.PI / 180;

@@ -1,7 +1,7 @@
-import { Clock } from "../core/Clock";
-import { Ease, type EaseFn } from "../core/Ease";
-import { Event } from "../display/Event";
-import { EventDispatcher } from "../EventDispatcher";
+import { Clock } from "@engine/core/Clock";
+import { Ease, type EaseFn } from "@engine/core/Ease";
+import { Event } from "@engine/display/Event";
+import { EventDispatcher } from "@engine/EventDispatcher";
 import type { LayoutAnimation, LayoutKeyframe, PropValue } from "./LayoutNode";
 
 interface Track {

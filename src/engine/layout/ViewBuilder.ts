@@ -1,15 +1,15 @@
-import { type AnyClass, ClassRegistry } from "../core/ClassRegistry";
-import type { Node } from "../display/Node";
-import { Animation } from "../ui/Animation";
-import { Box, Sprite } from "../ui/Box";
-import { Button } from "../ui/Button";
-import { FontClip } from "../ui/FontClip";
-import { HTMLDivElement } from "../ui/HTMLDivElement";
-import { Image } from "../ui/Image";
-import { List } from "../ui/List";
-import { Panel } from "../ui/Panel";
-import { Label, Text } from "../ui/Text";
-import { TextArea, TextInput } from "../ui/TextInput";
+import { type AnyClass, ClassRegistry } from "@engine/core/ClassRegistry";
+import type { Node } from "@engine/display/Node";
+import { Animation } from "@engine/ui/Animation";
+import { Box, Sprite } from "@engine/ui/Box";
+import { Button } from "@engine/ui/Button";
+import { FontClip } from "@engine/ui/FontClip";
+import { HTMLDivElement } from "@engine/ui/HTMLDivElement";
+import { Image } from "@engine/ui/Image";
+import { List } from "@engine/ui/List";
+import { Panel } from "@engine/ui/Panel";
+import { Label, Text } from "@engine/ui/Text";
+import { TextArea, TextInput } from "@engine/ui/TextInput";
 import { FrameTimeline } from "./FrameTimeline";
 import type { LayoutNode, PropValue } from "./LayoutNode";
 

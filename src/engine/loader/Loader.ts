@@ -1,7 +1,7 @@
+import { engineLog } from "@engine/core/log";
+import type { Handler } from "@engine/Handler";
+import { loadSound } from "@engine/sound/SoundManager";
 import { Assets, Spritesheet, type SpritesheetData, type Texture } from "pixi.js";
-import { engineLog } from "../core/log";
-import type { Handler } from "../Handler";
-import { loadSound } from "../sound/SoundManager";
 import { type AniData, parseAni, resolveRelative } from "./AniData";
 import { Textures } from "./Textures";
 

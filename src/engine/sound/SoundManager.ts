@@ -1,5 +1,5 @@
+import type { Handler } from "@engine/Handler";
 import type { IMediaInstance, Sound, SoundLibrary } from "@pixi/sound";
-import type { Handler } from "../Handler";
 
 /**
  * Engine sound over @pixi/sound: one music channel and any number of effects. Nothing here throws: a file that

@@ -1,10 +1,10 @@
+import { Clock } from "@engine/core/Clock";
+import { Event } from "@engine/display/Event";
+import { Node } from "@engine/display/Node";
+import type { AniData } from "@engine/loader/AniData";
+import { Loader } from "@engine/loader/Loader";
+import { Textures } from "@engine/loader/Textures";
 import { Sprite as PixiSprite, type Texture } from "pixi.js";
-import { Clock } from "../core/Clock";
-import { Event } from "../display/Event";
-import { Node } from "../display/Node";
-import type { AniData } from "../loader/AniData";
-import { Loader } from "../loader/Loader";
-import { Textures } from "../loader/Textures";
 
 /**
  * A frame animation: `source` is an ".ani" file (labels of frames, frame rate; loaded on demand) or a comma list

@@ -1,5 +1,5 @@
+import { Node } from "@engine/display/Node";
 import { Graphics } from "pixi.js";
-import { Node } from "../display/Node";
 
 /** A container whose unset size is the extent of its children. */
 export class Box extends Node {

@@ -1,7 +1,7 @@
+import { Event } from "@engine/display/Event";
+import type { Handler } from "@engine/Handler";
+import { Textures } from "@engine/loader/Textures";
 import type { Texture } from "pixi.js";
-import { Event } from "../display/Event";
-import type { Handler } from "../Handler";
-import { Textures } from "../loader/Textures";
 import { Image } from "./Image";
 import { Text } from "./Text";
 

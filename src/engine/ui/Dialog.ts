@@ -1,8 +1,8 @@
-import type { AnyClass } from "../core/ClassRegistry";
-import { Tween } from "../core/Tween";
-import { Event } from "../display/Event";
-import { Handler } from "../Handler";
-import type { LayoutNode } from "../layout/LayoutNode";
+import type { AnyClass } from "@engine/core/ClassRegistry";
+import { Tween } from "@engine/core/Tween";
+import { Event } from "@engine/display/Event";
+import { Handler } from "@engine/Handler";
+import type { LayoutNode } from "@engine/layout/LayoutNode";
 import { DialogManager } from "./DialogManager";
 import { View } from "./View";
 

@@ -1,6 +1,6 @@
+import { Event } from "@engine/display/Event";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, stage } from "@engine/display/Stage";
 import { Graphics } from "pixi.js";
-import { Event } from "../display/Event";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, stage } from "../display/Stage";
 import { Sprite } from "./Box";
 import type { Dialog } from "./Dialog";
 

@@ -1,6 +1,6 @@
+import { Node } from "@engine/display/Node";
+import { Textures } from "@engine/loader/Textures";
 import { Container, Sprite as PixiSprite, Rectangle, Texture } from "pixi.js";
-import { Node } from "../display/Node";
-import { Textures } from "../loader/Textures";
 
 /**
  * Text drawn from a strip of character pictures: `skin` is the strip, `sheet` its characters in order (rows

@@ -1,5 +1,5 @@
+import { Node } from "@engine/display/Node";
 import { Text as PixiText } from "pixi.js";
-import { Node } from "../display/Node";
 import { parseRichText } from "./RichText";
 import { FONT_STACK, fontFamily } from "./Text";
 

@@ -1,6 +1,6 @@
+import { Node } from "@engine/display/Node";
+import { Textures } from "@engine/loader/Textures";
 import { NineSliceSprite, Sprite as PixiSprite, type Texture } from "pixi.js";
-import { Node } from "../display/Node";
-import { Textures } from "../loader/Textures";
 
 /** Nine-slice insets from the layout text "top,right,bottom,left[,repeat]"; null when none or all zero. */
 export function parseSizeGrid(grid: string | null | undefined): [number, number, number, number] | null {

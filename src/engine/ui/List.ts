@@ -1,6 +1,6 @@
-import { Event, type NodeEvent } from "../display/Event";
-import type { Node } from "../display/Node";
-import type { Handler } from "../Handler";
+import { Event, type NodeEvent } from "@engine/display/Event";
+import type { Node } from "@engine/display/Node";
+import type { Handler } from "@engine/Handler";
 import { Panel } from "./Panel";
 
 export type CellClass = new () => any;

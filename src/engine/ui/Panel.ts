@@ -1,7 +1,7 @@
+import { Event, type NodeEvent } from "@engine/display/Event";
+import { Node } from "@engine/display/Node";
+import { stage } from "@engine/display/Stage";
 import { type Container, type FederatedPointerEvent, Graphics, Point } from "pixi.js";
-import { Event, type NodeEvent } from "../display/Event";
-import { Node } from "../display/Node";
-import { stage } from "../display/Stage";
 import { Box } from "./Box";
 
 /** Pointer travel, in the panel's units, after which a press drags the content instead of tapping a child. */

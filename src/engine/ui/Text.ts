@@ -1,5 +1,5 @@
+import { Node } from "@engine/display/Node";
 import { CanvasTextMetrics, Graphics, Text as PixiText, TextStyle } from "pixi.js";
-import { Node } from "../display/Node";
 
 /** The fonts layouts name map onto one stack that has Chinese glyphs on every system we run on. */
 export const FONT_STACK = ["Microsoft YaHei", "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", "sans-serif"];

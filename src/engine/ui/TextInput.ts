@@ -1,7 +1,7 @@
+import { Clock } from "@engine/core/Clock";
+import { Event } from "@engine/display/Event";
+import { Engine } from "@engine/Engine";
 import { Matrix } from "pixi.js";
-import { Clock } from "../core/Clock";
-import { Event } from "../display/Event";
-import { Engine } from "../Engine";
 import { Text } from "./Text";
 
 let focused: TextInput | null = null;

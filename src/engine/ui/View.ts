@@ -1,6 +1,6 @@
-import type { AnyClass } from "../core/ClassRegistry";
-import type { LayoutNode } from "../layout/LayoutNode";
-import { ViewBuilder } from "../layout/ViewBuilder";
+import type { AnyClass } from "@engine/core/ClassRegistry";
+import type { LayoutNode } from "@engine/layout/LayoutNode";
+import { ViewBuilder } from "@engine/layout/ViewBuilder";
 import { Box } from "./Box";
 
 /**

@@ -1,4 +1,4 @@
-import CryptoJS from "../common/utils/CryptoLib";
+import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
 
 /**
  * The service configuration file's cipher: the OpenSSL salted format ("Salted__", 8-byte salt, ciphertext) as

@@ -1,8 +1,8 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH, stage } from "@engine/display/Stage";
+import { Engine } from "@engine/Engine";
+import { Loader } from "@engine/loader/Loader";
+import { Image } from "@engine/ui/Image";
 import { Texture } from "pixi.js";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, stage } from "../../../engine/display/Stage";
-import { Engine } from "../../../engine/Engine";
-import { Loader } from "../../../engine/loader/Loader";
-import { Image } from "../../../engine/ui/Image";
 import type { HallFileSource } from "./FileSource";
 import type { HallStage } from "./HallStage";
 

@@ -1,4 +1,4 @@
-import { Handler } from "../../../engine/Handler";
+import { Handler } from "@engine/Handler";
 import { HallLib } from "./HallLib";
 
 /** What the start-up script calls on the hall's main object. */

@@ -1,5 +1,5 @@
-import type { Handler } from "../../../engine/Handler";
-import { SETTINGS } from "../../../settings";
+import type { Handler } from "@engine/Handler";
+import { SETTINGS } from "@hall/settings";
 import { fetchFileSource, type HallFileSource } from "./FileSource";
 import { HallLoader } from "./HallLoader";
 import { ModuleImporter } from "./HallModules";
@@ -74,7 +74,7 @@ export class HallLib {
    */
   static loadGameSource(gameId: number, _typeId: number, handler: Handler | null, _flag = false): void {
     if (!HallLib.isGameTest) throw new Error("此方法只能在开发时本地测试可用");
-    void import("../common/core/Manager").then(({ Managers }) => {
+    void import("@hall/com/zelk/common/core/Manager").then(({ Managers }) => {
       const loader = Managers.GameManager as unknown as {
         loadGame?: (id: number, complete: () => void, progress: null, error: () => void) => void;
       };

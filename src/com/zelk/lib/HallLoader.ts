@@ -1,5 +1,5 @@
-import type { Handler } from "../../../engine/Handler";
-import { ClassRegistry } from "../common/core/ClassRegistry";
+import type { Handler } from "@engine/Handler";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { decipherConfigText } from "./ConfigCipher";
 import type { HallFileSource } from "./FileSource";
 import type { ModuleImporter } from "./HallModules";

@@ -1,34 +1,34 @@
-import type { Handler } from "../../../engine/Handler";
-import { ButtonLockMap } from "../common/base/ButtonLockMap";
-import { GamePools } from "../common/base/GamePools";
-import { GameTimer } from "../common/base/GameTimer";
-import { GameTween } from "../common/base/GameTween";
-import { HallBase } from "../common/base/HallBase";
-import { SequenceExecuter, TimeExecuter } from "../common/base/TimeExecuter";
-import { Timer as GameBaseTimer } from "../common/base/Timer";
-import { ClassRegistry } from "../common/core/ClassRegistry";
-import { GameEventDispatcher, GameEventDispatcher2 } from "../common/core/GameEventDispatcher";
-import { LogBase } from "../common/core/LogBase";
-import { RunData } from "../common/core/RunData";
-import { BrowserUtil } from "../common/utils/BrowserUtil";
-import { ByteEx, ByteUtil } from "../common/utils/ByteUtil";
-import { ClipboardTool } from "../common/utils/ClipboardTool";
-import { DateUtil } from "../common/utils/DateUtil";
-import { DES, GameEncrypt, RSA } from "../common/utils/DES";
-import { isNativeShell } from "../common/utils/NativeShell";
-import { NumberUtil } from "../common/utils/NumberUtil";
-import { StringUtil } from "../common/utils/StringUtil";
-import { registerCores } from "../hall/core/Cores";
-import { registerHallMain } from "../hall/core/HallMain";
-import { registerHallSpecialConfig } from "../hall/core/HallSpecialConfig";
-import { registerScreenModule } from "../hall/core/HallStartView";
-import { registerPlatformConfig } from "../hall/core/PlatformConfig";
-import { registerPlatformService } from "../hall/core/PlatformService";
-import { registerHallData } from "../hall/data/HallData";
-import { HallEvent } from "../hall/events/HallEvent";
-import { Client } from "../net/Client";
-import { HttpClient } from "../net/HttpClient";
-import { BasePlantForm, DefalutPlantForm } from "../plantform/PlantForm";
+import type { Handler } from "@engine/Handler";
+import { ButtonLockMap } from "@hall/com/zelk/common/base/ButtonLockMap";
+import { GamePools } from "@hall/com/zelk/common/base/GamePools";
+import { GameTimer } from "@hall/com/zelk/common/base/GameTimer";
+import { GameTween } from "@hall/com/zelk/common/base/GameTween";
+import { HallBase } from "@hall/com/zelk/common/base/HallBase";
+import { SequenceExecuter, TimeExecuter } from "@hall/com/zelk/common/base/TimeExecuter";
+import { Timer as GameBaseTimer } from "@hall/com/zelk/common/base/Timer";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { GameEventDispatcher, GameEventDispatcher2 } from "@hall/com/zelk/common/core/GameEventDispatcher";
+import { LogBase } from "@hall/com/zelk/common/core/LogBase";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { BrowserUtil } from "@hall/com/zelk/common/utils/BrowserUtil";
+import { ByteEx, ByteUtil } from "@hall/com/zelk/common/utils/ByteUtil";
+import { ClipboardTool } from "@hall/com/zelk/common/utils/ClipboardTool";
+import { DateUtil } from "@hall/com/zelk/common/utils/DateUtil";
+import { DES, GameEncrypt, RSA } from "@hall/com/zelk/common/utils/DES";
+import { isNativeShell } from "@hall/com/zelk/common/utils/NativeShell";
+import { NumberUtil } from "@hall/com/zelk/common/utils/NumberUtil";
+import { StringUtil } from "@hall/com/zelk/common/utils/StringUtil";
+import { registerCores } from "@hall/com/zelk/hall/core/Cores";
+import { registerHallMain } from "@hall/com/zelk/hall/core/HallMain";
+import { registerHallSpecialConfig } from "@hall/com/zelk/hall/core/HallSpecialConfig";
+import { registerScreenModule } from "@hall/com/zelk/hall/core/HallStartView";
+import { registerPlatformConfig } from "@hall/com/zelk/hall/core/PlatformConfig";
+import { registerPlatformService } from "@hall/com/zelk/hall/core/PlatformService";
+import { registerHallData } from "@hall/com/zelk/hall/data/HallData";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { Client } from "@hall/com/zelk/net/Client";
+import { HttpClient } from "@hall/com/zelk/net/HttpClient";
+import { BasePlantForm, DefalutPlantForm } from "@hall/com/zelk/plantform/PlantForm";
 
 /**
  * The hall modules of ini.xml and the skin's module list, by the names the files give. "Importing" a module runs
@@ -50,7 +50,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
     HALL + "loading/LoadView",
     () =>
       registerScreenModule(
-        () => import("../loading/HallStartScreen"),
+        () => import("@hall/com/zelk/loading/HallStartScreen"),
         (m) => m.registerLoadingModule(),
       ),
   ],
@@ -93,14 +93,18 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       reg("com.zelk.common.base.SequenceExecuter", SequenceExecuter);
       reg("com.zelk.common.base.HallBase", HallBase);
       const [game, gameEx] = await Promise.all([
-        import("../common/base/GameBase"),
-        import("../common/base/GameBaseEx"),
+        import("@hall/com/zelk/common/base/GameBase"),
+        import("@hall/com/zelk/common/base/GameBaseEx"),
       ]);
       reg("com.zelk.common.base.GameConfigure", game.GameConfigure);
       reg("com.zelk.common.base.GameBase", game.GameBase);
       reg("com.zelk.common.base.GameBaseEx", gameEx.GameBaseEx);
       void registerScreenModule(
-        () => Promise.all([import("../common/base/BasePage"), import("../common/base/GameBasePage")]),
+        () =>
+          Promise.all([
+            import("@hall/com/zelk/common/base/BasePage"),
+            import("@hall/com/zelk/common/base/GameBasePage"),
+          ]),
         ([a, b]) => {
           reg("com.zelk.common.base.BasePage", a.BasePage);
           reg("com.zelk.common.base.GameBasePage", b.GameBasePage);
@@ -123,7 +127,10 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   ],
   [HALL + "net/msg/HallMessage", () => {}],
   [HALL + "hall/data/HallData", registerHallData],
-  [HALL + "hall/data/RoomData", async () => (await import("../hall/data/RoomData")).registerRoomDataModule()],
+  [
+    HALL + "hall/data/RoomData",
+    async () => (await import("@hall/com/zelk/hall/data/RoomData")).registerRoomDataModule(),
+  ],
   [
     HALL + "net/Client",
     () => {
@@ -140,31 +147,37 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [HALL + "net/protocol/hall-pb", () => {}],
   [HALL + "net/protocol/room-pb", () => {}],
   [HALL + "hall/core/PlatformService", registerPlatformService],
-  [HALL + "common/core/Manager", async () => (await import("../common/core/Manager")).registerManagerModule()],
+  [
+    HALL + "common/core/Manager",
+    async () => (await import("@hall/com/zelk/common/core/Manager")).registerManagerModule(),
+  ],
   [
     HALL + "common/ui/RootUI",
     () =>
       registerScreenModule(
-        () => import("../common/ui/RootUI"),
+        () => import("@hall/com/zelk/common/ui/RootUI"),
         (m) => reg("com.zelk.common.ui.RootUI", m.RootUI),
       ).then(() =>
         registerScreenModule(
-          () => import("../common/ui/radioClasses"),
+          () => import("@hall/com/zelk/common/ui/radioClasses"),
           (m) => m.registerRadioClasses(),
         ),
       ),
   ],
   [HALL + "hall/core/HallMain", registerHallMain],
-  [HALL + "hall/core/MsgProxy", async () => (await import("../hall/core/MsgProxy")).registerMsgProxyModule()],
+  [
+    HALL + "hall/core/MsgProxy",
+    async () => (await import("@hall/com/zelk/hall/core/MsgProxy")).registerMsgProxyModule(),
+  ],
   [
     HALL + "hall/ui/BaseUIEx",
     () =>
       registerScreenModule(
         () =>
           Promise.all([
-            import("../hall/ui/BaseUIEx/DialogEx"),
-            import("../hall/ui/BaseUIEx/ViewEx"),
-            import("../hall/ui/BaseUIEx/BaseUIEvent"),
+            import("@hall/com/zelk/hall/ui/BaseUIEx/DialogEx"),
+            import("@hall/com/zelk/hall/ui/BaseUIEx/ViewEx"),
+            import("@hall/com/zelk/hall/ui/BaseUIEx/BaseUIEvent"),
           ]),
         ([d, v, e]) => {
           reg("com.zelk.hall.ui.DialogEx", d.DialogEx);
@@ -173,7 +186,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         },
       ).then(() =>
         registerScreenModule(
-          () => import("../hall/ui/BaseUIEx/kitClasses"),
+          () => import("@hall/com/zelk/hall/ui/BaseUIEx/kitClasses"),
           (m) => m.registerKitClasses(),
         ),
       ),
@@ -182,43 +195,44 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
     HALL + "hall/ui/MainViewProxy",
     () =>
       registerScreenModule(
-        () => import("../hall/ui/MainViewProxy/loginProxies"),
+        () => import("@hall/com/zelk/hall/ui/MainViewProxy/loginProxies"),
         (m) => m.registerLoginProxies(),
       )
         .then(() =>
           registerScreenModule(
-            () => import("../hall/ui/MainViewProxy/noticeProxies"),
+            () => import("@hall/com/zelk/hall/ui/MainViewProxy/noticeProxies"),
             (m) => m.registerNoticeProxies(),
           ),
         )
         .then(() =>
           registerScreenModule(
-            () => import("../hall/ui/MainViewProxy/rechargeProxies"),
+            () => import("@hall/com/zelk/hall/ui/MainViewProxy/rechargeProxies"),
             (m) => m.registerRechargeProxies(),
           ),
         ),
   ],
   [
     HALL + "hall/core/HallViewCommunalCtrls",
-    async () => reg("com.zelk.hall.core.GameEnterCtrl", (await import("../hall/core/GameEnterCtrl")).GameEnterCtrl),
+    async () =>
+      reg("com.zelk.hall.core.GameEnterCtrl", (await import("@hall/com/zelk/hall/core/GameEnterCtrl")).GameEnterCtrl),
   ],
   // the skin's own modules (hall_config.json `js`, relative to the skin root "HallLib/")
   [
     "HallLib/js/hallUI/layoutUI.max.all",
     () =>
       registerScreenModule(
-        () => import("../../../hallUI/loginLayouts"),
+        () => import("@hall/hallUI/loginLayouts"),
         (m) => m.registerLoginLayouts(),
       )
         .then(() =>
           registerScreenModule(
-            () => import("../../../hallUI/HallLib/view/noticeLayouts"),
+            () => import("@hall/hallUI/HallLib/view/noticeLayouts"),
             (m) => m.registerNoticeLayouts(),
           ),
         )
         .then(() =>
           registerScreenModule(
-            () => import("../../../hallUI/HallLib/view/rechargeLayouts"),
+            () => import("@hall/hallUI/HallLib/view/rechargeLayouts"),
             (m) => m.registerRechargeLayouts(),
           ),
         ),
@@ -227,24 +241,24 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
     HALL + "hall/ui/MainView",
     () =>
       registerScreenModule(
-        () => import("../hall/ui/MainView/MainView"),
+        () => import("@hall/com/zelk/hall/ui/MainView/MainView"),
         (m) => m.registerMainView(),
       )
         .then(() =>
           registerScreenModule(
-            () => import("../hall/ui/MainView/loginScreens"),
+            () => import("@hall/com/zelk/hall/ui/MainView/loginScreens"),
             (m) => m.registerLoginScreens(),
           ),
         )
         .then(() =>
           registerScreenModule(
-            () => import("../hall/ui/MainView/noticeWidgets"),
+            () => import("@hall/com/zelk/hall/ui/MainView/noticeWidgets"),
             (m) => m.registerNoticeWidgets(),
           ),
         )
         .then(() =>
           registerScreenModule(
-            () => import("../hall/ui/MainView/rechargeShells"),
+            () => import("@hall/com/zelk/hall/ui/MainView/rechargeShells"),
             (m) => m.registerRechargeShells(),
           ),
         ),

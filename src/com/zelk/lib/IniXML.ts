@@ -1,4 +1,4 @@
-import type { Handler } from "../../../engine/Handler";
+import type { Handler } from "@engine/Handler";
 import { fetchFileSource, type HallFileSource } from "./FileSource";
 import { LibTools } from "./LibTools";
 

@@ -1,4 +1,4 @@
-import { pageAddress, queryParams } from "../../../engine/url";
+import { pageAddress, queryParams } from "@engine/url";
 /**
  * Small helpers of the hall loader. `getUrlParams` reads queries through the client's one parser (the page
  * utilities use it too).

@@ -1,19 +1,19 @@
-import { Tween } from "../../../engine/core/Tween";
-import { Event } from "../../../engine/display/Event";
-import { Node } from "../../../engine/display/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, stage } from "../../../engine/display/Stage";
-import { Handler } from "../../../engine/Handler";
-import { Loader, type LoadItem } from "../../../engine/loader/Loader";
-import { Sprite } from "../../../engine/ui/Box";
-import { DIALOG_LAYER_ORDER, DialogManager } from "../../../engine/ui/DialogManager";
-import { Label } from "../../../engine/ui/Text";
-import { RunData } from "../common/core/RunData";
-import { BrowserUtil } from "../common/utils/BrowserUtil";
-import { HallMain } from "../hall/core/HallMain";
-import type { HallStartView, LoadingLabel, ResEntry } from "../hall/core/HallStartView";
-import { PlatformService } from "../hall/core/PlatformService";
-import type { TextLoader } from "../hall/core/service/TextLoader";
-import { LoadingPage } from "../hall/ui/MainView/LoadingPage";
+import { Tween } from "@engine/core/Tween";
+import { Event } from "@engine/display/Event";
+import { Node } from "@engine/display/Node";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, stage } from "@engine/display/Stage";
+import { Handler } from "@engine/Handler";
+import { Loader, type LoadItem } from "@engine/loader/Loader";
+import { Sprite } from "@engine/ui/Box";
+import { DIALOG_LAYER_ORDER, DialogManager } from "@engine/ui/DialogManager";
+import { Label } from "@engine/ui/Text";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { BrowserUtil } from "@hall/com/zelk/common/utils/BrowserUtil";
+import { HallMain } from "@hall/com/zelk/hall/core/HallMain";
+import type { HallStartView, LoadingLabel, ResEntry } from "@hall/com/zelk/hall/core/HallStartView";
+import { PlatformService } from "@hall/com/zelk/hall/core/PlatformService";
+import type { TextLoader } from "@hall/com/zelk/hall/core/service/TextLoader";
+import { LoadingPage } from "@hall/com/zelk/hall/ui/MainView/LoadingPage";
 import { HallLoadView, registerLoadView } from "./LoadView";
 
 /** Display order of the start's input blocker: above the pages, below the dialog layer with the message box. */

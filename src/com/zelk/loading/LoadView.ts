@@ -1,13 +1,13 @@
-import { stage } from "../../../engine/display/Stage";
-import { Handler } from "../../../engine/Handler";
-import { Loader } from "../../../engine/loader/Loader";
-import { Textures } from "../../../engine/loader/Textures";
-import { Sprite } from "../../../engine/ui/Box";
-import { Image } from "../../../engine/ui/Image";
-import { Label } from "../../../engine/ui/Text";
-import { HallRegistry } from "../common/core/HallClasses";
-import { RunData } from "../common/core/RunData";
-import { IniXML } from "../lib/IniXML";
+import { stage } from "@engine/display/Stage";
+import { Handler } from "@engine/Handler";
+import { Loader } from "@engine/loader/Loader";
+import { Textures } from "@engine/loader/Textures";
+import { Sprite } from "@engine/ui/Box";
+import { Image } from "@engine/ui/Image";
+import { Label } from "@engine/ui/Text";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { IniXML } from "@hall/com/zelk/lib/IniXML";
 
 /** A game record as the loading screen reads it. */
 export interface GameBgInfo {

@@ -1,9 +1,9 @@
-import { encodeClientFrame, FrameError, pairKey, ServerFrameReader } from "../../../../proto/frame";
-import { EventDispatcher } from "../../../engine/EventDispatcher";
-import type { Handler } from "../../../engine/Handler";
-import { SETTINGS } from "../../../settings";
-import type { LogBase } from "../common/core/LogBase";
-import { RunData } from "../common/core/RunData";
+import { EventDispatcher } from "@engine/EventDispatcher";
+import type { Handler } from "@engine/Handler";
+import type { LogBase } from "@hall/com/zelk/common/core/LogBase";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { SETTINGS } from "@hall/settings";
+import { encodeClientFrame, FrameError, pairKey, ServerFrameReader } from "@proto/frame";
 import { HallPb } from "./protocol/hall-pb";
 import { MdmPb } from "./protocol/mdm-pb";
 import { RoomPb } from "./protocol/room-pb";

@@ -1,4 +1,4 @@
-import { type ClientFrame, ClientFrameReader, encodeServerFrame } from "../../../../proto/frame";
+import { type ClientFrame, ClientFrameReader, encodeServerFrame } from "@proto/frame";
 import type { SocketLink, SocketSink, SocketTransport } from "./SocketTransport";
 
 /**

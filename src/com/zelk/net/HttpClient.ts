@@ -1,9 +1,9 @@
-import { Handler } from "../../../engine/Handler";
-import { SETTINGS } from "../../../settings";
-import { RunData } from "../common/core/RunData";
-import { BrowserUtil } from "../common/utils/BrowserUtil";
-import CryptoJS from "../common/utils/CryptoLib";
-import { DES } from "../common/utils/DES";
+import { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { BrowserUtil } from "@hall/com/zelk/common/utils/BrowserUtil";
+import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
+import { DES } from "@hall/com/zelk/common/utils/DES";
+import { SETTINGS } from "@hall/settings";
 import { isSecretField, redactForLog } from "./protocol/redact";
 
 /** A parameter record of a web-service request: names to values, written as text. */

@@ -1,4 +1,4 @@
-import type { NativeBridge } from "../common/utils/NativeShell";
+import type { NativeBridge } from "@hall/com/zelk/common/utils/NativeShell";
 
 type Answer = (args: unknown[]) => unknown;
 

@@ -1,10 +1,10 @@
-import type { Handler } from "../../../engine/Handler";
-import { RunData } from "../common/core/RunData";
-import { BrowserUtil } from "../common/utils/BrowserUtil";
-import CryptoJS from "../common/utils/CryptoLib";
-import { type NativeBridge, nativeBridge } from "../common/utils/NativeShell";
-import { HallOptionSwitch } from "../hall/core/HallOptionSwitch";
-import { HttpClient } from "../net/HttpClient";
+import type { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { BrowserUtil } from "@hall/com/zelk/common/utils/BrowserUtil";
+import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
+import { type NativeBridge, nativeBridge } from "@hall/com/zelk/common/utils/NativeShell";
+import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
+import { HttpClient } from "@hall/com/zelk/net/HttpClient";
 
 /** Where the bridge looks: the page address and the native shell (both replaced in tests). */
 export interface PlantFormEnv {

@@ -2,7 +2,7 @@ import type { LayoutNode } from "@engine/layout/LayoutNode";
 import { Dialog } from "@engine/ui/Dialog";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Text";
-import { boxFrame } from "../../frames";
+import { boxFrame } from "@hall/hallUI/frames";
 
 /** Layout of the hall's single message box (758 by 473): frame, text panel, title, confirm, cancel and close. */
 export class MessageDialogUI extends Dialog {

@@ -1,6 +1,6 @@
 import { Event } from "@engine/display/Event";
 import { Sprite } from "@engine/ui/Box";
-import { RootUI } from "../ui/RootUI";
+import { RootUI } from "@hall/com/zelk/common/ui/RootUI";
 
 /**
  * Base of every full-screen page (hall pages and a game module's page). `show()` runs `init()` once, on the

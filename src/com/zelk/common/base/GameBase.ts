@@ -1,13 +1,13 @@
 import { timer } from "@engine/core/Timer";
 import { wallTimer } from "@engine/core/WallClock";
+import type { GameConfigJSON } from "@hall/com/zelk/common/core/Manager/GameConfigFile";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RoomManger } from "@hall/com/zelk/common/core/Manager/RoomManger";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { BaseMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
-import type { GameConfigJSON } from "../core/Manager/GameConfigFile";
-import { Managers } from "../core/Manager/Managers";
-import { RoomManger } from "../core/Manager/RoomManger";
-import { RunData } from "../core/RunData";
 
 type RoomInfo = HallPb.CSRoomInfoItem;
 type RoomUser = RoomPb.CSRoomUserInfo;

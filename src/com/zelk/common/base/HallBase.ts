@@ -1,4 +1,4 @@
-import { EventDispatcher } from "../../../../engine/EventDispatcher";
+import { EventDispatcher } from "@engine/EventDispatcher";
 
 /**
  * The contract of a hall main class (`com.zelk.common.base.HallBase`): the loader constructs the class named by

@@ -1,4 +1,4 @@
-import { testHookRequested } from "../../../../engine/url";
+import { testHookRequested } from "@engine/url";
 /**
  * The client's console log: five outputs, each behind its own switch, read afresh on every call. A switch that
  * holds a copied configuration value rather than a flag counts by its truth (missing counts as off).

@@ -1,7 +1,7 @@
-import { SETTINGS } from "../../../../settings";
-import { Client } from "../../net/Client";
-import { HallPb } from "../../net/protocol/hall-pb";
-import { DefalutPlantForm } from "../../plantform/PlantForm";
+import { Client } from "@hall/com/zelk/net/Client";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { DefalutPlantForm } from "@hall/com/zelk/plantform/PlantForm";
+import { SETTINGS } from "@hall/settings";
 import { HallRegistry } from "./HallClasses";
 import { LogBase } from "./LogBase";
 

@@ -3,11 +3,11 @@ import { Event } from "@engine/display/Event";
 import { stage } from "@engine/display/Stage";
 import { TestHook } from "@engine/testHook";
 import { Sprite } from "@engine/ui/Box";
-import type { BasePage } from "../base/BasePage";
-import { ClassRegistry } from "../core/ClassRegistry";
-import type { GameEventDispatcher } from "../core/GameEventDispatcher";
-import { RunData } from "../core/RunData";
-import { isNativeShell } from "../utils/NativeShell";
+import type { BasePage } from "@hall/com/zelk/common/base/BasePage";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import type { GameEventDispatcher } from "@hall/com/zelk/common/core/GameEventDispatcher";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { isNativeShell } from "@hall/com/zelk/common/utils/NativeShell";
 
 /** The two registered classes whose listeners the test hook counts. */
 type RoomProxyClass = (new () => unknown) & { getInstance(): GameEventDispatcher };

@@ -1,4 +1,4 @@
-import { ClassRegistry } from "../core/ClassRegistry";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { ImageRadioButtonCtrl, ImageRadioButtonGroup } from "./ImageRadioButton";
 
 /** The picture radio controls, in the module "common/ui/RootUI". */

@@ -1,4 +1,4 @@
-import { LibTools, pageAddress } from "../../lib/LibTools";
+import { LibTools, pageAddress } from "@hall/com/zelk/lib/LibTools";
 
 /**
  * The host page: address and query, element removal, full screen, the pop-up frame, new pages, a hidden

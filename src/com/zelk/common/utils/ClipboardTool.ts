@@ -1,5 +1,5 @@
-import type { Handler } from "../../../../engine/Handler";
-import { RunData } from "../core/RunData";
+import type { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { nativeBridge } from "./NativeShell";
 
 /** Copies a text to the clipboard: through the native app shell inside it, through the page elsewhere. */

@@ -1,4 +1,4 @@
-import { ClassRegistry } from "../../common/core/ClassRegistry";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { GameRule } from "./GameRule";
 import { GameTool } from "./GameTool";
 import { GoodsTool } from "./GoodsTool";

@@ -1,8 +1,8 @@
 import type { Handler } from "@engine/Handler";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
-import { HallSoundManager } from "../data/HallSoundManager";
-import { PAGE_ENUM } from "../events/HallEvent";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import type { GameInfo } from "./servicedata/GameRecords";
 import { ServiceConfigs } from "./servicedata/ServiceConfigs";
 

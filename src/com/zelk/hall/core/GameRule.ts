@@ -1,4 +1,4 @@
-import { SETTINGS } from "../../../../settings";
+import { SETTINGS } from "@hall/settings";
 import { ServiceConfigs } from "./servicedata/ServiceConfigs";
 
 // PokerType suit bases

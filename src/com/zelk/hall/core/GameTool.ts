@@ -1,4 +1,4 @@
-import { NumberUtil } from "../../common/utils/NumberUtil";
+import { NumberUtil } from "@hall/com/zelk/common/utils/NumberUtil";
 import { GameModeInfo } from "./GameModeInfo";
 import { getGameTypeName } from "./gameTypeName";
 import { ServiceConfigs } from "./servicedata/ServiceConfigs";

@@ -1,4 +1,4 @@
-import { E_GOODS_SWITCH_ATTRIBUTE_FLAG as F } from "../../common/types/Types";
+import { E_GOODS_SWITCH_ATTRIBUTE_FLAG as F } from "@hall/com/zelk/common/types/Types";
 
 const has = (flag: number, bit: number): boolean => (flag & bit) !== 0;
 

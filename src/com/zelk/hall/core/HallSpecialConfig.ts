@@ -1,4 +1,4 @@
-import { ClassRegistry } from "../../common/core/ClassRegistry";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 
 /** The skin's own colours (`com.zelk.hall.core.HallSpecialConfig`), imported before every hall module. */
 export class HallSpecialConfig {

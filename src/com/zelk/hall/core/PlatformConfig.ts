@@ -1,6 +1,6 @@
-import type { AnyClass } from "../../common/core/ClassRegistry";
-import { ClassRegistry } from "../../common/core/ClassRegistry";
-import { HallRegistry } from "../../common/core/HallClasses";
+import type { AnyClass } from "@hall/com/zelk/common/core/ClassRegistry";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import {
   AccoutData,
   AgentGameClientConfig,

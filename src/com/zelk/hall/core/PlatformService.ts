@@ -1,7 +1,7 @@
-import { Handler } from "../../../../engine/Handler";
-import { ClassRegistry } from "../../common/core/ClassRegistry";
-import { RunData } from "../../common/core/RunData";
-import { type KeyValueStore, pageStore } from "../data/KeyValueStore";
+import { Handler } from "@engine/Handler";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { type KeyValueStore, pageStore } from "@hall/com/zelk/hall/data/KeyValueStore";
 import { HallConfig } from "./HallConfig";
 import { Games, GiftService, PayService, RankService, StaticUrl, UserService } from "./service/ServiceCatalogue";
 import { fetchTextLoader, type TextLoader } from "./service/TextLoader";

@@ -1,4 +1,4 @@
-import { HallPb } from "../../net/protocol/hall-pb";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 
 /** What the room tools read of a room description (`HallPb.CSRoomInfoItem`). */
 export interface RoomInfoLike {

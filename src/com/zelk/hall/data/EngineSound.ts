@@ -1,6 +1,6 @@
-import type { Handler } from "../../../../engine/Handler";
-import { SoundManager } from "../../../../engine/sound/SoundManager";
-import { RunData } from "../../common/core/RunData";
+import type { Handler } from "@engine/Handler";
+import { SoundManager } from "@engine/sound/SoundManager";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import type { HallSoundBackend } from "./HallSoundManager";
 
 type Engine = HallSoundBackend;

@@ -1,7 +1,7 @@
-import { timer } from "../../../../engine/core/Timer";
-import type { Handler } from "../../../../engine/Handler";
-import { RunData } from "../../common/core/RunData";
-import { GameTool } from "../core/GameTool";
+import { timer } from "@engine/core/Timer";
+import type { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { EngineSound } from "./EngineSound";
 import { LocalTempData } from "./LocalTempData";
 

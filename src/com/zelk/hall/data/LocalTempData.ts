@@ -1,4 +1,4 @@
-import { RunData } from "../../common/core/RunData";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { type CredentialStore, ENCRYPTED_PREFIX, WebCryptoCredentialStore } from "./CredentialStore";
 import { type KeyValueStore, pageStore } from "./KeyValueStore";
 

@@ -1,5 +1,5 @@
-import { ClassRegistry } from "../../common/core/ClassRegistry";
-import { Managers } from "../../common/core/Manager/Managers";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RoomDesk } from "./RoomDesk";
 
 /** Read-only static view of the room manager. */

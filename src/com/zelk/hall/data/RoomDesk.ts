@@ -1,4 +1,4 @@
-import { RunData } from "../../common/core/RunData";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 
 /** The user-record fields a desk reads (`RoomPb.CSRoomUserInfo`). */
 export interface SeatUser {

@@ -1,4 +1,4 @@
-import { EventDispatcher } from "../../../../engine/EventDispatcher";
+import { EventDispatcher } from "@engine/EventDispatcher";
 
 /**
  * The hall's one global event bus and its event names. The hall logic raises, the page manager, pages and

@@ -1,5 +1,5 @@
+import { encipherConfig } from "@scripts/config.mjs";
 import { describe, expect, it } from "vitest";
-import { encipherConfig } from "../../../../../scripts/config.mjs";
 import { decipherConfigText } from "../ConfigCipher";
 import { readFixture, TEST_KEY } from "./loaderFixtures";
 

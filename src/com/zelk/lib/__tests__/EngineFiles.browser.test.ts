@@ -1,5 +1,5 @@
+import { Loader } from "@engine/loader/Loader";
 import { expect, it } from "vitest";
-import { Loader } from "../../../../engine/loader/Loader";
 import { engineFileSource } from "../EngineFiles";
 
 it("reads the chain's files through the engine's loader; a bad file is null; drop forgets", async () => {

@@ -1,5 +1,5 @@
+import { Handler } from "@engine/Handler";
 import { expect, it, vi } from "vitest";
-import { Handler } from "../../../../engine/Handler";
 import { memoryFileSource } from "../FileSource";
 import { HallLib } from "../HallLib";
 import "./loaderFixtures";

@@ -1,9 +1,9 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
+import { Handler } from "@engine/Handler";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { encipherConfig } from "@scripts/config.mjs";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { encipherConfig } from "../../../../../scripts/config.mjs";
-import { Handler } from "../../../../engine/Handler";
-import { ClassRegistry } from "../../common/core/ClassRegistry";
 import { memoryFileSource } from "../FileSource";
 import { HallLoader, type HallMainObject } from "../HallLoader";
 import { HALL_MODULES, ModuleImporter, type ModuleRegistration } from "../HallModules";

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { encipherConfig } from "@scripts/config.mjs";
 import { DOMParser } from "@xmldom/xmldom";
-import { encipherConfig } from "../../../../../scripts/config.mjs";
 import { IniXML } from "../IniXML";
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -1,15 +1,15 @@
+import { Clock } from "@engine/core/Clock";
+import { Event } from "@engine/display/Event";
+import { stage } from "@engine/display/Stage";
+import { Engine } from "@engine/Engine";
+import { Loader } from "@engine/loader/Loader";
+import { Sprite } from "@engine/ui/Box";
+import { DialogManager } from "@engine/ui/DialogManager";
+import { Image } from "@engine/ui/Image";
+import { Label } from "@engine/ui/Text";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from "vitest";
-import { Clock } from "../../../../engine/core/Clock";
-import { Event } from "../../../../engine/display/Event";
-import { stage } from "../../../../engine/display/Stage";
-import { Engine } from "../../../../engine/Engine";
-import { Loader } from "../../../../engine/loader/Loader";
-import { Sprite } from "../../../../engine/ui/Box";
-import { DialogManager } from "../../../../engine/ui/DialogManager";
-import { Image } from "../../../../engine/ui/Image";
-import { Label } from "../../../../engine/ui/Text";
-import { RunData } from "../../common/core/RunData";
-import { pointer } from "../../hall/ui/BaseUIEx/__tests__/pointer";
 import { engineTextLoader, HallStartScreen, START_BLOCKER_ORDER } from "../HallStartScreen";
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
+import { Textures } from "@engine/loader/Textures";
+import { IniXML } from "@hall/com/zelk/lib/IniXML";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Textures } from "../../../../engine/loader/Textures";
-import { IniXML } from "../../lib/IniXML";
 import { HallLoadBar, HallLoadView } from "../LoadView";
 
 const R = "HallLib/";

@@ -1,7 +1,7 @@
+import { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { postSwitch } from "@server/testing/control";
 import { afterEach, beforeEach, expect, inject, it, vi } from "vitest";
-import { postSwitch } from "../../../../../server/testing/control";
-import { Handler } from "../../../../engine/Handler";
-import { RunData } from "../../common/core/RunData";
 import { Client, ClientSocketEvent, type NetMessageHead } from "../Client";
 
 const { url, wsUrl } = inject("hallServer");

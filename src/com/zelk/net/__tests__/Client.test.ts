@@ -1,8 +1,8 @@
+import { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { concatBytes, encodeServerFrame } from "@proto/frame";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { concatBytes, encodeServerFrame } from "../../../../../proto/frame";
-import { Handler } from "../../../../engine/Handler";
-import { RunData } from "../../common/core/RunData";
 import { Client, ClientSocketEvent, type NetMessageHead } from "../Client";
 import { FakeSocketTransport } from "../FakeSocketTransport";
 

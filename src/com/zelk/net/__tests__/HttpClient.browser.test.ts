@@ -1,6 +1,6 @@
+import { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { afterEach, beforeEach, expect, inject, it, vi } from "vitest";
-import { Handler } from "../../../../engine/Handler";
-import { RunData } from "../../common/core/RunData";
 import { HttpClient } from "../HttpClient";
 
 // Chromium against the local server on another origin: every JSON POST goes through the browser's preflight.

@@ -1,7 +1,7 @@
+import { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import CryptoJS from "crypto-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Handler } from "../../../../engine/Handler";
-import { RunData } from "../../common/core/RunData";
 import { HttpClient, type HttpGet, type HttpPost } from "../HttpClient";
 
 const T = 1_767_000_000;

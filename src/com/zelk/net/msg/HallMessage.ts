@@ -3,7 +3,7 @@
  * Both tables are defined once, by the protocol schema: `E_ERROR_CODE` is `HallPb.E_ERROR_CODE` itself, and
  * `ROOM_RULE` is `HallPb.ROOM_RULE` without its placeholder `ROOM_RULE_MIN_ERR`.
  */
-import { HallPb } from "../protocol/hall-pb";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 
 export const E_ERROR_CODE = HallPb.E_ERROR_CODE;
 export type E_ERROR_CODE = HallPb.E_ERROR_CODE;

@@ -4,7 +4,7 @@
  * number cannot hold exactly. Identifiers that go back to the server unchanged (the reward ids) stay exact:
  * keep the decoded `Long` (or `toExact`), compare with `int64Equal`, show with `int64Text`.
  */
-import { RunData } from "../../common/core/RunData";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { Long } from "./pbRuntime";
 
 /** What the generated code holds in an int64 field: a `Long` after decoding, a number where the client set one. */

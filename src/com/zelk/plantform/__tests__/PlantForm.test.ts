@@ -1,9 +1,9 @@
+import { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
+import { HttpClient } from "@hall/com/zelk/net/HttpClient";
 import CryptoJS from "crypto-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Handler } from "../../../../engine/Handler";
-import { RunData } from "../../common/core/RunData";
-import { HallOptionSwitch } from "../../hall/core/HallOptionSwitch";
-import { HttpClient } from "../../net/HttpClient";
 import { FakeNativeShell } from "../FakeNativeShell";
 import { DefalutPlantForm } from "../PlantForm";
 

@@ -1,9 +1,9 @@
-import { timer } from "../../../../../engine/core/Timer";
-import { HallMsgProxy } from "../../../hall/core/MsgProxy/HallMsgProxy";
-import { HallPb } from "../../../net/protocol/hall-pb";
-import { type Int64, int64Equal } from "../../../net/protocol/Int64";
-import { DateUtil } from "../../utils/DateUtil";
-import { RunData } from "../RunData";
+import { timer } from "@engine/core/Timer";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { DateUtil } from "@hall/com/zelk/common/utils/DateUtil";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { type Int64, int64Equal } from "@hall/com/zelk/net/protocol/Int64";
 
 const REFRESH_MS = 60000;
 const TAKEN = 0;

@@ -1,10 +1,10 @@
 import type { Handler } from "@engine/Handler";
+import type { GameBase, GameBaseClass } from "@hall/com/zelk/common/base/GameBase";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { getGameTypeName } from "@hall/com/zelk/hall/core/gameTypeName";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
-import type { GameBase, GameBaseClass } from "../../base/GameBase";
-import { ClassRegistry } from "../ClassRegistry";
-import { RunData } from "../RunData";
 import {
   type FontEntry,
   type GameConfigJSON,

@@ -1,8 +1,8 @@
 import { wallTimer } from "@engine/core/WallClock";
 import { Handler } from "@engine/Handler";
+import { GameBase } from "@hall/com/zelk/common/base/GameBase";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
-import { GameBase } from "../../base/GameBase";
-import { RunData } from "../RunData";
 import type { GameConfigJSON } from "./GameConfigFile";
 import { GameData } from "./GameData";
 import { Managers } from "./Managers";

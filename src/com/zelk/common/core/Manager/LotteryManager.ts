@@ -1,4 +1,4 @@
-import type { HallPb } from "../../../net/protocol/hall-pb";
+import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 
 type Lottery = HallPb.CMD_S_SrvDayLottery;
 type LotterySlot = HallPb.DayLotteryItem.$Properties;

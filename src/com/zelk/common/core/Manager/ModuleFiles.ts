@@ -1,7 +1,7 @@
 import { Handler } from "@engine/Handler";
 import { Loader, type ResType } from "@engine/loader/Loader";
+import { isNativeShell } from "@hall/com/zelk/common/utils/NativeShell";
 import { Assets, Cache } from "pixi.js";
-import { isNativeShell } from "../../utils/NativeShell";
 
 /** One resource of a module's batch. */
 export interface ModuleItem {

@@ -1,6 +1,6 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { NumberUtil } from "@hall/com/zelk/common/utils/NumberUtil";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
-import { RunData } from "../RunData";
 import { Managers } from "./Managers";
 
 /** The pool's tax kinds (`CMD_GR_PoolConfig.TaxKind`). */

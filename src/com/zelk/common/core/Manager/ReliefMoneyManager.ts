@@ -1,8 +1,8 @@
-import { HallPb } from "../../../net/protocol/hall-pb";
-import { toNum } from "../../../net/protocol/Int64";
-import { redactForLog } from "../../../net/protocol/redact";
-import { GameEventDispatcher } from "../GameEventDispatcher";
-import { RunData } from "../RunData";
+import { GameEventDispatcher } from "@hall/com/zelk/common/core/GameEventDispatcher";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { toNum } from "@hall/com/zelk/net/protocol/Int64";
+import { redactForLog } from "@hall/com/zelk/net/protocol/redact";
 
 /** Relief money: the daily coin grant for players who are nearly out of coins. Raises no event of its own. */
 export class ReliefMoneyManager extends GameEventDispatcher<Record<never, never>> {

@@ -1,11 +1,11 @@
 import { WallClock } from "@engine/core/WallClock";
-import { HallOptionSwitch } from "../../../hall/core/HallOptionSwitch";
-import { RoomTool } from "../../../hall/core/RoomTool";
-import { RoomDesk } from "../../../hall/data/RoomDesk";
-import type { HallPb } from "../../../net/protocol/hall-pb";
-import { RoomPb } from "../../../net/protocol/room-pb";
-import { GameEventDispatcher } from "../GameEventDispatcher";
-import { RunData } from "../RunData";
+import { GameEventDispatcher } from "@hall/com/zelk/common/core/GameEventDispatcher";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
+import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { RoomDesk } from "@hall/com/zelk/hall/data/RoomDesk";
+import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { Managers } from "./Managers";
 
 type RoomUser = RoomPb.CSRoomUserInfo;

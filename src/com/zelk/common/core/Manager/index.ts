@@ -1,6 +1,6 @@
 // The namespace com.zelk.common.core managers (module common/core/Manager).
-import { ClassRegistry } from "../ClassRegistry";
-import { HallRegistry } from "../HallClasses";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { BagManager } from "./BagManager";
 import { CaiShenManager } from "./CaiShenManager";
 import { ChatItem, ChatManager } from "./ChatManager";

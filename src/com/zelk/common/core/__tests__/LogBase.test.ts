@@ -81,8 +81,8 @@ describe("RunData", () => {
 });
 
 it("RunData.init makes the one socket client; the platform bridge is one object", async () => {
-  const { Client } = await import("../../../net/Client");
-  const { DefalutPlantForm } = await import("../../../plantform/PlantForm");
+  const { Client } = await import("@hall/com/zelk/net/Client");
+  const { DefalutPlantForm } = await import("@hall/com/zelk/plantform/PlantForm");
   RunData.init();
   expect(RunData.client).toBeInstanceOf(Client);
   expect(RunData.plantform).toBeInstanceOf(DefalutPlantForm);
@@ -90,7 +90,7 @@ it("RunData.init makes the one socket client; the platform bridge is one object"
 });
 
 it("RunData.needFormatMoney follows the platform's money rate", async () => {
-  const { registerPlatformConfig, ServiceConfigs } = await import("../../../hall/core/PlatformConfig");
+  const { registerPlatformConfig, ServiceConfigs } = await import("@hall/com/zelk/hall/core/PlatformConfig");
   registerPlatformConfig();
   const platform = ServiceConfigs.PlantformConfig;
   try {

@@ -1,5 +1,5 @@
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { describe, expect, it } from "vitest";
-import { HallPb } from "../../../net/protocol/hall-pb";
 import * as Types from "../Types";
 import { platformTypes } from "../Types";
 

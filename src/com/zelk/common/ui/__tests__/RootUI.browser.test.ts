@@ -4,8 +4,8 @@ import { stage } from "@engine/display/Stage";
 import { Engine } from "@engine/Engine";
 import { hook } from "@engine/testHook";
 import { Label } from "@engine/ui/Text";
+import { BasePage } from "@hall/com/zelk/common/base/BasePage";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BasePage } from "../../base/BasePage";
 import { RootUI } from "../RootUI";
 
 class Page extends BasePage {

@@ -1,6 +1,6 @@
+import { Handler } from "@engine/Handler";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Handler } from "../../../../../engine/Handler";
-import "../../../../../page.css";
+import "@hall/page.css";
 import { BrowserUtil, POPUP_SANDBOX } from "../BrowserUtil";
 import { ClipboardTool } from "../ClipboardTool";
 

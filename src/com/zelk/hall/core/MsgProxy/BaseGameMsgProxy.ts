@@ -1,5 +1,5 @@
-import { RunData } from "../../../common/core/RunData";
-import type { Client } from "../../../net/Client";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import type { Client } from "@hall/com/zelk/net/Client";
 import { BaseMsgProxy } from "./BaseMsgProxy";
 import { RoomMsgProxy } from "./RoomMsgProxy";
 

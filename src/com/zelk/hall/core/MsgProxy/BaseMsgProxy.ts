@@ -1,14 +1,14 @@
-import type { Handler, HandlerMethod } from "../../../../../engine/Handler";
+import type { Handler, HandlerMethod } from "@engine/Handler";
 import {
   type AnyEvents,
   type EventData,
   type EventListener,
   type EventMap,
   GameEventDispatcher,
-} from "../../../common/core/GameEventDispatcher";
-import { HallRegistry } from "../../../common/core/HallClasses";
-import type { NetMessageHead } from "../../../net/Client";
-import { HallEvent } from "../../events/HallEvent";
+} from "@hall/com/zelk/common/core/GameEventDispatcher";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import type { NetMessageHead } from "@hall/com/zelk/net/Client";
 
 /** The head fields a proxy reads (the client's `HallPb.NetMessageHead`). */
 export type MsgHead = Pick<NetMessageHead, "uMainID" | "uAssistantID" | "uHandleCode">;

@@ -1,9 +1,9 @@
-import { HallRegistry, type PageFor } from "../../../common/core/HallClasses";
-import { Managers } from "../../../common/core/Manager/Managers";
-import { RunData } from "../../../common/core/RunData";
-import { HallSoundManager } from "../../data/HallSoundManager";
-import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
-import { GameTool } from "../GameTool";
+import { HallRegistry, type PageFor } from "@hall/com/zelk/common/core/HallClasses";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import type { BaseMsgProxy, SubOf } from "./BaseMsgProxy";
 import type { ExitReplies, HallReplies } from "./HallReplies";
 

@@ -2,12 +2,12 @@ import { Handler } from "@engine/Handler";
 import { applySitRule, GameBase } from "@hall/com/zelk/common/base/GameBase";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { type EnterScreens, registeredEnterScreens, TEXT_LOADING_GAME } from "@hall/com/zelk/hall/core/EnterScreens";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
-import { HallEvent } from "../../events/HallEvent";
-import { type EnterScreens, registeredEnterScreens, TEXT_LOADING_GAME } from "../EnterScreens";
-import { GameTool } from "../GameTool";
 import type { BaseMsgProxy } from "./BaseMsgProxy";
 import { RoomMsgProxy } from "./RoomMsgProxy";
 

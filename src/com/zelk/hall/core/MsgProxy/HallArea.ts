@@ -1,5 +1,5 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
-import { RunData } from "../../../common/core/RunData";
 import type { HallMsgProxy } from "./HallMsgProxy";
 
 /**

@@ -1,11 +1,11 @@
 import { GameClientMianMenu } from "@hall/com/zelk/common/types/platformTypes";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { ROOM_RULE } from "@hall/com/zelk/net/msg/HallMessage";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { toNum } from "@hall/com/zelk/net/protocol/Int64";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
-import { GameTool } from "../GameTool";
-import { RoomTool } from "../RoomTool";
-import { ServiceConfigs } from "../servicedata/ServiceConfigs";
 import type { MsgHead } from "./BaseMsgProxy";
 import { GameModeEntry } from "./GameModeEntry";
 import { hallArea, LIST_FINISH } from "./HallArea";

@@ -2,6 +2,8 @@ import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { E_MODIFY_PW_TYPE } from "@hall/com/zelk/common/types/Types";
 import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
+import { PayService, UserService, type WebAnswer } from "@hall/com/zelk/hall/core/PlatformService";
+import { MailData } from "@hall/com/zelk/hall/core/servicedata/MailRecords";
 import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
@@ -9,8 +11,6 @@ import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { toNum } from "@hall/com/zelk/net/protocol/Int64";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
-import { PayService, UserService, type WebAnswer } from "../PlatformService";
-import { MailData } from "../servicedata/MailRecords";
 import type { MsgHead } from "./BaseMsgProxy";
 import { hallArea, myId } from "./HallArea";
 

@@ -1,5 +1,5 @@
-import type { LogBase } from "../../../common/core/LogBase";
-import { RunData } from "../../../common/core/RunData";
+import type { LogBase } from "@hall/com/zelk/common/core/LogBase";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 
 /**
  * A proxy's switchable logger over the client log. `c2sDebug` and `s2cDebug` put the direction ("[c2s]" client to

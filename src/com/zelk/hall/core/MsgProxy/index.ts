@@ -1,6 +1,6 @@
 // The module hall/core/MsgProxy: the message proxies and their logger (the post-logon chain stays private).
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
-import { HallRegistry } from "../../../common/core/HallClasses";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { BaseGameMsgProxy } from "./BaseGameMsgProxy";
 import { BaseMsgProxy } from "./BaseMsgProxy";
 import { HallMsgProxy } from "./HallMsgProxy";

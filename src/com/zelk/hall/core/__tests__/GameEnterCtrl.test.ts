@@ -1,24 +1,24 @@
 import { WallClock } from "@engine/core/WallClock";
 import type { Handler } from "@engine/Handler";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { GameBase } from "../../../common/base/GameBase";
+import type { GameBase } from "@hall/com/zelk/common/base/GameBase";
 import {
   BASE,
   type FakeModuleFiles,
   fakeGameManager,
   recordingModule,
   settle,
-} from "../../../common/core/Manager/__tests__/fakeModuleFiles";
-import { Managers } from "../../../common/core/Manager/Managers";
-import { RunData } from "../../../common/core/RunData";
-import { ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
-import { HallPb } from "../../../net/protocol/hall-pb";
-import { RoomPb } from "../../../net/protocol/room-pb";
-import { PAGE_ENUM } from "../../events/HallEvent";
+} from "@hall/com/zelk/common/core/Manager/__tests__/fakeModuleFiles";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { type FakeRoom, fakeRoom, ME, roomInfo, roomUser } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/fakeRoom";
+import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
+import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { EnterScreens } from "../EnterScreens";
 import { GameEnterCtrl } from "../GameEnterCtrl";
 import { GameTool } from "../GameTool";
-import { type FakeRoom, fakeRoom, ME, roomInfo, roomUser } from "../MsgProxy/__tests__/fakeRoom";
 
 const DIR = "games/TypeBet/game301/";
 const LOGON = RoomPb.MDM_ID.MDM_GR_LOGONROOM;

@@ -1,6 +1,6 @@
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { afterEach, describe, expect, it } from "vitest";
 import { GameRule } from "../GameRule";
-import { ServiceConfigs } from "../servicedata/ServiceConfigs";
 
 const NAME_MSG = '用户名只能用大小写英文字母、数字、"."和"@"组合，长度在8-19个字符以内';
 const PWD_MSG = "密码必须由大小写英文字母和数字组合，长度在6-20字符以内";

@@ -1,7 +1,7 @@
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { afterEach, describe, expect, it } from "vitest";
 import { GameTool } from "../GameTool";
 import { Particles3DConfig } from "../Particles3DConfig";
-import { ServiceConfigs } from "../servicedata/ServiceConfigs";
 
 const setRate = (r: number) => {
   ServiceConfigs.PlantformConfig.CurrencyRate = r;

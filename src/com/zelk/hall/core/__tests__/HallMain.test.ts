@@ -1,23 +1,23 @@
+import { Clock } from "@engine/core/Clock";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { defaultProbeEnv, type ProbeSocket } from "@hall/com/zelk/hall/core/servicedata/ConnectServerIpConfig";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { MemoryStore } from "@hall/com/zelk/hall/data/KeyValueStore";
+import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
+import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
+import { IniXML } from "@hall/com/zelk/lib/IniXML";
+import { Client } from "@hall/com/zelk/net/Client";
+import { HttpClient } from "@hall/com/zelk/net/HttpClient";
+import { type RunningServer, startServer } from "@server/index";
+import { PATHS, startupState } from "@server/web/startup";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
-import { type RunningServer, startServer } from "../../../../../../server/index";
-import { PATHS, startupState } from "../../../../../../server/web/startup";
-import { Clock } from "../../../../../engine/core/Clock";
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
-import { RunData } from "../../../common/core/RunData";
-import { IniXML } from "../../../lib/IniXML";
-import { Client } from "../../../net/Client";
-import { HttpClient } from "../../../net/HttpClient";
-import { HallSoundManager } from "../../data/HallSoundManager";
-import { MemoryStore } from "../../data/KeyValueStore";
-import { LocalTempData } from "../../data/LocalTempData";
-import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
 import { GameTool } from "../GameTool";
 import { HallConfig } from "../HallConfig";
 import { HallMain, type HallStartView, type HostInfo, LoadingDisplay, type ResEntry } from "../HallMain";
 import { PlatformService } from "../PlatformService";
-import { defaultProbeEnv, type ProbeSocket } from "../servicedata/ConnectServerIpConfig";
-import { ServiceConfigs } from "../servicedata/ServiceConfigs";
 
 /** A screen that records what the start asks of it; loads finish when the test says so. */
 class FakeView implements HallStartView {

@@ -1,13 +1,16 @@
+import { Handler } from "@engine/Handler";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { defaultProbeEnv, type ProbeSocket } from "@hall/com/zelk/hall/core/servicedata/ConnectServerIpConfig";
+import { AgentPayConfig, DenominationConfig } from "@hall/com/zelk/hall/core/servicedata/PayRecords";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { MemoryStore } from "@hall/com/zelk/hall/data/KeyValueStore";
+import { HttpClient } from "@hall/com/zelk/net/HttpClient";
+import { SETTINGS } from "@hall/settings";
+import { type RunningServer, startServer } from "@server/index";
+import { GAME_SIGN_ERROR, gameSigns } from "@server/web/_gameSign";
+import { PATHS, type StartupState, startupState } from "@server/web/startup";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
-import { type RunningServer, startServer } from "../../../../../../server/index";
-import { GAME_SIGN_ERROR, gameSigns } from "../../../../../../server/web/_gameSign";
-import { PATHS, type StartupState, startupState } from "../../../../../../server/web/startup";
-import { Handler } from "../../../../../engine/Handler";
-import { SETTINGS } from "../../../../../settings";
-import { newPlayerRecord, RunData } from "../../../common/core/RunData";
-import { HttpClient } from "../../../net/HttpClient";
-import { MemoryStore } from "../../data/KeyValueStore";
 import { HallConfig } from "../HallConfig";
 import {
   Games,
@@ -19,9 +22,6 @@ import {
   UserService,
   type WebAnswer,
 } from "../PlatformService";
-import { defaultProbeEnv, type ProbeSocket } from "../servicedata/ConnectServerIpConfig";
-import { AgentPayConfig, DenominationConfig } from "../servicedata/PayRecords";
-import { ServiceConfigs } from "../servicedata/ServiceConfigs";
 
 let server: RunningServer;
 let state: StartupState;

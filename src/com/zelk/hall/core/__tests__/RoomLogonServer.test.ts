@@ -1,17 +1,17 @@
 // The room logon against the real local server, with the server withholding replies and the wall clock stepped.
 import { WallClock } from "@engine/core/WallClock";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { eventually, type Hall, startHall } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/logonHarness";
+import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
+import { TEST_ACCOUNT } from "@server/game/_accounts";
+import { roomControl } from "@server/game/_roomState";
+import { roomsControl } from "@server/game/rooms";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { TEST_ACCOUNT } from "../../../../../../server/game/_accounts";
-import { roomControl } from "../../../../../../server/game/_roomState";
-import { roomsControl } from "../../../../../../server/game/rooms";
-import { Managers } from "../../../common/core/Manager/Managers";
-import { RunData } from "../../../common/core/RunData";
-import { HallPb } from "../../../net/protocol/hall-pb";
-import { RoomPb } from "../../../net/protocol/room-pb";
 import type { EnterScreens } from "../EnterScreens";
 import { GameEnterCtrl } from "../GameEnterCtrl";
-import { eventually, type Hall, startHall } from "../MsgProxy/__tests__/logonHarness";
-import { RoomMsgProxy } from "../MsgProxy/RoomMsgProxy";
 
 const L = RoomPb.SUB_GR_LOGONROOM;
 let hall: Hall;

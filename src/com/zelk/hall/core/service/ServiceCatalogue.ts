@@ -1,9 +1,9 @@
-import { Handler } from "../../../../../engine/Handler";
-import { RunData } from "../../../common/core/RunData";
-import { isOpenablePayUrl } from "../../../common/utils/PayPage";
-import type { RequestParams } from "../../../net/HttpClient";
-import { HallConfig } from "../HallConfig";
-import { ServiceConfigs } from "../servicedata/ServiceConfigs";
+import { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { isOpenablePayUrl } from "@hall/com/zelk/common/utils/PayPage";
+import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import type { RequestParams } from "@hall/com/zelk/net/HttpClient";
 import {
   type AnswerHandler,
   defaultResponse,

@@ -1,8 +1,8 @@
-import { Handler } from "../../../../../engine/Handler";
-import { SETTINGS } from "../../../../../settings";
-import { RunData } from "../../../common/core/RunData";
-import { HttpClient, type RequestParams } from "../../../net/HttpClient";
-import { HallConfig } from "../HallConfig";
+import { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
+import { HttpClient, type RequestParams } from "@hall/com/zelk/net/HttpClient";
+import { SETTINGS } from "@hall/settings";
 
 /** A web-service answer: `code` 0 is success. */
 export interface WebAnswer {

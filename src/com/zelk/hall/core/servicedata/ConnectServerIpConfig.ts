@@ -1,5 +1,5 @@
-import { SETTINGS } from "../../../../../settings";
-import { RunData } from "../../../common/core/RunData";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { SETTINGS } from "@hall/settings";
 import { ServiceData } from "./ServiceData";
 
 /** One game server of the GameGetway answer. */

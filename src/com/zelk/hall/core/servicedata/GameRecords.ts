@@ -1,4 +1,4 @@
-import { getGameTypeName } from "../gameTypeName";
+import { getGameTypeName } from "@hall/com/zelk/hall/core/gameTypeName";
 import { own, ServiceData, sameValue } from "./ServiceData";
 
 /** One game of the GameList answer. */

@@ -1,4 +1,4 @@
-import { StringUtil } from "../../../common/utils/StringUtil";
+import { StringUtil } from "@hall/com/zelk/common/utils/StringUtil";
 import { own } from "./ServiceData";
 
 /** The platform's money settings (Config/Game answer). */

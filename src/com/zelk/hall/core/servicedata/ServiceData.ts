@@ -1,4 +1,4 @@
-import { RunData } from "../../../common/core/RunData";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 
 /** A parsed web answer (or part of one). */
 export type Json = Record<string, unknown>;

@@ -1,6 +1,6 @@
+import { cachedSound, loadSound, SoundManager } from "@engine/sound/SoundManager";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { cachedSound, loadSound, SoundManager } from "../../../../../engine/sound/SoundManager";
 import { HallSoundManager } from "../HallSoundManager";
 
 // Real Chromium and the engine's player: a short WAV made here, served as a same-page blob address.

@@ -1,6 +1,6 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RunData } from "../../../common/core/RunData";
-import { GameTool } from "../../core/GameTool";
 import { type HallSoundBackend, HallSoundManager } from "../HallSoundManager";
 import { MemoryStore } from "../KeyValueStore";
 import { LocalTempData } from "../LocalTempData";

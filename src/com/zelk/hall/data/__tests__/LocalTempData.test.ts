@@ -1,5 +1,5 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { RunData } from "../../../common/core/RunData";
 import type { CredentialStore } from "../CredentialStore";
 import { MemoryStore } from "../KeyValueStore";
 import { LocalTempData, makeGuid } from "../LocalTempData";
@@ -148,7 +148,7 @@ describe("credentials", () => {
 describe("the HallData module", () => {
   it("registers both classes by name and has loaded the credentials when its registration resolves", async () => {
     vi.spyOn(RunData.Log, "warn").mockImplementation(() => {});
-    const { ClassRegistry } = await import("../../../common/core/ClassRegistry");
+    const { ClassRegistry } = await import("@hall/com/zelk/common/core/ClassRegistry");
     const { registerHallData } = await import("../HallData");
     await registerHallData(); // Node has no IndexedDB: memory only, and no hang
     expect(ClassRegistry.get("com.zelk.hall.data.LocalTempData")).toBe(LocalTempData);

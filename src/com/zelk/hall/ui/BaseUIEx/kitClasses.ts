@@ -1,4 +1,4 @@
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { BitmapLabel } from "./BitmapLabel";
 import { ButtonDownLoopExecute, ButtonDownLoopItem } from "./ButtonDownLoopExecute";
 import { ButtonMouseEffect } from "./ButtonMouseEffect";

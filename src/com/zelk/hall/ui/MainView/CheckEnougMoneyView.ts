@@ -1,5 +1,8 @@
-import type { Handler } from "../../../../../engine/Handler";
-import { CheckEnougMoneyViewProxy, type RoomMoneyLike } from "../MainViewProxy/CheckEnougMoneyViewProxy";
+import type { Handler } from "@engine/Handler";
+import {
+  CheckEnougMoneyViewProxy,
+  type RoomMoneyLike,
+} from "@hall/com/zelk/hall/ui/MainViewProxy/CheckEnougMoneyViewProxy";
 
 /**
  * The coin checks other parts call (`com.zelk.hall.ui.CheckEnougMoneyView`): before entering a room, before a

@@ -1,6 +1,6 @@
-import { BasePage } from "../../../common/base/BasePage";
-import type { HallPageLike, RoomCardData, RoomListPageLike } from "../../../common/core/HallClasses";
-import { RunData } from "../../../common/core/RunData";
+import { BasePage } from "@hall/com/zelk/common/base/BasePage";
+import type { HallPageLike, RoomCardData, RoomListPageLike } from "@hall/com/zelk/common/core/HallClasses";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 
 /**
  * A page without content: it stands for a page whose screen has not been registered, and says so when it is

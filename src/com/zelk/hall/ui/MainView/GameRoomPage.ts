@@ -1,11 +1,11 @@
-import { Event } from "../../../../../engine/display/Event";
-import { Textures } from "../../../../../engine/loader/Textures";
-import { GameRoomChooseUI } from "../../../../../hallUI/GameRoomChooseUI";
-import { BasePage } from "../../../common/base/BasePage";
-import { GameTool } from "../../core/GameTool";
-import { HallSoundManager } from "../../data/HallSoundManager";
-import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { Event } from "@engine/display/Event";
+import { Textures } from "@engine/loader/Textures";
+import { BasePage } from "@hall/com/zelk/common/base/BasePage";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
+import { GameRoomChooseUI } from "@hall/hallUI/GameRoomChooseUI";
 import type { RoomCardData } from "./RoomItem";
 import { RoomListCtrl } from "./RoomListCtrl";
 

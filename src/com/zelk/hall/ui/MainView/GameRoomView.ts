@@ -1,5 +1,5 @@
-import { Sprite } from "../../../../../engine/ui/Box";
-import { GameRoomChoose1UI } from "../../../../../hallUI/GameRoomChoose1UI";
+import { Sprite } from "@engine/ui/Box";
+import { GameRoomChoose1UI } from "@hall/hallUI/GameRoomChoose1UI";
 import type { RoomCardData } from "./RoomItem";
 import { RoomListCtrl } from "./RoomListCtrl";
 

@@ -1,9 +1,9 @@
-import { applySitRule } from "../../../common/base/GameBase";
-import { HallRegistry, type RoomCardData } from "../../../common/core/HallClasses";
-import { Managers } from "../../../common/core/Manager/Managers";
-import { RoomTool } from "../../core/RoomTool";
-import { HallSoundManager } from "../../data/HallSoundManager";
-import { PAGE_ENUM } from "../../events/HallEvent";
+import { applySitRule } from "@hall/com/zelk/common/base/GameBase";
+import { HallRegistry, type RoomCardData } from "@hall/com/zelk/common/core/HallClasses";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 
 /**
  * The room list and game page steps offered to game modules (`com.zelk.hall.ui.HallGameManager`); one instance,

@@ -1,8 +1,7 @@
-import { timer } from "../../../../../engine/core/Timer";
-import type { Node } from "../../../../../engine/display/Node";
-import { stage } from "../../../../../engine/display/Stage";
-import { MainHallUI } from "../../../../../hallUI/MainHallUI";
-import { BasePage } from "../../../common/base/BasePage";
+import { timer } from "@engine/core/Timer";
+import type { Node } from "@engine/display/Node";
+import { stage } from "@engine/display/Stage";
+import { BasePage } from "@hall/com/zelk/common/base/BasePage";
 import {
   type BottomBarCtrl,
   type GameListCtrl,
@@ -10,21 +9,22 @@ import {
   type HallPart,
   HallRegistry,
   type RoomCardData,
-} from "../../../common/core/HallClasses";
-import { Managers } from "../../../common/core/Manager/Managers";
-import { RunData } from "../../../common/core/RunData";
-import { HallPb } from "../../../net/protocol/hall-pb";
-import { toNum } from "../../../net/protocol/Int64";
-import { MdmPb } from "../../../net/protocol/mdm-pb";
-import { RoomPb } from "../../../net/protocol/room-pb";
-import { GameTool } from "../../core/GameTool";
-import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
-import { RoomTool } from "../../core/RoomTool";
-import { MailData } from "../../core/servicedata/MailRecords";
-import { ServiceConfigs } from "../../core/servicedata/ServiceConfigs";
-import { HallSoundManager } from "../../data/HallSoundManager";
-import { LocalTempData } from "../../data/LocalTempData";
-import { HallEvent, PAGE_ENUM } from "../../events/HallEvent";
+} from "@hall/com/zelk/common/core/HallClasses";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { MailData } from "@hall/com/zelk/hall/core/servicedata/MailRecords";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
+import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { toNum } from "@hall/com/zelk/net/protocol/Int64";
+import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
+import { MainHallUI } from "@hall/hallUI/MainHallUI";
 import { GameRoomView } from "./GameRoomView";
 import { UserInfoBarCtrl } from "./UserInfoBarCtrl";
 

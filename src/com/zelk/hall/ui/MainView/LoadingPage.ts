@@ -1,6 +1,6 @@
-import { BasePage } from "../../../common/base/BasePage";
-import { type GameBgInfo, HallLoadView } from "../../../loading/LoadView";
-import { PAGE_ENUM } from "../../events/HallEvent";
+import { BasePage } from "@hall/com/zelk/common/base/BasePage";
+import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
+import { type GameBgInfo, HallLoadView } from "@hall/com/zelk/loading/LoadView";
 
 /**
  * The page shown while the hall's resources and, later, a game module load (`com.zelk.hall.ui.LoadingPage`). It

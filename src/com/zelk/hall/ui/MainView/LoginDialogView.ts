@@ -1,5 +1,5 @@
+import { LoginDialogViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/LoginDialogViewProxy";
 import { LoginDialogUI } from "@hall/hallUI/LoginDialogUI";
-import { LoginDialogViewProxy } from "../MainViewProxy/LoginDialogViewProxy";
 
 /** The account login dialog (`com.zelk.hall.ui.LoginDialogView`), made by the login screen on first use. */
 export class LoginDialogView extends LoginDialogUI {

@@ -1,5 +1,5 @@
-import { BasePage } from "../../../common/base/BasePage";
-import { PAGE_ENUM } from "../../events/HallEvent";
+import { BasePage } from "@hall/com/zelk/common/base/BasePage";
+import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { LoginView } from "./LoginView";
 
 /** The login page: holds the login screen, which lies over the loading screen's hall backdrop. */

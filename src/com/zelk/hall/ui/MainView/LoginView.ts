@@ -1,5 +1,5 @@
+import { type LoginPageLike, LoginViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/LoginViewProxy";
 import { LoginUI } from "@hall/hallUI/LoginUI";
-import { type LoginPageLike, LoginViewProxy } from "../MainViewProxy/LoginViewProxy";
 
 /** The login screen (`com.zelk.hall.ui.LoginView`): its behaviour does the work. */
 export class LoginView extends LoginUI {

@@ -1,6 +1,6 @@
 import type { Handler } from "@engine/Handler";
+import { MessageDialogProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/MessageDialogProxy";
 import { MessageDialogUI } from "@hall/hallUI/HallLib/view/MessageDialogUI";
-import { MessageDialogProxy } from "../MainViewProxy/MessageDialogProxy";
 
 /**
  * The hall's single modal message box (display order 99999 in the dialog layer).

@@ -1,6 +1,6 @@
+import { RegisterViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/RegisterViewProxy";
+import type { DialogNode } from "@hall/com/zelk/hall/ui/MainViewProxy/types";
 import { RegisterUI } from "@hall/hallUI/RegisterUI";
-import { RegisterViewProxy } from "../MainViewProxy/RegisterViewProxy";
-import type { DialogNode } from "../MainViewProxy/types";
 
 /** The registration dialog (`com.zelk.hall.ui.RegisterView`), made on first use by the login dialog. */
 export class RegisterView extends RegisterUI {

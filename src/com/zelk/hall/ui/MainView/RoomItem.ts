@@ -1,8 +1,8 @@
-import { RoomItemUI } from "../../../../../hallUI/RoomItemUI";
-import type { RoomCardData } from "../../../common/core/HallClasses";
-import { GameTool } from "../../core/GameTool";
-import { RoomTool } from "../../core/RoomTool";
-import { UI_Tools } from "../BaseUIEx/UI_Tools";
+import type { RoomCardData } from "@hall/com/zelk/common/core/HallClasses";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { UI_Tools } from "@hall/com/zelk/hall/ui/BaseUIEx/UI_Tools";
+import { RoomItemUI } from "@hall/hallUI/RoomItemUI";
 
 export type { RoomCardData };
 

@@ -1,5 +1,5 @@
+import { TipsViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/TipsViewProxy";
 import { TipsUI } from "@hall/hallUI/HallLib/view/TipsUI";
-import { TipsViewProxy } from "../MainViewProxy/TipsViewProxy";
 
 /**
  * The hall's single toast, straight on the stage (display order 999999).

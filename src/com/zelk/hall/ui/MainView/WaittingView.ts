@@ -1,5 +1,5 @@
+import { WaittingViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/WaittingViewProxy";
 import { WaittingResponseUI } from "@hall/hallUI/HallLib/view/WaittingResponseUI";
-import { WaittingViewProxy } from "../MainViewProxy/WaittingViewProxy";
 
 /**
  * The hall's single busy overlay, straight on the stage (display order 9999). Through the statics its box shows

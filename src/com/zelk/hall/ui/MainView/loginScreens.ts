@@ -1,5 +1,5 @@
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
-import { HallRegistry } from "../../../common/core/HallClasses";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { LoginDialogView } from "./LoginDialogView";
 import { LoginPage } from "./LoginPage";
 import { LoginView } from "./LoginView";

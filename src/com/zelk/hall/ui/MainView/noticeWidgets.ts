@@ -1,4 +1,4 @@
-import { HallRegistry } from "../../../common/core/HallClasses";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { MessageDialog } from "./MessageDialog";
 import { TipsView } from "./TipsView";
 import { WaittingView } from "./WaittingView";

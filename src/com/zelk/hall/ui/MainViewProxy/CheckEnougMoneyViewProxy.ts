@@ -1,9 +1,9 @@
-import { Handler } from "../../../../../engine/Handler";
-import { HallRegistry } from "../../../common/core/HallClasses";
-import { Managers } from "../../../common/core/Manager/Managers";
-import { RunData } from "../../../common/core/RunData";
-import { HallOptionSwitch } from "../../core/HallOptionSwitch";
-import { HallEvent } from "../../events/HallEvent";
+import { Handler } from "@engine/Handler";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 
 export const TEXT_RECHARGE = "游戏币不足，请您先去充值";
 export const TEXT_SAFE_BOX = "游戏币不足，请您先去仓库提取";

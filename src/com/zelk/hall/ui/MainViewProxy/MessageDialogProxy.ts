@@ -1,8 +1,8 @@
 import { Event } from "@engine/display/Event";
 import { Handler } from "@engine/Handler";
-import { HallSoundManager } from "../../data/HallSoundManager";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
-import type { MessageDialog } from "../MainView/MessageDialog";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
+import type { MessageDialog } from "@hall/com/zelk/hall/ui/MainView/MessageDialog";
 
 /** Display order of the message box in the dialog layer: above the other dialogs. */
 export const MESSAGE_DIALOG_ORDER = 99999;

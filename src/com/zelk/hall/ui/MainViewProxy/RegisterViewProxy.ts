@@ -1,8 +1,8 @@
 import { Event } from "@engine/display/Event";
-import { GameRule } from "../../core/GameRule";
-import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
-import { HallSoundManager } from "../../data/HallSoundManager";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { GameRule } from "@hall/com/zelk/hall/core/GameRule";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import { Notice } from "./notices";
 import { connectFailed, connectServer, isConnected, stopListening } from "./socketSteps";
 import type { ControlNode, DialogNode, InputNode } from "./types";

@@ -1,9 +1,9 @@
-import { HallRegistry } from "../../../common/core/HallClasses";
-import { Managers } from "../../../common/core/Manager/Managers";
-import { RunData } from "../../../common/core/RunData";
-import { E_ERROR_CODE, ERROR_CODE_MSG } from "../../../net/msg/HallMessage";
-import { RoomTool } from "../../core/RoomTool";
-import { CheckEnougMoneyView } from "../MainView/CheckEnougMoneyView";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { CheckEnougMoneyView } from "@hall/com/zelk/hall/ui/MainView/CheckEnougMoneyView";
+import { E_ERROR_CODE, ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { registeredScreens } from "./CheckEnougMoneyViewProxy";
 
 export const TEXT_TEST_ROOM_OVER = "您今日的体验时间已经结束，今日无法再次进入体验房";

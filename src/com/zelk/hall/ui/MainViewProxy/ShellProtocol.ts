@@ -1,5 +1,5 @@
 import type { Handler } from "@engine/Handler";
-import { HallSoundManager } from "../../data/HallSoundManager";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 
 /**
  * How hall dialogs are split: the shell is the screen class (its layout class plus entry points), the behaviour

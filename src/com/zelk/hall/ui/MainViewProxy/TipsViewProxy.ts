@@ -1,6 +1,6 @@
 import { timer } from "@engine/core/Timer";
 import { stage } from "@engine/display/Stage";
-import type { TipsView } from "../MainView/TipsView";
+import type { TipsView } from "@hall/com/zelk/hall/ui/MainView/TipsView";
 
 /** Display order of the toast on the stage: above everything. */
 export const TIPS_ORDER = 999999;

@@ -2,7 +2,7 @@ import { Clock } from "@engine/core/Clock";
 import { timer } from "@engine/core/Timer";
 import { Event } from "@engine/display/Event";
 import { stage } from "@engine/display/Stage";
-import type { WaittingView } from "../MainView/WaittingView";
+import type { WaittingView } from "@hall/com/zelk/hall/ui/MainView/WaittingView";
 
 /** Display order of the busy overlay on the stage: over pages and dialogs, under the log panel and the toast. */
 export const WAITTING_ORDER = 9999;

@@ -1,4 +1,4 @@
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { LoginDialogViewProxy } from "./LoginDialogViewProxy";
 import { LoginViewProxy } from "./LoginViewProxy";
 import { RegisterViewProxy } from "./RegisterViewProxy";

@@ -1,4 +1,4 @@
-import { HallEvent } from "../../events/HallEvent";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 
 /**
  * The player notices of the login screens, over the hall event bus, which the page manager routes to the toast,

@@ -1,5 +1,5 @@
-import { HallConfig } from "../../core/HallConfig";
-import { StaticUrl } from "../../core/PlatformService";
+import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
+import { StaticUrl } from "@hall/com/zelk/hall/core/PlatformService";
 
 /**
  * The password-reset page, only where it lies on the configured web service's own site (http or https): an

@@ -1,8 +1,8 @@
 import type { HandlerMethod } from "@engine/Handler";
-import { RunData } from "../../../common/core/RunData";
-import type { Client } from "../../../net/Client";
-import { ClientSocketEvent } from "../../../net/Client";
-import { HallConfig } from "../../core/HallConfig";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
+import type { Client } from "@hall/com/zelk/net/Client";
+import { ClientSocketEvent } from "@hall/com/zelk/net/Client";
 import { Notice } from "./notices";
 
 function client(): Client {

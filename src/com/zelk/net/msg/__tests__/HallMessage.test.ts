@@ -1,5 +1,5 @@
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { describe, expect, it } from "vitest";
-import { HallPb } from "../../protocol/hall-pb";
 import { E_ERROR_CODE, ERROR_CODE_MSG, ROOM_RULE } from "../HallMessage";
 
 const members = Object.entries(E_ERROR_CODE) as [string, number][];

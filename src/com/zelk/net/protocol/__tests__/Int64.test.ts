@@ -1,6 +1,6 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import Long from "long";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RunData } from "../../../common/core/RunData";
 import { HallPb } from "../hall-pb";
 import { int64Equal, int64Text, setInt64Log, toExact, toNum } from "../Int64";
 

@@ -1,5 +1,5 @@
+import { Game301Pb } from "@games/TypeBet/game301/src/net/protocol/Game301Pb";
 import { describe, expect, it } from "vitest";
-import { Game301Pb } from "../../../../../../games/TypeBet/game301/src/net/protocol/Game301Pb";
 import { HallPb } from "../hall-pb";
 import { MdmPb } from "../mdm-pb";
 import { RoomPb } from "../room-pb";

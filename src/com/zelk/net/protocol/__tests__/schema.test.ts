@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { Game301Pb } from "@games/TypeBet/game301/src/net/protocol/Game301Pb";
 import Long from "long";
 import protobuf from "protobufjs";
 import { describe, expect, it } from "vitest";
-import { Game301Pb } from "../../../../../../games/TypeBet/game301/src/net/protocol/Game301Pb";
 import { HallPb } from "../hall-pb";
 import { MdmPb } from "../mdm-pb";
 import { RoomPb } from "../room-pb";

@@ -1,8 +1,8 @@
+import { Clock } from "@engine/core/Clock";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { type FakeHall, fakeHall } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/fakeHall";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { Clock } from "../../../../../../engine/core/Clock";
-import { type FakeHall, fakeHall } from "../../../../hall/core/MsgProxy/__tests__/fakeHall";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { RunData } from "../../RunData";
 import { Managers } from "../Managers";
 
 let h: FakeHall;

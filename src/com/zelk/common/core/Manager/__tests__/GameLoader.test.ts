@@ -1,10 +1,10 @@
 import { WallClock } from "@engine/core/WallClock";
 import { Handler } from "@engine/Handler";
+import { GameBase } from "@hall/com/zelk/common/base/GameBase";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HallSoundManager } from "../../../../hall/data/HallSoundManager";
-import { GameBase } from "../../../base/GameBase";
-import { ClassRegistry } from "../../ClassRegistry";
-import { RunData } from "../../RunData";
 import { resolveModuleScript } from "../GameConfigFile";
 import { GameManager } from "../GameManager";
 import { BASE, FakeModuleFiles, settle } from "./fakeModuleFiles";

@@ -1,6 +1,6 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, expect, it, vi } from "vitest";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { RunData } from "../../RunData";
 import { GameData } from "../GameData";
 import { Managers } from "../Managers";
 import { engineModuleFiles } from "../ModuleFiles";

@@ -1,7 +1,7 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { type FakeRoom, fakeRoom, roomInfo, roomUser } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/fakeRoom";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeRoom, fakeRoom, roomInfo, roomUser } from "../../../../hall/core/MsgProxy/__tests__/fakeRoom";
-import { RoomPb } from "../../../../net/protocol/room-pb";
-import { RunData } from "../../RunData";
 import { Managers } from "../Managers";
 
 const N = RoomPb.MDM_ID.MDM_GM_GAME_NOTIFY;

@@ -1,9 +1,9 @@
 import { WallClock } from "@engine/core/WallClock";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HallOptionSwitch } from "../../../../hall/core/HallOptionSwitch";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { RoomPb } from "../../../../net/protocol/room-pb";
-import { newPlayerRecord, RunData } from "../../RunData";
 import { RoomManger } from "../RoomManger";
 
 const room = (desks = 3, seats = 4, rule = 0) =>

@@ -1,9 +1,10 @@
 // An in-memory module folder for the loader tests: configuration files, resources that load or fail, and scripts
 // that run (register their classes) when imported, each able to hang until the test lets it go.
+
+import { GameBase } from "@hall/com/zelk/common/base/GameBase";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { vi } from "vitest";
-import type { HallPb } from "../../../../net/protocol/hall-pb";
-import { GameBase } from "../../../base/GameBase";
-import { ClassRegistry } from "../../ClassRegistry";
 import { GameManager } from "../GameManager";
 import { Managers } from "../Managers";
 import type { ModuleFiles, ModuleItem } from "../ModuleFiles";

@@ -1,13 +1,13 @@
+import { WallClock } from "@engine/core/WallClock";
+import { GameBase } from "@hall/com/zelk/common/base/GameBase";
+import { GameData } from "@hall/com/zelk/common/core/Manager/GameData";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { engineModuleFiles } from "@hall/com/zelk/common/core/Manager/ModuleFiles";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, expect, it } from "vitest";
-import { WallClock } from "../../../../../../engine/core/WallClock";
-import { GameBase } from "../../../../common/base/GameBase";
-import { GameData } from "../../../../common/core/Manager/GameData";
-import { Managers } from "../../../../common/core/Manager/Managers";
-import { engineModuleFiles } from "../../../../common/core/Manager/ModuleFiles";
-import { RunData } from "../../../../common/core/RunData";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { HallEvent, PAGE_ENUM } from "../../../events/HallEvent";
-import { GameTool } from "../../GameTool";
 import { HallMsgProxy } from "../HallMsgProxy";
 import { type FakeHall, fakeHall } from "./fakeHall";
 

@@ -1,19 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameBase } from "../../../../common/base/GameBase";
+import { GameBase } from "@hall/com/zelk/common/base/GameBase";
 import {
   type FakeModuleFiles,
   fakeGameManager,
   recordingModule,
   settle,
-} from "../../../../common/core/Manager/__tests__/fakeModuleFiles";
-import { Managers } from "../../../../common/core/Manager/Managers";
-import { ERROR_CODE_MSG } from "../../../../net/msg/HallMessage";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { RoomPb } from "../../../../net/protocol/room-pb";
-import { HallEvent } from "../../../events/HallEvent";
-import type { EnterScreens } from "../../EnterScreens";
-import { GameTool } from "../../GameTool";
-import { RoomTool } from "../../RoomTool";
+} from "@hall/com/zelk/common/core/Manager/__tests__/fakeModuleFiles";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import type { EnterScreens } from "@hall/com/zelk/hall/core/EnterScreens";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameModeEntry } from "../GameModeEntry";
 import { type FakeRoom, fakeRoom, ME, roomInfo, roomUser } from "./fakeRoom";
 

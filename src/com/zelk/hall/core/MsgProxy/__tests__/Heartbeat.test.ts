@@ -1,10 +1,10 @@
+import { Clock } from "@engine/core/Clock";
+import { timer } from "@engine/core/Timer";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { ClientSocketEvent } from "@hall/com/zelk/net/Client";
+import { TEST_ACCOUNT } from "@server/game/_accounts";
+import { logonControl } from "@server/game/logon";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { TEST_ACCOUNT } from "../../../../../../../server/game/_accounts";
-import { logonControl } from "../../../../../../../server/game/logon";
-import { Clock } from "../../../../../../engine/core/Clock";
-import { timer } from "../../../../../../engine/core/Timer";
-import { ClientSocketEvent } from "../../../../net/Client";
-import { HallEvent } from "../../../events/HallEvent";
 import { eventually, type Hall, startHall } from "./logonHarness";
 
 let hall: Hall;
@@ -69,7 +69,7 @@ it("a second logon of the same account elsewhere kicks the first session", async
   const other = await import("ws");
   const ws = new other.default(hall.server.wsUrl);
   await new Promise((r) => ws.once("open", r));
-  const { HallPb } = await import("../../../../../../../server/game/_pb");
+  const { HallPb } = await import("@server/game/_pb");
   const CryptoJS = (await import("crypto-js")).default;
   const body = HallPb.CMD_Logon_Account.encode({
     szName: TEST_ACCOUNT.name,

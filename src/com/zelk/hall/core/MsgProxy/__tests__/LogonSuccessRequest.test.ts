@@ -1,9 +1,9 @@
+import { Clock } from "@engine/core/Clock";
+import { Handler } from "@engine/Handler";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { PlantformFunction } from "@hall/com/zelk/common/types/platformTypes";
 import { afterEach, expect, it } from "vitest";
-import { Clock } from "../../../../../../engine/core/Clock";
-import { Handler } from "../../../../../../engine/Handler";
-import { Managers } from "../../../../common/core/Manager/Managers";
-import { RunData } from "../../../../common/core/RunData";
-import { PlantformFunction } from "../../../../common/types/platformTypes";
 import { TEXT_STEP_TIMED_OUT } from "../LogonSuccessRequest";
 import { type FakeHall, fakeHall } from "./fakeHall";
 

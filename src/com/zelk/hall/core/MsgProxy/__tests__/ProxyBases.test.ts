@@ -1,8 +1,8 @@
+import { Handler } from "@engine/Handler";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { Client } from "@hall/com/zelk/net/Client";
+import { FakeSocketTransport } from "@hall/com/zelk/net/FakeSocketTransport";
 import { afterEach, expect, it, vi } from "vitest";
-import { Handler } from "../../../../../../engine/Handler";
-import { RunData } from "../../../../common/core/RunData";
-import { Client } from "../../../../net/Client";
-import { FakeSocketTransport } from "../../../../net/FakeSocketTransport";
 import { BaseGameMsgProxy } from "../BaseGameMsgProxy";
 import { BaseMsgProxy, type ProxyNotices } from "../BaseMsgProxy";
 import { MSGLog } from "../MSGLog";

@@ -1,10 +1,10 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { Long } from "@hall/com/zelk/net/protocol/pbRuntime";
+import { encodeServerFrame } from "@proto/frame";
 import { afterEach, expect, it, vi } from "vitest";
-import { encodeServerFrame } from "../../../../../../../proto/frame";
-import { RunData } from "../../../../common/core/RunData";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { Long } from "../../../../net/protocol/pbRuntime";
-import { RoomTool } from "../../RoomTool";
-import { ServiceConfigs } from "../../servicedata/ServiceConfigs";
 import { type FakeHall, fakeHall } from "./fakeHall";
 
 let h: FakeHall;

@@ -1,8 +1,8 @@
 import { WallClock } from "@engine/core/WallClock";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { E_ERROR_CODE, ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Managers } from "../../../../common/core/Manager/Managers";
-import { E_ERROR_CODE, ERROR_CODE_MSG } from "../../../../net/msg/HallMessage";
-import { RoomPb } from "../../../../net/protocol/room-pb";
 import { type FakeRoom, fakeRoom, ME, roomInfo } from "./fakeRoom";
 
 const M = RoomPb.MDM_ID.MDM_GR_LOGONROOM;

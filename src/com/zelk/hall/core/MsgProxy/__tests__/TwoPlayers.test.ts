@@ -1,15 +1,15 @@
 // The real hall proxy and client over a socket to the local server, with a second player on a bare protocol peer.
 import { Clock } from "@engine/core/Clock";
+import type { GiftRecord } from "@hall/com/zelk/common/core/Manager/GiftManager";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { accountsOf, type UserRecord } from "@server/game/_accounts";
+import { peer } from "@server/testing/peer";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { accountsOf, type UserRecord } from "../../../../../../../server/game/_accounts";
-import { peer } from "../../../../../../../server/testing/peer";
-import type { GiftRecord } from "../../../../common/core/Manager/GiftManager";
 import { eventually, type Hall, startHall } from "./logonHarness";
 
 const E = HallPb.E_ERROR_CODE;

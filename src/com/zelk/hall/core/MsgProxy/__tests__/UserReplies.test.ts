@@ -1,10 +1,10 @@
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Managers } from "../../../../common/core/Manager/Managers";
-import { RunData } from "../../../../common/core/RunData";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { LocalTempData } from "../../../data/LocalTempData";
-import { HallEvent } from "../../../events/HallEvent";
 import { type FakeHall, fakeHall } from "./fakeHall";
 
 let h: FakeHall;

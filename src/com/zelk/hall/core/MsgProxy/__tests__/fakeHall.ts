@@ -1,17 +1,18 @@
 // A hall proxy on a scripted socket peer (real frames) with a scripted web service, for the chain and exit tests.
+
+import { Clock } from "@engine/core/Clock";
+import { WallClock } from "@engine/core/WallClock";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { MemoryStore } from "@hall/com/zelk/hall/data/KeyValueStore";
+import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { Client } from "@hall/com/zelk/net/Client";
+import { type FakeSocketLink, FakeSocketTransport } from "@hall/com/zelk/net/FakeSocketTransport";
+import { HttpClient } from "@hall/com/zelk/net/HttpClient";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { vi } from "vitest";
-import { Clock } from "../../../../../../engine/core/Clock";
-import { WallClock } from "../../../../../../engine/core/WallClock";
-import { RunData } from "../../../../common/core/RunData";
-import { Client } from "../../../../net/Client";
-import { type FakeSocketLink, FakeSocketTransport } from "../../../../net/FakeSocketTransport";
-import { HttpClient } from "../../../../net/HttpClient";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { MemoryStore } from "../../../data/KeyValueStore";
-import { LocalTempData } from "../../../data/LocalTempData";
-import { HallEvent } from "../../../events/HallEvent";
-import { HallConfig } from "../../HallConfig";
-import { ServiceConfigs } from "../../servicedata/ServiceConfigs";
 import { HallMsgProxy } from "../HallMsgProxy";
 
 export interface FakeHall {

@@ -2,14 +2,14 @@
 // under test control and a record of what the player is told.
 import { Clock } from "@engine/core/Clock";
 import { WallClock, wallTimer } from "@engine/core/WallClock";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { Client } from "@hall/com/zelk/net/Client";
+import { type FakeSocketLink, FakeSocketTransport } from "@hall/com/zelk/net/FakeSocketTransport";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { vi } from "vitest";
-import { Managers } from "../../../../common/core/Manager/Managers";
-import { newPlayerRecord, RunData } from "../../../../common/core/RunData";
-import { Client } from "../../../../net/Client";
-import { type FakeSocketLink, FakeSocketTransport } from "../../../../net/FakeSocketTransport";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { RoomPb } from "../../../../net/protocol/room-pb";
-import { HallEvent } from "../../../events/HallEvent";
 import { BaseMsgProxy, type ProxyNotices } from "../BaseMsgProxy";
 import { HallMsgProxy } from "../HallMsgProxy";
 import { RoomMsgProxy } from "../RoomMsgProxy";

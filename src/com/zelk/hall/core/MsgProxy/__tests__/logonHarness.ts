@@ -1,18 +1,19 @@
 // Shared set-up of the logon tests: the real local server, the real client over a `ws` socket, the hall proxy,
 // the engine clock under test control and a record of the hall events.
+
+import { Clock } from "@engine/core/Clock";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { MemoryStore } from "@hall/com/zelk/hall/data/KeyValueStore";
+import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { Client, ClientSocketEvent } from "@hall/com/zelk/net/Client";
+import { HttpClient } from "@hall/com/zelk/net/HttpClient";
+import { type WebSocketClass, WebSocketTransport } from "@hall/com/zelk/net/SocketTransport";
+import { type RunningServer, startServer } from "@server/index";
 import { expect, vi } from "vitest";
 import WebSocket from "ws";
-import { type RunningServer, startServer } from "../../../../../../../server/index";
-import { Clock } from "../../../../../../engine/core/Clock";
-import { RunData } from "../../../../common/core/RunData";
-import { Client, ClientSocketEvent } from "../../../../net/Client";
-import { HttpClient } from "../../../../net/HttpClient";
-import { type WebSocketClass, WebSocketTransport } from "../../../../net/SocketTransport";
-import { MemoryStore } from "../../../data/KeyValueStore";
-import { LocalTempData } from "../../../data/LocalTempData";
-import { HallEvent } from "../../../events/HallEvent";
-import { HallConfig } from "../../HallConfig";
-import { ServiceConfigs } from "../../servicedata/ServiceConfigs";
 import { HallMsgProxy } from "../HallMsgProxy";
 
 export interface Hall {

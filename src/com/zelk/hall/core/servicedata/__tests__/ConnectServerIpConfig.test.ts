@@ -1,8 +1,8 @@
 import net from "node:net";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { FakeClock, type RunningServer, startServer } from "@server/index";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import { FakeClock, type RunningServer, startServer } from "../../../../../../../server/index";
-import { RunData } from "../../../../common/core/RunData";
 import { ConnectServerIpConfig, type ProbeEnv } from "../ConnectServerIpConfig";
 
 // Real sockets on loopback: the local server's game-server port, a refused port, and a port that accepts TCP but
@@ -164,8 +164,8 @@ describe("scheme", () => {
 
 describe("the local server's own server list", () => {
   it("a signed GameGetway request with the development keys lists a server the probe opens", async () => {
-    const { HttpClient } = await import("../../../../net/HttpClient");
-    const { Handler } = await import("../../../../../../engine/Handler");
+    const { HttpClient } = await import("@hall/com/zelk/net/HttpClient");
+    const { Handler } = await import("@engine/Handler");
     vi.spyOn(RunData.Log, "log").mockImplementation(() => {});
     const local = await startServer({ port: 0, clock: new FakeClock(Date.now()) });
     try {

@@ -1,5 +1,5 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RunData } from "../../../../common/core/RunData";
 import { AccoutData } from "../AccountRecords";
 import { AgentGameClientConfig, FunctionsInfo, GameInfo } from "../GameRecords";
 import { MailContent, MailData } from "../MailRecords";
@@ -189,9 +189,9 @@ describe("platform settings and words", () => {
 
 describe("module registrations", () => {
   it("register the exported classes by qualified name, not the private ones", async () => {
-    const { ClassRegistry } = await import("../../../../common/core/ClassRegistry");
-    const { registerPlatformConfig } = await import("../../PlatformConfig");
-    const { registerCores, HallConfig, GameTool } = await import("../../Cores");
+    const { ClassRegistry } = await import("@hall/com/zelk/common/core/ClassRegistry");
+    const { registerPlatformConfig } = await import("@hall/com/zelk/hall/core/PlatformConfig");
+    const { registerCores, HallConfig, GameTool } = await import("@hall/com/zelk/hall/core/Cores");
     registerPlatformConfig();
     registerCores();
     expect(ClassRegistry.get("com.zelk.hall.core.servicedata.ServiceConfigs")).toBe(ServiceConfigs);

@@ -9,10 +9,10 @@ import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
+import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { UserInfoBarUI } from "@hall/hallUI/UserInfoBarUI";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { pointer } from "../../BaseUIEx/__tests__/pointer";
 import { GameRoomPage } from "../GameRoomPage";
 import { UserInfoBarCtrl } from "../UserInfoBarCtrl";
 

@@ -1,10 +1,10 @@
+import { GameBase } from "@hall/com/zelk/common/base/GameBase";
+import { GameData } from "@hall/com/zelk/common/core/Manager/GameData";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { engineModuleFiles } from "@hall/com/zelk/common/core/Manager/ModuleFiles";
+import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameBase } from "../../../../common/base/GameBase";
-import { GameData } from "../../../../common/core/Manager/GameData";
-import { Managers } from "../../../../common/core/Manager/Managers";
-import { engineModuleFiles } from "../../../../common/core/Manager/ModuleFiles";
-import { RoomMsgProxy } from "../../../core/MsgProxy/RoomMsgProxy";
-import { HallSoundManager } from "../../../data/HallSoundManager";
 import { HallGameManager } from "../HallGameManager";
 
 const ROOM = { uNameID: 301, uRoomID: 30102, dwRoomRule: 0 };

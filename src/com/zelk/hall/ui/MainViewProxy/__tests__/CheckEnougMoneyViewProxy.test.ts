@@ -1,10 +1,10 @@
+import { Handler } from "@engine/Handler";
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { CheckEnougMoneyView } from "@hall/com/zelk/hall/ui/MainView/CheckEnougMoneyView";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Handler } from "../../../../../../engine/Handler";
-import { Managers } from "../../../../common/core/Manager/Managers";
-import { newPlayerRecord, RunData } from "../../../../common/core/RunData";
-import { HallOptionSwitch } from "../../../core/HallOptionSwitch";
-import { HallEvent } from "../../../events/HallEvent";
-import { CheckEnougMoneyView } from "../../MainView/CheckEnougMoneyView";
 import {
   CheckEnougMoneyViewProxy,
   type CoinCheckScreens,

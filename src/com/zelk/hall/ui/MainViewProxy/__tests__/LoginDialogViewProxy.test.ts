@@ -1,20 +1,20 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { BrowserUtil } from "@hall/com/zelk/common/utils/BrowserUtil";
+import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
 import CryptoJS from "crypto-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RunData } from "../../../../common/core/RunData";
-import { BrowserUtil } from "../../../../common/utils/BrowserUtil";
-import { HallConfig } from "../../../core/HallConfig";
-import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
-import { HallSoundManager } from "../../../data/HallSoundManager";
-import { LocalTempData } from "../../../data/LocalTempData";
 import { LoginDialogViewProxy } from "../LoginDialogViewProxy";
 import { FakeClient, FakeDialog, FakeNode, freshLocalData, recordNotices, stopNotices } from "./loginFakes";
 
-vi.mock("../../BaseUIEx/ButtonMouseEffect", () => ({
+vi.mock("@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect", () => ({
   ButtonMouseEffect: class {
     destroy() {}
   },
 }));
-vi.mock("../../MainView/RegisterView", async () => {
+vi.mock("@hall/com/zelk/hall/ui/MainView/RegisterView", async () => {
   const { FakeDialog: Dialog, FakeNode: Node } = await import("./loginFakes");
   return {
     RegisterView: class extends Dialog {

@@ -1,24 +1,24 @@
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
+import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
+import { MainView } from "@hall/com/zelk/hall/ui/MainView/MainView";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { newPlayerRecord, RunData } from "../../../../common/core/RunData";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { GameTool } from "../../../core/GameTool";
-import { HallConfig } from "../../../core/HallConfig";
-import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
-import { RoomTool } from "../../../core/RoomTool";
-import { ServiceConfigs } from "../../../core/servicedata/ServiceConfigs";
-import { HallSoundManager } from "../../../data/HallSoundManager";
-import { LocalTempData } from "../../../data/LocalTempData";
-import { PAGE_ENUM } from "../../../events/HallEvent";
-import { MainView } from "../../MainView/MainView";
 import { LoginViewProxy } from "../LoginViewProxy";
 import { FakeClient, type FakeDialog, FakeNode, freshLocalData, recordNotices, stopNotices } from "./loginFakes";
 
-vi.mock("../../BaseUIEx/ButtonMouseEffect", () => ({
+vi.mock("@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect", () => ({
   ButtonMouseEffect: class {
     destroy() {}
   },
 }));
-vi.mock("../../../../loading/LoadView", () => {
+vi.mock("@hall/com/zelk/loading/LoadView", () => {
   const backdrop = {
     bar: true,
     hallBg: 0,
@@ -31,7 +31,7 @@ vi.mock("../../../../loading/LoadView", () => {
   };
   return { HallLoadView: { getView: () => backdrop } };
 });
-vi.mock("../../MainView/LoginDialogView", async () => {
+vi.mock("@hall/com/zelk/hall/ui/MainView/LoginDialogView", async () => {
   const { FakeDialog: Dialog } = await import("./loginFakes");
   return {
     LoginDialogView: class extends Dialog {
@@ -42,7 +42,7 @@ vi.mock("../../MainView/LoginDialogView", async () => {
     },
   };
 });
-vi.mock("../../MainView/MainView", () => ({ MainView: { showPage: () => null } }));
+vi.mock("@hall/com/zelk/hall/ui/MainView/MainView", () => ({ MainView: { showPage: () => null } }));
 
 const hall = HallMsgProxy.getInstance();
 let client: FakeClient;

@@ -1,12 +1,12 @@
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RunData } from "../../../../common/core/RunData";
-import { HallConfig } from "../../../core/HallConfig";
-import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
-import { HallSoundManager } from "../../../data/HallSoundManager";
 import { RegisterViewProxy } from "../RegisterViewProxy";
 import { FakeClient, FakeDialog, FakeNode, recordNotices, stopNotices } from "./loginFakes";
 
-vi.mock("../../BaseUIEx/ButtonMouseEffect", () => ({
+vi.mock("@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect", () => ({
   ButtonMouseEffect: class {
     destroy() {}
   },

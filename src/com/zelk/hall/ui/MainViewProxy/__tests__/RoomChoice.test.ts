@@ -1,7 +1,7 @@
+import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Managers } from "../../../../common/core/Manager/Managers";
-import { newPlayerRecord, RunData } from "../../../../common/core/RunData";
-import { HallPb } from "../../../../net/protocol/hall-pb";
 import { CheckEnougMoneyViewProxy, registeredScreens, TEXT_RECHARGE } from "../CheckEnougMoneyViewProxy";
 import { RoomChoice, roomChoiceNotices, TEXT_TEST_ROOM_OVER } from "../RoomChoice";
 

@@ -1,7 +1,7 @@
+import { type FakeHall, fakeHall } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/fakeHall";
+import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, expect, it } from "vitest";
-import { HallPb } from "../../../../net/protocol/hall-pb";
-import { type FakeHall, fakeHall } from "../../../core/MsgProxy/__tests__/fakeHall";
-import { RoomTool } from "../../../core/RoomTool";
 import { RoomListGather } from "../RoomListGather";
 
 let h: FakeHall;

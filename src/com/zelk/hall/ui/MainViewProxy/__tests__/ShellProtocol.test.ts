@@ -1,6 +1,6 @@
 import { Handler } from "@engine/Handler";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HallSoundManager } from "../../../data/HallSoundManager";
 import { CloseReason, ParentReturnProxy, returnToProfile } from "../ShellProtocol";
 import { FakeDialog } from "./loginFakes";
 

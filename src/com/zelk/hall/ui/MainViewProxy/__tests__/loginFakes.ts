@@ -1,9 +1,9 @@
 import { EventDispatcher } from "@engine/EventDispatcher";
-import { RunData } from "../../../../common/core/RunData";
-import type { Client } from "../../../../net/Client";
-import { MemoryStore } from "../../../data/KeyValueStore";
-import { LocalTempData } from "../../../data/LocalTempData";
-import { HallEvent } from "../../../events/HallEvent";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { MemoryStore } from "@hall/com/zelk/hall/data/KeyValueStore";
+import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import type { Client } from "@hall/com/zelk/net/Client";
 
 /** A control: engine-form events and the fields the behaviours read. */
 export class FakeNode extends EventDispatcher {
