@@ -1,3 +1,4 @@
+import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Clock } from "@engine/core/Clock";
 import { Event } from "@engine/display/Event";
 import { stage } from "@engine/display/Stage";
@@ -16,7 +17,6 @@ import type { Panel } from "@engine/ui/Panel";
 import type { Label, Text } from "@engine/ui/Text";
 import type { TextArea, TextInput } from "@engine/ui/TextInput";
 import { View } from "@engine/ui/View";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { Rectangle } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { shot } from "../../../test/support/shots";

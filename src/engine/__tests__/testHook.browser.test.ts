@@ -1,9 +1,9 @@
+import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { stage } from "@engine/display/Stage";
 import { Box } from "@engine/ui/Box";
 import { Dialog } from "@engine/ui/Dialog";
 import { DialogManager } from "@engine/ui/DialogManager";
 import { Label } from "@engine/ui/Text";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Engine } from "../Engine";
 import { hook, installTestHook, TestHook } from "../testHook";
