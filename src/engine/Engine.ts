@@ -1,3 +1,4 @@
+import { InputLayer } from "./display/InputLayer";
 import "pixi.js/unsafe-eval";
 // what the hall draws with beyond the core: pointer events and filters (Pixi's browser set adds accessibility and
 // DOM layers, which the game modules' facade brings when a module loads)
@@ -41,7 +42,6 @@ export interface EngineOptions {
 }
 
 let app: EngineApp | null = null;
-let overlay: HTMLDivElement | null = null;
 let starting: Promise<EngineApp> | null = null;
 
 /**
@@ -55,7 +55,7 @@ export const Engine = {
     return app;
   },
   get overlay(): HTMLDivElement | null {
-    return overlay;
+    return InputLayer.element;
   },
   stage,
 
@@ -94,7 +94,7 @@ export const Engine = {
     const transform = fit.rotated
       ? `translate(${fit.offsetX + DESIGN_HEIGHT * fit.scale}px, ${fit.offsetY}px) rotate(90deg) scale(${fit.scale})`
       : `translate(${fit.offsetX}px, ${fit.offsetY}px) scale(${fit.scale})`;
-    for (const el of [canvas, overlay]) {
+    for (const el of [canvas, InputLayer.element]) {
       if (!el) continue;
       const s = el.style;
       s.position = "absolute";
@@ -158,11 +158,12 @@ async function start(opts: EngineOptions): Promise<EngineApp> {
   canvas.style.touchAction = "none";
   canvas.addEventListener("webglcontextrestored", () => SceneChanges.requestRedraw());
   parent.appendChild(canvas);
-  overlay = document.createElement("div");
+  const overlay = document.createElement("div");
   overlay.style.pointerEvents = "none";
   overlay.style.overflow = "hidden";
   overlay.dataset.layer = "inputs";
   parent.appendChild(overlay);
+  InputLayer.set(overlay);
   // pointer positions straight from page pixels to design units, rotation included
   const events = renderer.events;
   events.mapPositionToPoint = (point: Point, x: number, y: number): void => {

@@ -1,6 +1,6 @@
 import { Clock } from "@engine/core/Clock";
 import { Event } from "@engine/display/Event";
-import { Engine } from "@engine/Engine";
+import { InputLayer } from "@engine/display/InputLayer";
 import { Matrix } from "pixi.js";
 import { Text } from "./Text";
 
@@ -122,7 +122,7 @@ export class TextInput extends Text {
 
   private openEditor(): void {
     if (focused === this || !this._editable || !this.displayedInStage) return;
-    const overlay = Engine.overlay;
+    const overlay = InputLayer.element;
     if (!overlay) return;
     focused?.closeEditor();
     focused = this;
