@@ -167,6 +167,7 @@ export const hallAlias = {
   "@server": path.join(root, "server"),
   "@scripts": path.join(root, "scripts"),
   "@games": path.join(root, "games"),
+  "@test": path.join(root, "test"),
 };
 
 export default defineConfig({

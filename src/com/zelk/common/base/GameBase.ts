@@ -6,6 +6,7 @@ import { RoomManger } from "@hall/com/zelk/common/core/Manager/RoomManger";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { BaseMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 
@@ -138,13 +139,11 @@ export class GameBase {
     if (!this.configure?.autoShowTestRoomInfo || !rooms.isTestRoom()) return;
     const left = rooms.getTestRoomResidueTime();
     if (left <= 0) {
-      BaseMsgProxy.notices.showTips(TEXT_TEST_TIME_OVER);
+      Notices.showTips(TEXT_TEST_TIME_OVER);
       return;
     }
     if (show) {
-      BaseMsgProxy.notices.showTips(
-        (first ? TEXT_TEST_WELCOME : TEXT_TEST_WARNING) + TEXT_TEST_LEFT + testTimeText(left),
-      );
+      Notices.showTips((first ? TEXT_TEST_WELCOME : TEXT_TEST_WARNING) + TEXT_TEST_LEFT + testTimeText(left));
     }
     timer.once(nextTestNoticeIn(left), this, this.testRoomTimeTips, [true, false]);
   }

@@ -1,6 +1,7 @@
 import type { Handler } from "@engine/Handler";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import type { GameInfo } from "./servicedata/GameRecords";
@@ -37,21 +38,10 @@ export interface LoadingPageStatics {
   readonly instance: LoadingPageLike | null;
   updateProgress(fraction: number): void;
 }
-/** The message box (`com.zelk.hall.ui.MessageDialog`). */
-export interface MessageDialogLike {
-  showMessage(text: string, showCancel?: boolean, handler?: Handler | null, showClose?: boolean): void;
-}
-/** The busy overlay (`com.zelk.hall.ui.WaittingView`). */
-export interface WaittingViewLike {
-  show(text?: string, delayed?: boolean, minTime?: number, blockInput?: boolean): unknown;
-  close(): void;
-}
 
 export const ENTER_SCREEN_NAMES = {
   mainView: "com.zelk.hall.ui.MainView",
   loadingPage: "com.zelk.hall.ui.LoadingPage",
-  message: "com.zelk.hall.ui.MessageDialog",
-  waiting: "com.zelk.hall.ui.WaittingView",
 } as const;
 
 function lookup<T>(name: string): T | null {
@@ -77,14 +67,15 @@ export const registeredEnterScreens: EnterScreens = {
   showPage(page) {
     lookup<PageManagerLike>(ENTER_SCREEN_NAMES.mainView)?.showPage(page);
   },
+  // the notices go the one way every part tells the player
   showMessage(text, onClose) {
-    lookup<MessageDialogLike>(ENTER_SCREEN_NAMES.message)?.showMessage(text, false, onClose, false);
+    Notices.showMessage(text, false, onClose, false);
   },
   showWaiting() {
-    lookup<WaittingViewLike>(ENTER_SCREEN_NAMES.waiting)?.show();
+    Notices.showWaiting();
   },
   closeWaiting() {
-    lookup<WaittingViewLike>(ENTER_SCREEN_NAMES.waiting)?.close();
+    Notices.closeWaiting();
   },
   stopMusic() {
     HallSoundManager.stopMusic();

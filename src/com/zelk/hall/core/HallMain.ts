@@ -16,6 +16,7 @@ import { HttpClient } from "@hall/com/zelk/net/HttpClient";
 import { type GameModeMain, GameTool } from "./GameTool";
 import { HallConfig, type JsonRecord } from "./HallConfig";
 import type { HallStartView, HostInfo, ResEntry } from "./HallStartView";
+import { Notices } from "./Notices";
 import { PlatformService } from "./PlatformService";
 
 export type { HallStartView, HostInfo, LoadingLabel, ResEntry } from "./HallStartView";
@@ -315,7 +316,7 @@ export class HallMain extends HallBase {
     else RunData.Log.warn("找不到页面管理类");
 
     HallMain.applyVolumes();
-    HallEvent.dispatcher.event(HallEvent.SHOW_WAITTING_MSG, "获取游戏配置...");
+    Notices.showWaiting("获取游戏配置...");
     RunData.Log.log("浏览器信息:");
     RunData.Log.log(HallMain.host.userAgent());
     RunData.Log.log("");
@@ -329,11 +330,11 @@ export class HallMain extends HallBase {
   }
 
   getPlatformConfigOver(ok: boolean, message: string | null): void {
-    HallEvent.dispatcher.event(HallEvent.CLOSE_WAITTING_MSG);
+    Notices.closeWaiting();
     if (!ok) {
       // no way on from here: the stage takes no input, but the message box above the blocker stays usable
       HallMain.view?.blockStage();
-      HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, message ?? "");
+      Notices.showMessage(message ?? "");
       return;
     }
     if (this.tempServerURL) HallConfig.serverURL = this.tempServerURL;

@@ -5,8 +5,8 @@ import { EventDispatcher } from "@engine/EventDispatcher";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import type { BaseGameMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseGameMsgProxy";
-import { BaseMsgProxy, type ProxyNotices } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -19,7 +19,6 @@ const TEST_ROOM = HallPb.ROOM_RULE.ROOM_RULE_EXPERCISE_ROOM;
 const MIN = 60000;
 const NOTIFY = RoomPb.MDM_ID.MDM_GM_GAME_NOTIFY;
 let tips: string[];
-let saved: ProxyNotices;
 
 const room = (rule = 0) =>
   new HallPb.CSRoomInfoItem({ uNameID: 301, uRoomID: 30101, uDeskCount: 2, uDeskPeople: 1, dwRoomRule: rule });
@@ -55,14 +54,13 @@ beforeEach(() => {
   Clock.useManual(0);
   WallClock.useManual(0);
   tips = [];
-  saved = BaseMsgProxy.notices;
-  BaseMsgProxy.notices = { ...saved, showTips: (t) => void tips.push(t) };
+  Notices.use({ showWaiting() {}, closeWaiting() {}, showTips: (t) => void tips.push(t), showMessage() {} });
   RunData.myUserInfo = newPlayerRecord({ dwUserID: ME });
   Managers.RoomManager.reset();
 });
 afterEach(() => {
   for (const g of games.splice(0)) g.destroy();
-  BaseMsgProxy.notices = saved;
+  Notices.use(null);
   Managers.RoomManager.reset();
   Clock.useRealTime();
   WallClock.useRealTime();

@@ -1,6 +1,6 @@
 import { timer } from "@engine/core/Timer";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
-import { BaseMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { GiftService } from "@hall/com/zelk/hall/core/PlatformService";
 import type { WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
 
@@ -181,10 +181,10 @@ export class GiftManager {
     }
     RunData.Log.debug(month.asking);
     month.stale = false;
-    BaseMsgProxy.notices.showWaiting(TEXT_LOADING_GIFTS, true, 0);
+    Notices.showWaiting(TEXT_LOADING_GIFTS, true, 0);
     GiftService.requestGiftRecordData(myId(), month.dataType, (answer: WebAnswer) => {
       RunData.Log.debug(month.answered);
-      BaseMsgProxy.notices.closeWaiting();
+      Notices.closeWaiting();
       // the code is not looked at: a failed answer has no data, and the summary is empty
       month.data = answer.data ?? [];
       handler(month.data);

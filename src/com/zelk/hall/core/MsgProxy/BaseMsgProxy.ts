@@ -6,8 +6,7 @@ import {
   type EventMap,
   GameEventDispatcher,
 } from "@hall/com/zelk/common/core/GameEventDispatcher";
-import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
-import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import type { NetMessageHead } from "@hall/com/zelk/net/Client";
 
 /** The head fields a proxy reads (the client's `HallPb.NetMessageHead`). */
@@ -47,41 +46,6 @@ export type SubOf<R, M extends number> = string extends keyof R
 export type ReplyPayload<R, M extends number, S extends number> = R[ReplyKey<M, S> & keyof R];
 
 /**
- * The three player notices a proxy opens: the UI kit's widgets (`WaittingView`, `TipsView`, `MessageDialog`, looked
- * up by their registered names) with every argument; before the kit has registered them, the hall event bus, which
- * the main view routes to the same widgets.
- */
-export interface ProxyNotices {
-  showWaiting(text: string, delayed: boolean, minTime: number): void;
-  closeWaiting(): void;
-  showTips(text: string): void;
-  showMessage(text: string, showCancel: boolean, closeHandler: Handler | null): void;
-}
-
-export const widgetNotices: ProxyNotices = {
-  showWaiting(text, delayed, minTime) {
-    const w = HallRegistry.get("com.zelk.hall.ui.WaittingView");
-    if (w) w.show(text, delayed, minTime, true);
-    else HallEvent.dispatcher.event(HallEvent.SHOW_WAITTING_MSG, text);
-  },
-  closeWaiting() {
-    const w = HallRegistry.get("com.zelk.hall.ui.WaittingView");
-    if (w) w.close();
-    else HallEvent.dispatcher.event(HallEvent.CLOSE_WAITTING_MSG);
-  },
-  showTips(text) {
-    const w = HallRegistry.get("com.zelk.hall.ui.TipsView");
-    if (w) w.showMessage(text);
-    else HallEvent.dispatcher.event(HallEvent.SHOW_TIPS, text);
-  },
-  showMessage(text, showCancel, closeHandler) {
-    const w = HallRegistry.get("com.zelk.hall.ui.MessageDialog");
-    if (w) w.showMessage(text, showCancel, closeHandler);
-    else HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, text);
-  },
-};
-
-/**
  * Base of every message proxy. Replies are fired again on the proxy under their message key, main id "_" sub id
  * ("200101_2"); pages and game modules listen with `addMSGListener` and leave with `offByCaller(this)`. The proxy's
  * reply map R declares every key it fires with its payload: a key the proxy does not fire, or a listener that
@@ -93,9 +57,6 @@ export const widgetNotices: ProxyNotices = {
  *   proxy.addMSGListener(MDM_GH_USERREFRESH, SUB_GH_USERINFO_VIP, this, this.onVip, [panel]); // onVip(panel, old, now)
  */
 export class BaseMsgProxy<R extends EventMap<R> = AnyEvents> extends GameEventDispatcher<R> {
-  /** Replaceable in tests. */
-  static notices: ProxyNotices = widgetNotices;
-
   destroy(): void {
     this.offAll();
   }
@@ -126,20 +87,22 @@ export class BaseMsgProxy<R extends EventMap<R> = AnyEvents> extends GameEventDi
     return this.getEventString(head.uMainID, head.uAssistantID);
   }
 
+  // the three notices a proxy opens, with a proxy's own defaults (`Notices` is the one way to tell the player)
+
   _showWaitingMessage(text = "等待响应...", delayed = true, minTime = 0): void {
-    BaseMsgProxy.notices.showWaiting(text, delayed, minTime);
+    Notices.showWaiting(text, delayed, minTime);
   }
 
   _closeWaitingMessage(): void {
-    BaseMsgProxy.notices.closeWaiting();
+    Notices.closeWaiting();
   }
 
   _showTipsMsg(text: string): void {
-    BaseMsgProxy.notices.showTips(text);
+    Notices.showTips(text);
   }
 
   _showMessageDialog(text: string, showCancel = false, closeHandler: Handler | null = null): void {
-    BaseMsgProxy.notices.showMessage(text, showCancel, closeHandler);
+    Notices.showMessage(text, showCancel, closeHandler);
   }
 
   addMSGListener<M extends number, S extends SubOf<R, M>, const A extends readonly unknown[] = []>(

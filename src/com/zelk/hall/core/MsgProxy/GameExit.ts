@@ -2,6 +2,7 @@ import { HallRegistry, type PageFor } from "@hall/com/zelk/common/core/HallClass
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import type { BaseMsgProxy, SubOf } from "./BaseMsgProxy";
@@ -63,7 +64,7 @@ export function executeExitGame<M extends ExitMain, S extends ExitSub<M>>(proxy:
     }
   } else {
     RunData.client?.close();
-    HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, "与服务器断开连接");
+    Notices.showMessage("与服务器断开连接");
   }
   proxy.event(key);
 }

@@ -4,6 +4,7 @@ import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { type EnterScreens, registeredEnterScreens, TEXT_LOADING_GAME } from "@hall/com/zelk/hall/core/EnterScreens";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
@@ -53,7 +54,7 @@ export class GameModeEntry {
     const gameId = room.uNameID;
     const screens = GameModeEntry.screens;
     screens.showLoading(gameId);
-    HallEvent.dispatcher.event(HallEvent.SHOW_WAITTING_MSG, TEXT_LOADING_GAME);
+    Notices.showWaiting(TEXT_LOADING_GAME);
     Managers.GameManager.loadGame(
       gameId,
       Handler.create(this, this._gameModeLoadComplete, [room]),
@@ -75,13 +76,13 @@ export class GameModeEntry {
   }
 
   _gameModeLoadError(): void {
-    HallEvent.dispatcher.event(HallEvent.CLOSE_WAITTING_MSG);
+    Notices.closeWaiting();
     this.say(TEXT_GAME_LOAD_FAILED);
   }
 
   _gameModeLoadComplete(room: RoomInfo): void {
     RunData.Log.debug("加载游戏资源完毕");
-    HallEvent.dispatcher.event(HallEvent.SHOW_WAITTING_MSG, TEXT_LOGGING_ON);
+    Notices.showWaiting(TEXT_LOGGING_ON);
     const proxy = RoomMsgProxy.getInstance();
     proxy.addMSGListener(LOGON, L.SUB_GR_LOGONROOM_FINISH, this, this._gameModeLogonRoomFinish, [room]);
     proxy.addMSGListener(LOGON, L.SUB_GR_LOGONROOM_ERROR, this, this._gameModeLogonRoomError);
@@ -91,7 +92,7 @@ export class GameModeEntry {
 
   _gameModeLogonRoomFinish(room: RoomInfo): void {
     this.endLogon();
-    HallEvent.dispatcher.event(HallEvent.CLOSE_WAITTING_MSG);
+    Notices.closeWaiting();
     const main = GameTool.gameModeMain;
     if (!(main instanceof GameBase)) {
       RunData.Log.error("单游戏模式没有游戏主对象");
@@ -120,6 +121,6 @@ export class GameModeEntry {
   }
 
   private say(text: string): void {
-    HallEvent.dispatcher.event(HallEvent.SHOW_MESSAGE, text);
+    Notices.showMessage(text);
   }
 }

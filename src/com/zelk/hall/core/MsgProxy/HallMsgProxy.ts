@@ -105,7 +105,7 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
   _goodsAndPropsTimeout = 0;
   /** Ends a logon that gets no readable answer. */
   readonly logonGuard = new LogonGuard({
-    closeWaiting: () => this.raise(HallEvent.CLOSE_WAITTING_MSG),
+    closeWaiting: () => this._closeWaitingMessage(),
     showTips: (text) => this._showTipsMsg(text),
     closeConnection: () => this._client?.close(),
   });
@@ -185,7 +185,7 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
 
   /** Account logon; `hashed` when `password` already is the 32-digit digest (a remembered or reconnecting one). */
   sendLoginAccount(name: string, password: string, hashed = false): void {
-    this.raise(HallEvent.SHOW_WAITTING_MSG, "正在登录...");
+    this._showWaitingMessage("正在登录...");
     const digest = hashed ? password : CryptoJS.MD5(password).toString();
     const msg = new HallPb.CMD_Logon_Account({
       szName: name,
@@ -208,7 +208,7 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
 
   /** Guest logon by this device's machine code. */
   sendLoginQuick(): void {
-    this.raise(HallEvent.SHOW_WAITTING_MSG, "正在登录...");
+    this._showWaitingMessage("正在登录...");
     const code = this.getMathineCode();
     const msg = new HallPb.CMD_Logon_Account({
       szName: "",
@@ -254,7 +254,7 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
   }
 
   sendRegister(name: string, password: string): void {
-    this.raise(HallEvent.SHOW_WAITTING_MSG, "正在注册...");
+    this._showWaitingMessage("正在注册...");
     const msg = new HallPb.CMD_C_REG_QUICK({
       szName: name,
       bBoy: 1,
@@ -283,18 +283,18 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
 
   subGhLogonReg(head: MsgHead): void {
     this.logonGuard.stop();
-    this.raise(HallEvent.CLOSE_WAITTING_MSG);
+    this._closeWaitingMessage();
     if (head.uHandleCode !== 0) this._showTipsMsg(ERROR_CODE_MSG.getCodeMsg(head.uHandleCode));
   }
 
   subGhLogonError(head: MsgHead, payload: Uint8Array): void {
     this.logonGuard.stop();
-    this.raise(HallEvent.CLOSE_WAITTING_MSG);
+    this._closeWaitingMessage();
     this._log.s2cDebug("登录大厅失败");
     this.eventByIds(MDM_GH_LOGON, LOGON.SUB_GH_LOGON_ERROR);
     const code = head.uHandleCode;
     if (code > 0) {
-      this.raise(HallEvent.SHOW_MESSAGE, "登录失败" + ERROR_CODE_MSG.getCodeMsg(code));
+      this._showMessageDialog("登录失败" + ERROR_CODE_MSG.getCodeMsg(code));
       return;
     }
     const failed = this.decode(HallPb.CMD_GH_Logon_Failed, payload, "CMD_GH_Logon_Failed");
@@ -341,7 +341,7 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
 
   /** The end of the post-logon chain: the logon is complete. */
   _lotteryConfigGetResponse(): void {
-    this.raise(HallEvent.CLOSE_WAITTING_MSG);
+    this._closeWaitingMessage();
     this.eventByIds(MDM_GH_LOGON, LOGON.SUB_GH_LOGON_SUCCESS);
     this.subRelefMoneyConfig();
   }
@@ -403,10 +403,6 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
   /** A message as the log may show it: secrets masked. */
   trace(msg: unknown): unknown {
     return redactForLog(msg);
-  }
-
-  private raise(type: string, data?: unknown): void {
-    this._hallEventDispatcher.event(type, data);
   }
 
   private ensureUserInfo(): PlayerRecord {

@@ -217,7 +217,7 @@ export class RoomMsgProxy extends BaseMsgProxy<RoomReplies> {
     this.eventByIds(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_ERROR, code);
     // checked after the listeners ran: one that removed itself is followed by the default text too
     if (!this.hasListener(key)) {
-      this._hallEventDispatcher.event(HallEvent.SHOW_MESSAGE, "登录房间失败" + ERROR_CODE_MSG.getCodeMsg(code));
+      this._showMessageDialog("登录房间失败" + ERROR_CODE_MSG.getCodeMsg(code));
     }
   }
 

@@ -7,7 +7,7 @@ import { HallMsgProxy } from "./HallMsgProxy";
 import { MSGLog } from "./MSGLog";
 import { RoomMsgProxy } from "./RoomMsgProxy";
 
-export { type MsgHead, type ProxyNotices, widgetNotices } from "./BaseMsgProxy";
+export type { MsgHead } from "./BaseMsgProxy";
 export type { RoomReplies } from "./RoomReplies";
 export { BaseGameMsgProxy, BaseMsgProxy, HallMsgProxy, MSGLog, RoomMsgProxy };
 

@@ -1,6 +1,7 @@
 import { Clock } from "@engine/core/Clock";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { defaultProbeEnv, type ProbeSocket } from "@hall/com/zelk/hall/core/servicedata/ConnectServerIpConfig";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
@@ -188,6 +189,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   HallEvent.dispatcher.offAll();
+  Notices.use(null);
   PlatformService._configHandler = null;
   Clock.useRealTime();
 });
@@ -450,18 +452,19 @@ describe("the whole start against the local server", () => {
 
   const start = (url = "http://x/") => {
     HallMain.host = host(url);
+    // what the player is told and the page asked for, as "kind:data", also in the order of all steps
     const events: string[] = [];
-    for (const type of [
-      HallEvent.SHOW_WAITTING_MSG,
-      HallEvent.CLOSE_WAITTING_MSG,
-      HallEvent.SHOW_MESSAGE,
-      HallEvent.SHOW_PAGE,
-    ]) {
-      HallEvent.dispatcher.on(type, null, (data?: unknown) => {
-        events.push(type + (data === undefined ? "" : " " + String(data)));
-        order.push(type);
-      });
-    }
+    const note = (what: string) => {
+      events.push(what);
+      order.push(what.replace(/:.*/, ""));
+    };
+    Notices.use({
+      showWaiting: (text) => note("waiting:" + text),
+      closeWaiting: () => note("closeWaiting"),
+      showTips: (text) => note("tips:" + text),
+      showMessage: (text) => note("message:" + text),
+    });
+    HallEvent.dispatcher.on(HallEvent.SHOW_PAGE, null, (id: number) => note("page:" + id));
     const main = makeMain({ ...server.config, serviceURL: server.url.replace(/\/$/, "") });
     const complete = vi.fn();
     main.on(HallMain.COMPLETE, null, complete);
@@ -480,10 +483,10 @@ describe("the whole start against the local server", () => {
       "MainView.init",
       "music 35",
       "sound 70",
-      HallEvent.SHOW_WAITTING_MSG,
-      HallEvent.CLOSE_WAITTING_MSG,
+      "waiting",
+      "closeWaiting",
     ]);
-    expect(events).toEqual(["show_watting_msg 获取游戏配置...", "close_watting_msg", "show_page " + PAGE_ENUM.LOGIN]);
+    expect(events).toEqual(["waiting:获取游戏配置...", "closeWaiting", "page:" + PAGE_ENUM.LOGIN]);
     expect(RunData.client).toBeInstanceOf(Client);
     expect(HallConfig.serverURL).toBe(server.wsUrl.replace(/\/$/, ""));
     expect(errors).toEqual([]);
@@ -497,8 +500,8 @@ describe("the whole start against the local server", () => {
   ])("%s: the stage is blocked and the message shown, no login page", async (_n, path, answer, msg) => {
     startupState(server.web).answerWith(path, answer);
     const { events, complete } = start();
-    await vi.waitFor(() => expect(events).toContain("show_message " + msg));
-    expect(events).toEqual(["show_watting_msg 获取游戏配置...", "close_watting_msg", "show_message " + msg]);
+    await vi.waitFor(() => expect(events).toContain("message:" + msg));
+    expect(events).toEqual(["waiting:获取游戏配置...", "closeWaiting", "message:" + msg]);
     expect(view.calls).toContain("block");
     expect(complete).not.toHaveBeenCalled();
     const sent = startupState(server.web).order().length;

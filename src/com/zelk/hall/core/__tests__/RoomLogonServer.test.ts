@@ -2,26 +2,26 @@
 import { WallClock } from "@engine/core/WallClock";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
-import { eventually, type Hall, startHall } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/logonHarness";
 import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { TEST_ACCOUNT } from "@server/game/_accounts";
 import { roomControl } from "@server/game/_roomState";
 import { roomsControl } from "@server/game/rooms";
+import { eventually, type ServerHall, serverHall } from "@test/support/hallBed";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { EnterScreens } from "../EnterScreens";
 import { GameEnterCtrl } from "../GameEnterCtrl";
 
 const L = RoomPb.SUB_GR_LOGONROOM;
-let hall: Hall;
+let hall: ServerHall;
 let room: RoomMsgProxy;
 let shown: string[];
 let markers = 0;
 const savedScreens = GameEnterCtrl.screens;
 
 beforeEach(async () => {
-  hall = await startHall();
+  hall = await serverHall();
   // the give-up's error line and the hall's own lines are expected here
   vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
   await hall.connect();

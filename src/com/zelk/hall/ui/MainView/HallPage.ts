@@ -14,6 +14,7 @@ import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
 import { MailData } from "@hall/com/zelk/hall/core/servicedata/MailRecords";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
@@ -107,7 +108,7 @@ export class HallPage extends BasePage implements HallPageLike {
       RunData.Log.debug("游戏中");
       const room = RoomTool.getRoomInfoById<RoomCardData & { uRoomID: number }>(cutRoomId);
       if (room) {
-        HallRegistry.get("com.zelk.hall.ui.WaittingView")?.show(TEXT_IN_GAME, false, 0);
+        Notices.showWaiting(TEXT_IN_GAME, false, 0);
         timer.once(RESUME_DELAY_MS, this, this.openGameRoomPage, [room]);
         return true;
       }
@@ -160,7 +161,7 @@ export class HallPage extends BasePage implements HallPageLike {
    * tried, whatever comes of it, so a failed entry does not start again at every show of the hall.
    */
   openGameRoomPage(room: RoomCardData): void {
-    HallRegistry.get("com.zelk.hall.ui.WaittingView")?.close();
+    Notices.closeWaiting();
     if (RunData.myUserInfo) RunData.myUserInfo.iCutRoomID = 0;
     if (this.gameRoomView) {
       this.gameRoomView.show();

@@ -3,6 +3,7 @@ import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { replyKey } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { ClientSocketEvent } from "@hall/com/zelk/net/Client";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
@@ -108,26 +109,23 @@ export class MainView {
 
   // ---------------------------------------------------------------------------------------- event routes
 
+  // the bus's notices go where every part's notices go
+
   static showMessage(text: string): void {
-    const w = HallRegistry.get("com.zelk.hall.ui.MessageDialog");
-    if (w) w.showMessage(text);
-    else RunData.Log.warn("[消息] " + String(text ?? ""));
+    Notices.showMessage(text);
   }
 
   static showTips(text: string): void {
-    const w = HallRegistry.get("com.zelk.hall.ui.TipsView");
-    if (w) w.showMessage(text);
-    else RunData.Log.warn("[提示] " + String(text ?? ""));
+    Notices.showTips(text);
   }
 
   /** Only the text: the overlay's other arguments stay at their defaults. */
   static showWaiting(text?: string): void {
-    const w = HallRegistry.get("com.zelk.hall.ui.WaittingView");
-    if (w) text === undefined ? w.show() : w.show(text);
+    Notices.showWaiting(text);
   }
 
   static closeWaiting(): void {
-    HallRegistry.get("com.zelk.hall.ui.WaittingView")?.close();
+    Notices.closeWaiting();
   }
 
   static showReconnect(text?: string): void {

@@ -3,6 +3,7 @@ import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 
 export const TEXT_RECHARGE = "游戏币不足，请您先去充值";
@@ -16,9 +17,8 @@ export interface RoomMoneyLike {
   iLessMoney2Enter: Amount;
 }
 
-/** The screens the checks speak through; replaceable in tests. */
+/** The safe box that a confirmed offer opens; replaceable in tests. */
 export interface CoinCheckScreens {
-  showMessage(text: string, showCancel: boolean, handler: Handler | null, showClose: boolean): void;
   openSafetyBox(): void;
 }
 
@@ -28,13 +28,8 @@ const num = (v: Amount): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The kit's message box and the safe box, found by their registered names. */
+/** The safe box, found by its registered name. */
 export const registeredScreens: CoinCheckScreens = {
-  showMessage(text, showCancel, handler, showClose) {
-    const box = HallRegistry.get("com.zelk.hall.ui.MessageDialog");
-    if (box) box.showMessage(text, showCancel, handler, showClose);
-    else RunData.Log.error("消息框未注册: " + text);
-  },
   openSafetyBox() {
     const view = HallRegistry.get("com.zelk.hall.ui.SafetyBoxView");
     if (view) view.show();
@@ -61,7 +56,7 @@ export class CheckEnougMoneyViewProxy {
     const money = CheckEnougMoneyViewProxy.money();
     if (money >= amount) return true;
     if (!HallOptionSwitch.useRecharge) {
-      CheckEnougMoneyViewProxy.screens.showMessage(TEXT_RECHARGE, false, handler, false);
+      Notices.showMessage(TEXT_RECHARGE, false, handler, false);
     } else if (money + CheckEnougMoneyViewProxy.bank() >= amount) {
       CheckEnougMoneyViewProxy.enquireOpenSafetyBox(handler, safeBoxText);
     } else {
@@ -76,33 +71,22 @@ export class CheckEnougMoneyViewProxy {
     const need = num(room.iLessMoney2Enter);
     const money = CheckEnougMoneyViewProxy.money();
     if (money >= need) return true;
-    const screens = CheckEnougMoneyViewProxy.screens;
     if (!HallOptionSwitch.useRecharge) {
-      screens.showMessage(TEXT_RECHARGE, false, handler, false);
+      Notices.showMessage(TEXT_RECHARGE, false, handler, false);
     } else if (money + CheckEnougMoneyViewProxy.bank() >= need) {
-      screens.showMessage(TEXT_SAFE_BOX, true, CheckEnougMoneyViewProxy.answer("safe", handler), false);
+      Notices.showMessage(TEXT_SAFE_BOX, true, CheckEnougMoneyViewProxy.answer("safe", handler), false);
     } else {
-      screens.showMessage(TEXT_RECHARGE, true, CheckEnougMoneyViewProxy.answer("recharge", handler), false);
+      Notices.showMessage(TEXT_RECHARGE, true, CheckEnougMoneyViewProxy.answer("recharge", handler), false);
     }
     return false;
   }
 
   static enquireOpenSafetyBox(handler: Handler | null = null, text = ""): void {
-    CheckEnougMoneyViewProxy.screens.showMessage(
-      text || TEXT_SAFE_BOX,
-      false,
-      CheckEnougMoneyViewProxy.answer("safe", handler),
-      true,
-    );
+    Notices.showMessage(text || TEXT_SAFE_BOX, false, CheckEnougMoneyViewProxy.answer("safe", handler), true);
   }
 
   static enquireOpenRecharge(handler: Handler | null = null, text = ""): void {
-    CheckEnougMoneyViewProxy.screens.showMessage(
-      text || TEXT_RECHARGE,
-      false,
-      CheckEnougMoneyViewProxy.answer("recharge", handler),
-      true,
-    );
+    Notices.showMessage(text || TEXT_RECHARGE, false, CheckEnougMoneyViewProxy.answer("recharge", handler), true);
   }
 
   private static answer(kind: "safe" | "recharge", handler: Handler | null): Handler {

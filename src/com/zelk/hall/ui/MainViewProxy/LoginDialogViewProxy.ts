@@ -2,13 +2,13 @@ import { Event } from "@engine/display/Event";
 import { BrowserUtil } from "@hall/com/zelk/common/utils/BrowserUtil";
 import { GameRule } from "@hall/com/zelk/hall/core/GameRule";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
 import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import { RegisterView } from "@hall/com/zelk/hall/ui/MainView/RegisterView";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
-import { Notice } from "./notices";
 import { resetPasswordAddress } from "./resetPassword";
 import { connectFailed, connectServer, isConnected, stopListening } from "./socketSteps";
 import type { ControlNode, DialogNode, InputNode } from "./types";
@@ -123,11 +123,11 @@ export class LoginDialogViewProxy {
     nameInput.text = name;
     passwordInput.text = typed;
     if (!name) {
-      Notice.tips("请输入用户名");
+      Notices.showTips("请输入用户名");
       return;
     }
     if (!typed) {
-      Notice.tips("请输入密码");
+      Notices.showTips("请输入密码");
       return;
     }
     if (!isConnected()) {
@@ -152,7 +152,7 @@ export class LoginDialogViewProxy {
   }
 
   socketOpenHandler(): void {
-    Notice.closeWaiting();
+    Notices.closeWaiting();
     stopListening(this, this.socketOpenHandler, this.socketErrorHandler);
     this.loginHandler();
   }

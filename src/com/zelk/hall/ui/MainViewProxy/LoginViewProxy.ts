@@ -3,6 +3,7 @@ import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
@@ -16,7 +17,6 @@ import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { toNum } from "@hall/com/zelk/net/protocol/Int64";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 import { forgetRememberedPassword } from "./LoginDialogViewProxy";
-import { Notice } from "./notices";
 import { connectFailed, connectServer, isConnected, stopListening } from "./socketSteps";
 import type { ControlNode, EventNode } from "./types";
 
@@ -85,7 +85,7 @@ export class LoginViewProxy {
     const bridge = RunData.plantform;
     if (bridge.useChannelLogon()) {
       if (!bridge.checkURLValidity()) {
-        Notice.message("地址参数异常");
+        Notices.showMessage("地址参数异常");
         return;
       }
       this.btnClickHandler(this.view.ykBtn);
@@ -127,7 +127,7 @@ export class LoginViewProxy {
   }
 
   socketOpenHandler(): void {
-    Notice.closeWaiting();
+    Notices.closeWaiting();
     stopListening(this, this.socketOpenHandler, this.socketErrorHandler);
     if (RunData.plantform.useChannelLogon()) this.hallProxy.sendChannelLogin();
     else this.hallProxy.sendLoginQuick();
@@ -154,7 +154,7 @@ export class LoginViewProxy {
       const request = new HallPb.CMD_GH_RoomIdList({ iCount: ids.length, lsNameID: ids });
       this.lastRoomPart = null;
       this.hallProxy.addMSGListener(MDM_GH_LIST, SUB_GH_GAME_ROOM_LIST, this, this.getGameRoomsResponse);
-      Notice.waiting("正在获取房间数据...");
+      Notices.showWaiting("正在获取房间数据...");
       this.hallProxy.sendGetGameRoomList(request);
       return;
     }
@@ -188,7 +188,7 @@ export class LoginViewProxy {
     this.lastRoomPart = part;
     if (!replyEnded && cutRoomId > 0 && !RoomTool.getRoomInfoById(cutRoomId)) return;
     this.lastRoomPart = null;
-    Notice.closeWaiting();
+    Notices.closeWaiting();
     this.hallProxy.removeMSGListener(MDM_GH_LIST, SUB_GH_GAME_ROOM_LIST, this, this.getGameRoomsResponse);
     MainView.showPage(PAGE_ENUM.HALL);
   }

@@ -1,9 +1,9 @@
 import { Event } from "@engine/display/Event";
 import { GameRule } from "@hall/com/zelk/hall/core/GameRule";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
-import { Notice } from "./notices";
 import { connectFailed, connectServer, isConnected, stopListening } from "./socketSteps";
 import type { ControlNode, DialogNode, InputNode } from "./types";
 
@@ -64,7 +64,7 @@ export class RegisterViewProxy {
       (password !== passwordInput2.text && "两次输入的密码不一致") ||
       "";
     if (problem) {
-      Notice.tips(problem);
+      Notices.showTips(problem);
       return;
     }
     if (isConnected()) HallMsgProxy.getInstance().sendRegister(name, password);
@@ -86,7 +86,7 @@ export class RegisterViewProxy {
   }
 
   socketOpenHandler(): void {
-    Notice.closeWaiting();
+    Notices.closeWaiting();
     stopListening(this, this.socketOpenHandler, this.socketErrorHandler);
     this.registerHandler();
   }

@@ -1,10 +1,9 @@
-import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
 import { CheckEnougMoneyView } from "@hall/com/zelk/hall/ui/MainView/CheckEnougMoneyView";
 import { E_ERROR_CODE, ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
-import { registeredScreens } from "./CheckEnougMoneyViewProxy";
 
 export const TEXT_TEST_ROOM_OVER = "您今日的体验时间已经结束，今日无法再次进入体验房";
 
@@ -15,23 +14,6 @@ export interface ChosenRoom {
   iMaxMoney2Enter: number | { toNumber(): number };
 }
 
-/** Notices of the tap checks; replaceable in tests. */
-export interface RoomChoiceNotices {
-  showTips(text: string): void;
-  showMessage(text: string): void;
-}
-
-export const roomChoiceNotices: RoomChoiceNotices = {
-  showTips(text) {
-    const w = HallRegistry.get("com.zelk.hall.ui.TipsView");
-    if (w) w.showMessage(text);
-    else RunData.Log.error("提示框未注册: " + text);
-  },
-  showMessage(text) {
-    registeredScreens.showMessage(text, false, null, false);
-  },
-};
-
 const num = (v: number | { toNumber(): number } | null | undefined): number =>
   v === null || v === undefined ? 0 : typeof v === "number" ? v : v.toNumber();
 
@@ -41,12 +23,10 @@ const num = (v: number | { toNumber(): number } | null | undefined): number =>
  * the room may be entered.
  */
 export const RoomChoice = {
-  notices: roomChoiceNotices as RoomChoiceNotices,
-
   mayEnter(room: ChosenRoom): boolean {
     if (!CheckEnougMoneyView.isEnoughEnterRoom(room)) return false;
     if (RoomTool.isTestRoom(room.dwRoomRule) && !Managers.RoomManager.canEnterTestRoom()) {
-      RoomChoice.notices.showTips(TEXT_TEST_ROOM_OVER);
+      Notices.showTips(TEXT_TEST_ROOM_OVER);
       return false;
     }
     const max = num(room.iMaxMoney2Enter);
@@ -54,7 +34,7 @@ export const RoomChoice = {
     RunData.Log.debug("item.data.iMaxMoney2Enter=" + max);
     RunData.Log.debug("RunData.myUserInfo.dwMoney=" + money);
     if (max > 0 && money > max) {
-      RoomChoice.notices.showMessage(ERROR_CODE_MSG.getCodeMsg(E_ERROR_CODE.E_ERROR_GAME_LOGIN_OVERMAXMOMEY));
+      Notices.showMessage(ERROR_CODE_MSG.getCodeMsg(E_ERROR_CODE.E_ERROR_GAME_LOGIN_OVERMAXMOMEY));
       return false;
     }
     return true;

@@ -1,9 +1,9 @@
 import type { HandlerMethod } from "@engine/Handler";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import type { Client } from "@hall/com/zelk/net/Client";
 import { ClientSocketEvent } from "@hall/com/zelk/net/Client";
-import { Notice } from "./notices";
 
 function client(): Client {
   const c = RunData.client;
@@ -23,7 +23,7 @@ export function isConnected(): boolean {
  */
 export function connectServer(owner: object, onOpen: HandlerMethod, onError: HandlerMethod): void {
   const c = client();
-  Notice.waiting("正在连接...");
+  Notices.showWaiting("正在连接...");
   stopListening(owner, onOpen, onError);
   c.on(ClientSocketEvent.OPEN, owner, onOpen);
   c.on(ClientSocketEvent.ERROR, owner, onError);
@@ -40,7 +40,7 @@ export function stopListening(owner: object, onOpen: HandlerMethod, onError: Han
 
 /** The common end of a failed connect: overlay closed, the message box, listeners gone, nothing retried. */
 export function connectFailed(owner: object, onOpen: HandlerMethod, onError: HandlerMethod): void {
-  Notice.closeWaiting();
-  Notice.message("连接服务器失败");
+  Notices.closeWaiting();
+  Notices.showMessage("连接服务器失败");
   stopListening(owner, onOpen, onError);
 }

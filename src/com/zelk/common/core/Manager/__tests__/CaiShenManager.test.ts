@@ -1,7 +1,7 @@
 import { Clock } from "@engine/core/Clock";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
-import { type FakeHall, fakeHall } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/fakeHall";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { type FakeHall, fakeHall } from "@test/support/hallBed";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Managers } from "../Managers";
 

@@ -1,9 +1,8 @@
 import { Clock } from "@engine/core/Clock";
 import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
-import { BaseMsgProxy, type ProxyNotices } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
+import { type HallNotices, Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HttpClient } from "@hall/com/zelk/net/HttpClient";
-import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { GIFT_FIRST_PAGE_DELAY_MS, GiftManager, type GiftRecord, TEXT_LOADING_GIFTS } from "../GiftManager";
 
@@ -30,15 +29,16 @@ beforeEach(() => {
     return JSON.stringify(answer(q));
   });
   notices = [];
-  const record: ProxyNotices = {
+  const record: HallNotices = {
     showWaiting: (text) => void notices.push("wait:" + text),
     closeWaiting: () => void notices.push("close"),
     showTips: () => {},
     showMessage: () => {},
   };
-  vi.spyOn(BaseMsgProxy, "notices", "get").mockReturnValue(record);
+  Notices.use(record);
 });
 afterEach(() => {
+  Notices.use(null);
   Clock.useRealTime();
   vi.restoreAllMocks();
 });

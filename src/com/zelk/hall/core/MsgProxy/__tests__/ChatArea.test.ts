@@ -4,9 +4,9 @@ import { HallSpecialConfig } from "@hall/com/zelk/hall/core/HallSpecialConfig";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
+import { type FakeHall, fakeHall } from "@test/support/hallBed";
 import { afterEach, describe, expect, it } from "vitest";
 import { BIG_BROADCAST_WHITE, TEXT_SYSTEM_SENDER } from "../HallChatArea";
-import { type FakeHall, fakeHall } from "./fakeHall";
 
 const RANGE = RoomPb.E_MAQ_SHOW_RANGE;
 const SHOW = RoomPb.E_MAQ_SHOW_TYPE;

@@ -7,9 +7,9 @@ import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { type FakeHall, fakeHall } from "@test/support/hallBed";
 import { afterEach, expect, it } from "vitest";
 import { HallMsgProxy } from "../HallMsgProxy";
-import { type FakeHall, fakeHall } from "./fakeHall";
 
 let h: FakeHall;
 afterEach(() => {
@@ -52,7 +52,7 @@ it("the quit notice leaves the game: module destroyed, room forgotten, player re
   expect(h.sent()).toContain("200103_43");
   expect(h.fired).toContain("100002_2");
   // a listener of the key takes over the page choice
-  expect(h.events.filter(([t]) => t === HallEvent.SHOW_PAGE)).toEqual([]);
+  expect(h.raised(HallEvent.SHOW_PAGE)).toEqual([]);
 });
 
 it("without a listener the room list page shows; in a one-game hall the hall page", async () => {
@@ -64,10 +64,7 @@ it("without a listener the room list page shows; in a one-game hall the hall pag
   GameTool.singleGameId = 301;
   enterRoom();
   HallMsgProxy.executeExitGame(100002, 2);
-  expect(h.events.filter(([t]) => t === HallEvent.SHOW_PAGE).map(([, d]) => d)).toEqual([
-    PAGE_ENUM.GAME_ROOM,
-    PAGE_ENUM.HALL,
-  ]);
+  expect(h.raised(HallEvent.SHOW_PAGE)).toEqual([PAGE_ENUM.GAME_ROOM, PAGE_ENUM.HALL]);
 });
 
 it.each([3, 4])("room notice %i: leave and exit in a room, only a log line outside", async (sub) => {
@@ -92,7 +89,7 @@ it("exit wait: with 1000 ms and no quit notice, the local exit follows with its 
   expect(Managers.RoomManager.currentRoomInfo).not.toBeNull();
   WallClock.advance(2);
   expect(Managers.RoomManager.currentRoomInfo).toBeNull();
-  expect(h.events).toContainEqual([HallEvent.SHOW_TIPS, "服务器响应超时"]);
+  expect(h.told.texts("tips")).toContain("服务器响应超时");
   expect(h.fired).toContain("100002_2");
 });
 
@@ -102,5 +99,5 @@ it("a used-up test room says so at exit", async () => {
   enterRoom(4096);
   Managers.RoomManager.updateTestRoomOverTime(0);
   HallMsgProxy.executeExitGame(100002, 2);
-  expect(h.events).toContainEqual([HallEvent.SHOW_TIPS, "您今日的体验时间已经结束，今日无法再次进入体验房"]);
+  expect(h.told.texts("tips")).toContain("您今日的体验时间已经结束，今日无法再次进入体验房");
 });

@@ -8,8 +8,8 @@ import {
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import type { EnterScreens } from "@hall/com/zelk/hall/core/EnterScreens";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
-import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
@@ -22,7 +22,6 @@ const L = RoomPb.SUB_GR_LOGONROOM;
 let r: FakeRoom;
 let files: FakeModuleFiles;
 let seen: string[];
-const owner = {};
 
 /** A room-list part for the hall proxy. */
 const part = (rooms: HallPb.ICSRoomInfoItem[], code = 102) =>
@@ -37,22 +36,26 @@ beforeEach(() => {
     updateProgress: () => {},
     showMessage: (text) => void seen.push("dialog:" + text),
   } as Partial<EnterScreens> as EnterScreens;
-  for (const t of [HallEvent.SHOW_MESSAGE, HallEvent.SHOW_WAITTING_MSG, HallEvent.CLOSE_WAITTING_MSG])
-    HallEvent.dispatcher.on(t, owner, (d?: string) => void seen.push(t + (d ? ":" + d : "")));
+  // the notices of the path and of the room proxy, in one order with the screens
+  Notices.use({
+    showWaiting: (t) => void seen.push("waiting:" + t),
+    closeWaiting: () => void seen.push("closeWaiting"),
+    showTips: (t) => void seen.push("tips:" + t),
+    showMessage: (t) => void seen.push("message:" + t),
+  });
   GameTool.gameModeMain = { gameID: 301 };
   GameTool.gameModeRoomIndex = 0;
   RoomTool.clearGameRoomList();
   recordingModule(files, seen, false);
 });
 afterEach(() => {
-  HallEvent.dispatcher.offAllCaller(owner);
   (GameTool.gameModeMain as GameBase | null)?.destroy?.();
   GameTool.gameModeMain = null;
   GameTool.gameModeRoomIndex = 0;
   r.done();
 });
 
-const message = (t: string) => HallEvent.SHOW_MESSAGE + ":" + t;
+const message = (t: string) => "message:" + t;
 
 describe("single-game path", () => {
   it.each([
@@ -76,13 +79,13 @@ describe("single-game path", () => {
     GameTool.gameModeRoomIndex = 1;
     part([roomInfo(), roomInfo({ uRoomID: 30103 })]);
     await settle();
-    expect(seen.slice(0, 2)).toEqual(["loading:301", HallEvent.SHOW_WAITTING_MSG + ":正在加载游戏资源..."]);
-    expect(seen).toContain(HallEvent.SHOW_WAITTING_MSG + ":正在登录房间");
+    expect(seen.slice(0, 2)).toEqual(["loading:301", "waiting:正在加载游戏资源..."]);
+    expect(seen).toContain("waiting:正在登录房间");
     expect(GameTool.gameModeMain).toBeInstanceOf(GameBase);
     const online = RoomPb.CMD_GR_S_OnLine_UserInRoom.encode({ pUserInfoStruct: [roomUser(ME, 1, 0)] }).finish();
     r.reply(RoomPb.MDM_ID.MDM_GR_USER_LIST, RoomPb.SUB_GR_USER_LIST.SUB_GR_ONLINE_USER, 0, online);
     r.reply(LOGON, L.SUB_GR_LOGONROOM_FINISH);
-    expect(seen.slice(-3)).toEqual([HallEvent.CLOSE_WAITTING_MSG, "gameModeEnter:30103", "ready:true"]);
+    expect(seen.slice(-3)).toEqual(["closeWaiting", "gameModeEnter:30103", "ready:true"]);
     expect(r.sent().filter((k) => k.startsWith("300202_"))).toEqual([]);
     expect(r.proxy.hasListener(r.proxy.getEventString(LOGON, L.SUB_GR_LOGONROOM_FINISH))).toBe(false);
   });
@@ -101,20 +104,23 @@ describe("single-game path", () => {
       L.SUB_GR_LOGONROOM_ERROR,
       7,
       [
+        "closeWaiting",
         message("登录房间失败(" + ERROR_CODE_MSG.getCodeMsg(7) + ")"),
         message("登录房间失败" + ERROR_CODE_MSG.getCodeMsg(7)),
       ],
     ],
-    ["refused by the gateway", L.SUB_GR_LOGONROOM_GW_ERROR, 0, ["dialog:登录房间失败，房间未开启"]],
+    [
+      "refused by the gateway",
+      L.SUB_GR_LOGONROOM_GW_ERROR,
+      0,
+      ["closeWaiting", "dialog:登录房间失败，房间未开启", message("房间未开启")],
+    ],
   ])("the room logon %s: the path's text, then the room proxy's own; no room", async (_n, sub, code, texts) => {
     part([roomInfo()]);
     await settle();
     seen.length = 0;
     r.reply(LOGON, sub, code);
     expect(seen).toEqual(texts);
-    expect(r.told.filter((t) => t.startsWith("dialog:"))).toEqual(
-      sub === L.SUB_GR_LOGONROOM_GW_ERROR ? ["dialog:房间未开启"] : [],
-    );
     expect(Managers.RoomManager.currentRoomInfo).toBeNull();
   });
 
@@ -122,6 +128,6 @@ describe("single-game path", () => {
     files.scripts.clear();
     part([roomInfo()]);
     await settle();
-    expect(seen.slice(-2)).toEqual([HallEvent.CLOSE_WAITTING_MSG, message("加载游戏资源失败")]);
+    expect(seen.slice(-2)).toEqual(["closeWaiting", message("加载游戏资源失败")]);
   });
 });

@@ -11,14 +11,16 @@ import { encodeServerFrame } from "@proto/frame";
 import { signOf } from "@server/core/web";
 import { TEST_ACCOUNT } from "@server/game/_accounts";
 import { logonControl } from "@server/game/logon";
+import { eventually, type ServerHall as Hall, serverHall } from "@test/support/hallBed";
 import CryptoJS from "crypto-js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LOGON_FAILED_TEXT, logonTimeoutMs } from "../LogonGuard";
-import { eventually, expectNoLogon, type Hall, startHall } from "./logonHarness";
+
+const expectNoLogon = (hall: Hall) => expect(hall.fired).not.toContain("200101_2");
 
 let hall: Hall;
 beforeEach(async () => {
-  hall = await startHall();
+  hall = await serverHall();
   await hall.connect();
 });
 afterEach(async () => {
@@ -30,7 +32,7 @@ describe("guest logon", () => {
   it("logs on by machine code, and 200101_2 fires only once the chain has ended", async () => {
     const done = hall.nextLogon();
     hall.proxy.sendLoginQuick();
-    expect(hall.texts(HallEvent.SHOW_WAITTING_MSG)).toEqual(["正在登录..."]);
+    expect(hall.told.texts("waiting")).toEqual(["正在登录..."]);
     await done;
     const me = RunData.myUserInfo!;
     expect(me.iLoginType).toBe(1);
@@ -46,7 +48,7 @@ describe("guest logon", () => {
     await eventually(() => expect(Managers.LotteryManager.hasLottery()).toBe(true));
     await eventually(() => expect(Managers.ReliefMoneyManager.iLeftCountData).toBe(3));
     expect(hall.received()).toContain("200103_11");
-    expect(hall.texts(HallEvent.CLOSE_WAITTING_MSG).length).toBeGreaterThan(0);
+    expect(hall.told.texts("closeWaiting").length).toBeGreaterThan(0);
 
     // the same browser is the same guest; the remembered account is not touched
     const id = me.dwUserID;
@@ -64,7 +66,7 @@ describe("guest logon", () => {
     try {
       hall.proxy.sendLoginQuick();
       await eventually(() => expect(hall.fired).toContain("200101_3"));
-      expect(hall.texts(HallEvent.SHOW_MESSAGE)).toEqual(["登录失败密码错误"]);
+      expect(hall.told.texts("message")).toEqual(["登录失败密码错误"]);
     } finally {
       quick.QUICK_LOGIN_PASSWORD = shipped;
     }
@@ -89,10 +91,10 @@ describe("account logon", () => {
 
   it("a wrong password shows the attempts left, from the server's count", async () => {
     hall.proxy.sendLoginAccount(TEST_ACCOUNT.name, "wrong-password");
-    await eventually(() => expect(hall.texts(HallEvent.SHOW_TIPS)).toEqual(["登录失败，还有4次试密码错误的机会。"]));
+    await eventually(() => expect(hall.told.texts("tips")).toEqual(["登录失败，还有4次试密码错误的机会。"]));
     hall.proxy.sendLoginAccount(TEST_ACCOUNT.name, "wrong-again");
-    await eventually(() => expect(hall.texts(HallEvent.SHOW_TIPS)).toHaveLength(2));
-    expect(hall.texts(HallEvent.SHOW_TIPS)[1]).toBe("登录失败，还有3次试密码错误的机会。");
+    await eventually(() => expect(hall.told.texts("tips")).toHaveLength(2));
+    expect(hall.told.texts("tips")[1]).toBe("登录失败，还有3次试密码错误的机会。");
     expect(hall.fired.filter((k) => k === "200101_3")).toHaveLength(2);
     // the record keeps what the sender wrote; nothing logged on
     expect(RunData.myUserInfo!.iLoginType).toBe(0);
@@ -101,19 +103,18 @@ describe("account logon", () => {
   });
 
   it.each([
-    ["code", { kind: "code", code: 6 }, HallEvent.SHOW_MESSAGE, "登录失败帐号不存在"],
-    ["reason", { kind: "reason", text: "服务器维护中" }, HallEvent.SHOW_TIPS, "服务器维护中"],
-    ["chances", { kind: "chances", chances: 2 }, HallEvent.SHOW_TIPS, "登录失败，还有2次试密码错误的机会。"],
-    ["bare, code 0", { kind: "bare" }, HallEvent.SHOW_TIPS, "登录失败"],
-    ["bare, negative code", { kind: "bare", code: -3 }, HallEvent.SHOW_TIPS, "errorCode:-3"],
-  ] as const)("a refused logon (%s) shows its text", async (_n, refusal, type, text) => {
+    ["code", { kind: "code", code: 6 }, "message", "登录失败帐号不存在"],
+    ["reason", { kind: "reason", text: "服务器维护中" }, "tips", "服务器维护中"],
+    ["chances", { kind: "chances", chances: 2 }, "tips", "登录失败，还有2次试密码错误的机会。"],
+    ["bare, code 0", { kind: "bare" }, "tips", "登录失败"],
+    ["bare, negative code", { kind: "bare", code: -3 }, "tips", "errorCode:-3"],
+  ] as const)("a refused logon (%s) shows its text", async (_n, refusal, kind, text) => {
     logonControl(hall.server.game).refuseLogon(refusal);
     hall.proxy.sendLoginAccount(TEST_ACCOUNT.name, TEST_ACCOUNT.password);
-    await eventually(() => expect(hall.texts(type)).toEqual([text]));
+    await eventually(() => expect(hall.told.texts(kind)).toEqual([text]));
     expect(hall.fired).toEqual(["200101_3"]);
     // the overlay closed before the text
-    const at = hall.events.findIndex(([t]) => t === type);
-    expect(hall.events.slice(0, at).map(([t]) => t)).toContain(HallEvent.CLOSE_WAITTING_MSG);
+    expect(hall.told.said.slice(-2)).toEqual(["closeWaiting", kind + ":" + text]);
   });
 });
 
@@ -134,13 +135,13 @@ describe("a logon without a readable answer", () => {
       hall.proxy.sendLoginQuick();
       await eventually(() => expect(hall.received()).toContain("200101_1"));
       WallClock.advance(logonTimeoutMs() - 1);
-      expect(hall.texts(HallEvent.SHOW_TIPS)).toEqual([]);
+      expect(hall.told.texts("tips")).toEqual([]);
       answer(hall);
-      await eventually(() => expect(hall.texts(HallEvent.SHOW_TIPS)).toEqual([LOGON_FAILED_TEXT]));
-      expect(hall.events.map(([t]) => t).slice(-2)).toEqual([HallEvent.CLOSE_WAITTING_MSG, HallEvent.SHOW_TIPS]);
+      await eventually(() => expect(hall.told.texts("tips")).toEqual([LOGON_FAILED_TEXT]));
+      expect(hall.told.said.slice(-2)).toEqual(["closeWaiting", "tips:" + LOGON_FAILED_TEXT]);
       // the client's own close: no reconnect prompt
       await eventually(() => expect(closes).toEqual([true]));
-      expect(hall.texts(HallEvent.SHOW_RECONNECT_VIEW)).toEqual([]);
+      expect(hall.raised(HallEvent.SHOW_RECONNECT_VIEW)).toEqual([]);
       expectNoLogon(hall);
 
       hall.server.switches.clear();
@@ -150,7 +151,7 @@ describe("a logon without a readable answer", () => {
       await done;
       // the answered logon left nothing armed
       WallClock.advance(logonTimeoutMs());
-      expect(hall.texts(HallEvent.SHOW_TIPS)).toEqual([LOGON_FAILED_TEXT]);
+      expect(hall.told.texts("tips")).toEqual([LOGON_FAILED_TEXT]);
     },
   );
 });
@@ -159,15 +160,15 @@ describe("registration", () => {
   it("registers and logs the new account on; the same name again is refused by result code", async () => {
     const done = hall.nextLogon();
     hall.proxy.sendRegister("newplayer01", "secret123");
-    expect(hall.texts(HallEvent.SHOW_WAITTING_MSG)).toEqual(["正在注册..."]);
+    expect(hall.told.texts("waiting")).toEqual(["正在注册..."]);
     await done;
     expect(RunData.myUserInfo!.szName).toBe("newplayer01");
     expect(RunData.myUserInfo!.iLoginType).toBe(0);
     hall.proxy.sendRegister("newplayer01", "other456");
-    await eventually(() => expect(hall.texts(HallEvent.SHOW_TIPS)).toEqual(["注册失败-帐号已经存在"]));
+    await eventually(() => expect(hall.told.texts("tips")).toEqual(["注册失败-帐号已经存在"]));
     hall.proxy.sendRegister("short", "other456");
-    await eventually(() => expect(hall.texts(HallEvent.SHOW_TIPS)).toHaveLength(2));
-    expect(hall.texts(HallEvent.SHOW_TIPS)[1]).toBe("参数错误");
+    await eventually(() => expect(hall.told.texts("tips")).toHaveLength(2));
+    expect(hall.told.texts("tips")[1]).toBe("参数错误");
   });
 });
 
@@ -216,19 +217,14 @@ describe("channel logon", () => {
     bridge(make(fields()));
     hall.proxy.sendChannelLogin();
     await eventually(() => expect(hall.fired).toContain("200101_3"));
-    expect(hall.texts(HallEvent.SHOW_MESSAGE)).toEqual(["登录失败参数错误"]);
+    expect(hall.told.texts("message")).toEqual(["登录失败参数错误"]);
     expectNoLogon(hall);
   });
 
   it("a link without its parameters closes the overlay first and sends nothing", async () => {
     bridge("http://127.0.0.1/index.html?method=userLogin");
     hall.proxy.sendChannelLogin();
-    expect(hall.events.map(([t]) => t)).toEqual([
-      HallEvent.SHOW_WAITTING_MSG,
-      HallEvent.CLOSE_WAITTING_MSG,
-      HallEvent.SHOW_MESSAGE,
-    ]);
-    expect(hall.texts(HallEvent.SHOW_MESSAGE)).toEqual(["地址参数异常"]);
+    expect(hall.told.said).toEqual(["waiting:正在登录...", "closeWaiting", "message:地址参数异常"]);
     await new Promise((r) => setTimeout(r, 50));
     expect(hall.received()).not.toContain("200101_5");
   });

@@ -4,13 +4,13 @@ import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ClientSocketEvent } from "@hall/com/zelk/net/Client";
 import { TEST_ACCOUNT } from "@server/game/_accounts";
 import { logonControl } from "@server/game/logon";
+import { eventually, type ServerHall as Hall, serverHall } from "@test/support/hallBed";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { eventually, type Hall, startHall } from "./logonHarness";
 
 let hall: Hall;
 let closes: boolean[];
 beforeEach(async () => {
-  hall = await startHall();
+  hall = await serverHall();
   // the test sends the probes: the server's own rhythm and echo watch are off
   hall.server.switches.stopHeartbeat();
   closes = [];
@@ -56,7 +56,7 @@ it("the connect notice alone arms the loss timer; a loss once closed does nothin
 
 it("a kick (logged on elsewhere) closes the client and asks to reconnect with its text", async () => {
   await eventually(() => expect(logonControl(hall.server.game).kick(hall.server.switches.sessions()[0]!.id)).toBe(1));
-  await eventually(() => expect(hall.texts(HallEvent.SHOW_RECONNECT_VIEW)).toEqual(["断线，帐号在其他地方登录"]));
+  await eventually(() => expect(hall.raised(HallEvent.SHOW_RECONNECT_VIEW)).toEqual(["断线，帐号在其他地方登录"]));
   await eventually(() => expect(closes).toEqual([true]));
   expect(hall.client.isConnected()).toBe(false);
 });
@@ -85,6 +85,6 @@ it("a second logon of the same account elsewhere kicks the first session", async
   v.setInt32(12, 1);
   frame.set(body, 16);
   ws.send(frame);
-  await eventually(() => expect(hall.texts(HallEvent.SHOW_RECONNECT_VIEW)).toEqual(["断线，帐号在其他地方登录"]));
+  await eventually(() => expect(hall.raised(HallEvent.SHOW_RECONNECT_VIEW)).toEqual(["断线，帐号在其他地方登录"]));
   ws.close();
 });

@@ -3,9 +3,9 @@ import { Handler } from "@engine/Handler";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { PlantformFunction } from "@hall/com/zelk/common/types/platformTypes";
+import { type FakeHall, fakeHall } from "@test/support/hallBed";
 import { afterEach, expect, it } from "vitest";
 import { TEXT_STEP_TIMED_OUT } from "../LogonSuccessRequest";
-import { type FakeHall, fakeHall } from "./fakeHall";
 
 const REWARD = [PlantformFunction.CaiShenReward];
 let h: FakeHall;

@@ -2,9 +2,10 @@ import { Handler } from "@engine/Handler";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { Client } from "@hall/com/zelk/net/Client";
 import { FakeSocketTransport } from "@hall/com/zelk/net/FakeSocketTransport";
+import { recordNotices } from "@test/support/notices";
 import { afterEach, expect, it, vi } from "vitest";
 import { BaseGameMsgProxy } from "../BaseGameMsgProxy";
-import { BaseMsgProxy, type ProxyNotices } from "../BaseMsgProxy";
+import { BaseMsgProxy } from "../BaseMsgProxy";
 import { MSGLog } from "../MSGLog";
 
 afterEach(() => vi.restoreAllMocks());
@@ -39,23 +40,21 @@ it("listeners get their bound arguments, then the data; a list is spread; no dat
 });
 
 it("the notice shortcuts use their defaults", () => {
-  const seen: unknown[][] = [];
-  const saved = BaseMsgProxy.notices;
-  BaseMsgProxy.notices = {
-    showWaiting: (...a) => seen.push(["wait", ...a]),
-    closeWaiting: () => seen.push(["close"]),
-    showTips: (t) => seen.push(["tips", t]),
-    showMessage: (...a) => seen.push(["box", ...a]),
-  } satisfies ProxyNotices;
+  const notices = recordNotices();
   try {
     const p = new BaseMsgProxy();
     p._showWaitingMessage();
     p._closeWaitingMessage();
     p._showTipsMsg("t");
     p._showMessageDialog("m");
-    expect(seen).toEqual([["wait", "等待响应...", true, 0], ["close"], ["tips", "t"], ["box", "m", false, null]]);
+    expect(notices.calls).toEqual([
+      ["waiting", "等待响应...", true, 0],
+      ["closeWaiting"],
+      ["tips", "t"],
+      ["message", "m", false, null, false],
+    ]);
   } finally {
-    BaseMsgProxy.notices = saved;
+    notices.stop();
   }
 });
 

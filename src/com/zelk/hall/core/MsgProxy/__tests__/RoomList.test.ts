@@ -4,8 +4,8 @@ import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConf
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { Long } from "@hall/com/zelk/net/protocol/pbRuntime";
 import { encodeServerFrame } from "@proto/frame";
+import { type FakeHall, fakeHall } from "@test/support/hallBed";
 import { afterEach, expect, it, vi } from "vitest";
-import { type FakeHall, fakeHall } from "./fakeHall";
 
 let h: FakeHall;
 afterEach(() => {

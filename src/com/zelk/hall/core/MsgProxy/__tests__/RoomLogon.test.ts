@@ -106,7 +106,7 @@ describe("refusals", () => {
     r.proxy.sendLogonRoom(roomInfo());
     r.reply(M, L.SUB_GR_LOGONROOM_GW_ERROR);
     expect(Managers.RoomManager.currentRoomInfo).toBeNull();
-    expect(r.told).toEqual(["dialog:房间未开启"]);
+    expect(r.told).toEqual(["message:房间未开启"]);
   });
 });
 

@@ -77,7 +77,7 @@ describe("seats", () => {
     ]);
     expect(r.proxy.sendQuickSitDown()).toBe(false);
     expect(leaves()).toBe(1);
-    expect(r.told).toEqual(["dialog:房间已满!"]);
+    expect(r.told).toEqual(["message:房间已满!"]);
   });
 
   it("a seat message for a user who is not listed changes nothing and fires nothing", () => {

@@ -5,9 +5,9 @@ import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { type FakeHall, fakeHall } from "@test/support/hallBed";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { TEXT_BOUGHT_PHONE_CARD, TEXT_GIFT_RECEIVED } from "../HallShopArea";
-import { type FakeHall, fakeHall } from "./fakeHall";
 
 const E = HallPb.E_ERROR_CODE;
 let h: FakeHall;
@@ -26,7 +26,7 @@ afterEach(() => {
   h.done();
 });
 
-const tips = () => h.events.filter(([t]) => t === HallEvent.SHOW_TIPS).map(([, d]) => d);
+const tips = () => h.told.texts("tips");
 const gifts = () => {
   const g = Managers.GiftManager;
   return [g.needUpdatePresentList, g.needUpdateReceiveList, g.needUpdateCurMonthList];

@@ -4,13 +4,12 @@ import type { GiftRecord } from "@hall/com/zelk/common/core/Manager/GiftManager"
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
-import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { accountsOf, type UserRecord } from "@server/game/_accounts";
 import { peer } from "@server/testing/peer";
+import { eventually, type ServerHall as Hall, serverHall } from "@test/support/hallBed";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { eventually, type Hall, startHall } from "./logonHarness";
 
 const E = HallPb.E_ERROR_CODE;
 const BANK_PW = "bank1234";
@@ -20,7 +19,7 @@ let otherId: number;
 let server: UserRecord;
 
 beforeEach(async () => {
-  hall = await startHall();
+  hall = await serverHall();
   await hall.connect();
   const done = hall.nextLogon();
   hall.proxy.sendLoginQuick();
@@ -54,7 +53,7 @@ function reply(main: number, sub: number): Promise<unknown[]> {
     }) as never);
   });
 }
-const tips = () => hall.texts(HallEvent.SHOW_TIPS);
+const tips = () => hall.told.texts("tips");
 const balances = () => [RunData.myUserInfo!.dwMoney, RunData.myUserInfo!.dwBank];
 
 it("deposit and withdrawal move both balances alike in the record and on the server; bad requests move nothing", async () => {

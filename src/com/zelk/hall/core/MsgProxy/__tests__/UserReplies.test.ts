@@ -1,11 +1,10 @@
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
-import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { type FakeHall, fakeHall } from "@test/support/hallBed";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type FakeHall, fakeHall } from "./fakeHall";
 
 let h: FakeHall;
 afterEach(() => h.done());
@@ -86,7 +85,7 @@ it.each([
   await h.logon();
   const errors = vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
   h.link.serverSend(200103, 10, code, body);
-  expect(h.events.filter(([t]) => t === HallEvent.SHOW_MESSAGE).map(([, d]) => d)).toEqual(shown);
+  expect(h.told.texts("message")).toEqual(shown);
   expect(errors).toHaveBeenCalledTimes(shown.length ? 0 : 1);
 });
 
@@ -134,27 +133,23 @@ describe("password change", () => {
     h.link.serverSend(200103, 5, HallPb.E_ERROR_CODE.E_ERROR_PASSWD_ERR);
     h.link.serverSend(200103, 5, 0); // a stray success later has nothing to apply
     expect(RunData.myUserInfo!.szMD5Pass).toBe(NEW);
-    expect(h.events.filter(([t]) => t === HallEvent.SHOW_TIPS).map(([, d]) => d)).toContain("旧密码错误");
+    expect(h.told.texts("tips")).toContain("旧密码错误");
   });
 });
 
 it("a refused relief-money receipt closes the wait box and tells the code's text, and fires nothing", async () => {
   h = await fakeHall();
   await h.logon();
-  const waits: string[] = [];
-  HallEvent.dispatcher.on(HallEvent.SHOW_WAITTING_MSG, waits, () => waits.push("show"));
-  HallEvent.dispatcher.on(HallEvent.CLOSE_WAITTING_MSG, waits, () => waits.push("close"));
+  h.told.said.length = 0;
   const got: unknown[] = [];
   h.proxy.addMSGListener(200103, 16, {}, (r) => got.push(r.iRecvMoney));
   h.proxy.sendGetReliefMoney();
   const code = HallPb.E_ERROR_CODE.E_ERROR_RELIEFMONEY_NOT_CONDITION;
   const body = HallPb.CMD_S_ReliefMoney_Fetch.encode({ iUserID: 42, iLeftCountData: 2 }).finish();
   h.link.serverSend(200103, 16, code, body);
-  HallEvent.dispatcher.offAllCaller(waits);
-  expect(waits).toEqual(["show", "close"]);
+  expect(h.told.said).toEqual(["waiting:等待响应...", "closeWaiting", "tips:" + ERROR_CODE_MSG.getCodeMsg(code)]);
   expect(got).toEqual([]);
   expect(Managers.ReliefMoneyManager.iLeftCountData).toBe(0);
-  expect(h.events.at(-1)).toEqual([HallEvent.SHOW_TIPS, ERROR_CODE_MSG.getCodeMsg(code)]);
   h.link.serverSend(200103, 16, 0, HallPb.CMD_S_ReliefMoney_Fetch.encode({ iUserID: 42, iRecvMoney: 5000 }).finish());
   expect(got).toEqual([5000]);
 });

@@ -4,13 +4,13 @@ import { Clock } from "@engine/core/Clock";
 import { WallClock, wallTimer } from "@engine/core/WallClock";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { Client } from "@hall/com/zelk/net/Client";
 import { type FakeSocketLink, FakeSocketTransport } from "@hall/com/zelk/net/FakeSocketTransport";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { vi } from "vitest";
-import { BaseMsgProxy, type ProxyNotices } from "../BaseMsgProxy";
 import { HallMsgProxy } from "../HallMsgProxy";
 import { RoomMsgProxy } from "../RoomMsgProxy";
 
@@ -64,15 +64,13 @@ export function fakeRoom(): FakeRoom {
   const link = transport.last!;
   link.accept();
   const told: string[] = [];
-  const saved: ProxyNotices = BaseMsgProxy.notices;
-  BaseMsgProxy.notices = {
+  Notices.use({
     showWaiting: () => {},
     closeWaiting: () => {},
     showTips: (t) => void told.push("tips:" + t),
-    showMessage: (t) => void told.push("dialog:" + t),
-  };
+    showMessage: (t) => void told.push("message:" + t),
+  });
   const owner = {};
-  HallEvent.dispatcher.on(HallEvent.SHOW_MESSAGE, owner, (t: string) => void told.push("message:" + t));
   Managers.RoomManager.reset();
   Managers.RoomManager.updateTestRoomOverTime(-1);
   return {
@@ -88,7 +86,7 @@ export function fakeRoom(): FakeRoom {
     reply: (main, sub, code = 0, body) => link.serverSend(main, sub, code, body),
     done() {
       HallEvent.dispatcher.offAllCaller(owner);
-      BaseMsgProxy.notices = saved;
+      Notices.use(null);
       Managers.RoomManager.reset();
       proxy.offAll();
       wallTimer.clearAll(proxy);

@@ -234,7 +234,7 @@ describe("interrupted room", () => {
     const closed = vi.spyOn(WaittingView, "close");
     expect(hall.show()).toBe(true);
     expect(hall.show()).toBe(false);
-    expect(shown.mock.calls).toEqual([[TEXT_IN_GAME, false, 0]]);
+    expect(shown.mock.calls).toEqual([[TEXT_IN_GAME, false, 0, true]]);
     expect(requests).toEqual([]);
     Clock.advance(499);
     expect([entered, closed.mock.calls.length]).toEqual([[], 0]);

@@ -90,10 +90,11 @@ describe("MainView.init", () => {
     bus.event(HallEvent.SHOW_WAITTING_MSG, "获取游戏配置...");
     bus.event(HallEvent.CLOSE_WAITTING_MSG);
     bus.event(HallEvent.SHOW_RECONNECT_VIEW, "被踢下线");
+    // the bus's texts go through the one notice interface, which gives each widget all its arguments
     expect(calls).toEqual([
-      'message ["获取金币配置失败"]',
+      'message ["获取金币配置失败",false,null,false]',
       "tips 登录成功",
-      'waiting ["获取游戏配置..."]',
+      'waiting ["获取游戏配置...",true,0,true]',
       "waiting close",
       'reconnect ["被踢下线"]',
     ]);

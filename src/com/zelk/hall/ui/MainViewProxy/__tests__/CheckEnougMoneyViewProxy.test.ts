@@ -2,6 +2,7 @@ import { Handler } from "@engine/Handler";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
+import { type HallNotices, Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { CheckEnougMoneyView } from "@hall/com/zelk/hall/ui/MainView/CheckEnougMoneyView";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -26,10 +27,16 @@ let recharges: number;
 let answers: boolean[];
 const onRecharge = () => recharges++;
 
-const fake: CoinCheckScreens = {
+/** The message boxes shown, with all their arguments. */
+const boxes: HallNotices = {
+  showWaiting() {},
+  closeWaiting() {},
+  showTips() {},
   showMessage(text, showCancel, handler, showClose) {
     shown.push({ text, showCancel, showClose, handler });
   },
+};
+const fake: CoinCheckScreens = {
   openSafetyBox() {
     safeBoxOpened++;
   },
@@ -48,12 +55,14 @@ beforeEach(() => {
   recharges = 0;
   answers = [];
   CheckEnougMoneyViewProxy.screens = fake;
+  Notices.use(boxes);
   HallOptionSwitch.useRecharge = true;
   HallEvent.dispatcher.on(HallEvent.SHOW_RECHARGE_VIEW, null, onRecharge);
   Managers.RoomManager.reset();
 });
 afterEach(() => {
   CheckEnougMoneyViewProxy.screens = registeredScreens;
+  Notices.use(null);
   HallOptionSwitch.useRecharge = true;
   HallEvent.dispatcher.off(HallEvent.SHOW_RECHARGE_VIEW, null, onRecharge);
   RunData.myUserInfo = null;

@@ -1,6 +1,6 @@
-import { type FakeHall, fakeHall } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/fakeHall";
 import { RoomTool } from "@hall/com/zelk/hall/core/RoomTool";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { type FakeHall, fakeHall } from "@test/support/hallBed";
 import { afterEach, expect, it } from "vitest";
 import { RoomListGather } from "../RoomListGather";
 

@@ -2,8 +2,8 @@ import { EventDispatcher } from "@engine/EventDispatcher";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { MemoryStore } from "@hall/com/zelk/hall/data/KeyValueStore";
 import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
-import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import type { Client } from "@hall/com/zelk/net/Client";
+import { type NoticeRecord, recordNotices as record } from "@test/support/notices";
 
 /** A control: engine-form events and the fields the behaviours read. */
 export class FakeNode extends EventDispatcher {
@@ -74,24 +74,17 @@ export class FakeClient extends EventDispatcher {
   }
 }
 
-/** The notices raised on the hall event bus, as "kind:text". */
+/** What the player is told, as "kind:text" (see `recordNotices` of the test support). */
 export function recordNotices(): string[] {
-  const out: string[] = [];
-  const bus = HallEvent.dispatcher;
-  const owner = {};
-  bus.on(HallEvent.SHOW_TIPS, owner, (t: string) => out.push("tips:" + t));
-  bus.on(HallEvent.SHOW_MESSAGE, owner, (t: string) => out.push("message:" + t));
-  bus.on(HallEvent.SHOW_WAITTING_MSG, owner, (t: string) => out.push("waiting:" + t));
-  bus.on(HallEvent.CLOSE_WAITTING_MSG, owner, () => out.push("closeWaiting"));
-  recorders.set(out, owner);
-  return out;
+  const rec = record();
+  recorders.set(rec.said, rec);
+  return rec.said;
 }
 
-const recorders = new WeakMap<string[], object>();
+const recorders = new WeakMap<string[], NoticeRecord>();
 
 export function stopNotices(list: string[]): void {
-  const owner = recorders.get(list);
-  if (owner) HallEvent.dispatcher.offAllCaller(owner);
+  recorders.get(list)?.stop();
 }
 
 /** The remembered account, as a fresh page would have it: plain store and credential store in memory. */
