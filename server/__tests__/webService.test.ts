@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { RunData } from "../../src/com/zelk/common/core/RunData";
 import { HttpClient } from "../../src/com/zelk/net/HttpClient";
+import { WallClock } from "../../src/engine/core/WallClock";
 import { Handler } from "../../src/engine/Handler";
 import { checkSign, MAX_BODY_BYTES, rawAnswer, signOf } from "../core/web";
 import { FakeClock, type RunningServer, startServer } from "../index";
@@ -23,11 +24,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => {
   server.switches.clear();
-  HttpClient.timers = saved.timers;
+  WallClock.useRealTime();
   HttpClient.REQUEST_KEY = KEY;
   vi.restoreAllMocks();
 });
-const saved = { timers: HttpClient.timers };
 HttpClient.REQUEST_KEY = KEY;
 
 const base = () => server.url.replace(/\/$/, "");
@@ -121,14 +121,13 @@ describe("web service against the client", () => {
     expect(await request("/GameWS/Test/Echo", {})).toEqual([]);
   });
 
-  it("times out a held answer on the client's timers", async () => {
+  it("times out a held answer on the client's wall clock", async () => {
     server.switches.delayWeb("*", Number.POSITIVE_INFINITY);
-    let fire: (() => void) | null = null;
-    HttpClient.timers = { set: (fn) => (fire = fn), clear: () => {} };
+    WallClock.useManual(0);
     vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
     const answer = request("/GameWS/Test/Echo", {});
     await vi.waitFor(() => expect(server.web.pending).toBe(1));
-    fire!();
+    WallClock.advance(HttpClient.timeoutMs);
     expect(await answer).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { Tween } from "@engine/core/Tween";
+import { WallClock } from "@engine/core/WallClock";
 import { Event } from "@engine/display/Event";
 import { Node } from "@engine/display/Node";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, stage } from "@engine/display/Stage";
@@ -152,7 +153,7 @@ export const engineTextLoader: TextLoader = {
 
 /** The address with a query field that no cache has seen. */
 function freshUrl(url: string): string {
-  return url + (url.includes("?") ? "&" : "?") + "_t=" + Date.now();
+  return url + (url.includes("?") ? "&" : "?") + "_t=" + WallClock.now();
 }
 
 /** The module "loading/LoadView": the loading screen, and the screen side of the hall's start. */

@@ -1,3 +1,4 @@
+import { wallTimer } from "@engine/core/WallClock";
 import { Handler } from "@engine/Handler";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { BrowserUtil } from "@hall/com/zelk/common/utils/BrowserUtil";
@@ -29,20 +30,9 @@ interface QueuedMessage {
   logText: string;
 }
 
-/** Timers of the request time-out; tests put a fake clock here. */
-export interface HttpTimers {
-  set(fn: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
 /** Parameters whose values never reach the log, besides those the message log masks too (card numbers, ...). */
 const MASKED = new Set(["gameSign", "code", "cardPwd", "phoneCode"]);
 const masked = (name: string) => MASKED.has(name) || isSecretField(name);
-
-const realTimers: HttpTimers = {
-  set: (fn, ms) => setTimeout(fn, ms),
-  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
 
 /** Percent-encodes a query value: UTF-8 bytes, only the unreserved characters left as they are. */
 function encodeValue(text: string): string {
@@ -78,7 +68,6 @@ export class HttpClient {
   static timeoutMs: number = SETTINGS.httpTimeoutMs > 0 ? SETTINGS.httpTimeoutMs : 10000;
   static httpGet: HttpGet = fetchText;
   static httpPost: HttpPost = postText;
-  static timers: HttpTimers = realTimers;
 
   /**
    * Sends one signed GET of `url` with the parameters; the handler later runs with the answer text, or without
@@ -138,20 +127,22 @@ export class HttpClient {
   ): () => void {
     let settled = false;
     const abort = new AbortController();
+    // the request owns its time-out, on wall time: it runs out also while the page draws no frames
+    const request = {};
     const settle = (): boolean => {
       if (settled) return false;
       settled = true;
-      HttpClient.timers.clear(timer);
+      wallTimer.clearAll(request);
       abort.abort();
       return true;
     };
     const finish = (text: string | undefined) => {
       if (settle()) done(text);
     };
-    const timer = HttpClient.timers.set(() => {
+    wallTimer.once(HttpClient.timeoutMs, request, () => {
       RunData.Log.error("请求超时:" + url);
       finish(undefined);
-    }, HttpClient.timeoutMs);
+    });
     let pending: Promise<string>;
     try {
       pending =

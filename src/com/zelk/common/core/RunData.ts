@@ -1,3 +1,4 @@
+import { WallClock } from "@engine/core/WallClock";
 import { Client } from "@hall/com/zelk/net/Client";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { DefalutPlantForm } from "@hall/com/zelk/plantform/PlantForm";
@@ -80,13 +81,13 @@ export class RunData {
     RunData.client = new Client();
   }
 
-  /** Server-corrected time in milliseconds. */
+  /** Server-corrected time in milliseconds, on the wall clock (it moves while the page draws no frames). */
   static getTime(): number {
-    return RunData.s2cTimeDelay + Date.now();
+    return RunData.s2cTimeDelay + WallClock.now();
   }
 
   /** From a logon result's `tmServer` (whole seconds): the clock offset is computed afresh at every logon. */
   static syncServerTime(tmServerSeconds: number): void {
-    RunData.s2cTimeDelay = 1000 * tmServerSeconds - Date.now();
+    RunData.s2cTimeDelay = 1000 * tmServerSeconds - WallClock.now();
   }
 }

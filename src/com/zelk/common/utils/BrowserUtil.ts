@@ -1,3 +1,4 @@
+import { wallTimer } from "@engine/core/WallClock";
 import { LibTools, pageAddress } from "@hall/com/zelk/lib/LibTools";
 
 /**
@@ -10,7 +11,6 @@ export class BrowserUtil {
   static CANVAS_ID = "gameCanvas";
 
   private static _canvas: HTMLCanvasElement | null = null;
-  private static _downLoadTimer: ReturnType<typeof setTimeout> | null = null;
   private static _iframeLoad: (() => void) | null = null;
 
   static getCanvasWidth(): number {
@@ -188,8 +188,8 @@ export class BrowserUtil {
       block.appendChild(frame);
     }
     frame.src = url;
-    if (BrowserUtil._downLoadTimer !== null) clearTimeout(BrowserUtil._downLoadTimer);
-    BrowserUtil._downLoadTimer = setTimeout(() => BrowserUtil.deleteDownLoad(), 30000);
+    // re-arming restarts the 30 s; wall time, as the download goes on while the page is in the background
+    wallTimer.once(30000, BrowserUtil, BrowserUtil.deleteDownLoad);
   }
 
   static deleteDownLoad(): void {

@@ -1,4 +1,5 @@
 import { timer } from "@engine/core/Timer";
+import { WallClock } from "@engine/core/WallClock";
 import type { Handler } from "@engine/Handler";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
@@ -21,7 +22,7 @@ export interface HallSoundBackend {
 
 export interface HallSoundEnv {
   backend: HallSoundBackend;
-  /** The local clock, ms. */
+  /** Wall time, ms: it moves on while the page runs in the background and draws no frames. */
   now(): number;
   /** A repeating timer that stops while the page is hidden (frame driven). */
   loop(ms: number, owner: object, fn: () => void): void;
@@ -29,7 +30,7 @@ export interface HallSoundEnv {
 
 const engineEnv = (): HallSoundEnv => ({
   backend: new EngineSound(),
-  now: () => Date.now(),
+  now: () => WallClock.now(),
   loop: (ms, owner, fn) => timer.loop(ms, owner, fn),
 });
 

@@ -1,3 +1,4 @@
+import { WallClock, wallTimer } from "@engine/core/WallClock";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { type CredentialStore, ENCRYPTED_PREFIX, WebCryptoCredentialStore } from "./CredentialStore";
 import { type KeyValueStore, pageStore } from "./KeyValueStore";
@@ -16,14 +17,15 @@ const OPEN_TIMEOUT_MS = 5000;
 
 function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
-    const id = setTimeout(() => reject(new Error("timed out")), ms);
+    const wait = {};
+    wallTimer.once(ms, wait, () => reject(new Error("timed out")));
     p.then(
       (v) => {
-        clearTimeout(id);
+        wallTimer.clearAll(wait);
         resolve(v);
       },
       (e) => {
-        clearTimeout(id);
+        wallTimer.clearAll(wait);
         reject(e);
       },
     );
@@ -39,7 +41,7 @@ function secureRandom(): number {
 }
 
 /** "xxxxxxxx-wxxx-exxx-bxxx-xxxxxxxxxxxx", each x one hex digit drawn from the clock and a random value. */
-export function makeGuid(now = Date.now(), random: () => number = secureRandom): string {
+export function makeGuid(now = WallClock.now(), random: () => number = secureRandom): string {
   let t = now;
   return "xxxxxxxx-wxxx-exxx-bxxx-xxxxxxxxxxxx".replace(/x/g, () => {
     const d = Math.floor((t + 16 * random()) % 16);

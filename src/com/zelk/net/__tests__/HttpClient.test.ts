@@ -1,3 +1,4 @@
+import { WallClock } from "@engine/core/WallClock";
 import { Handler } from "@engine/Handler";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import CryptoJS from "crypto-js";
@@ -45,7 +46,6 @@ function collect(once = true) {
 const saved = {
   get: HttpClient.httpGet,
   post: HttpClient.httpPost,
-  timers: HttpClient.timers,
   key: HttpClient.REQUEST_KEY,
 };
 let logs: string[];
@@ -60,7 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   HttpClient.httpGet = saved.get;
   HttpClient.httpPost = saved.post;
-  HttpClient.timers = saved.timers;
+  WallClock.useRealTime();
   HttpClient.REQUEST_KEY = saved.key;
   vi.restoreAllMocks();
 });
@@ -134,16 +134,17 @@ describe("answers", () => {
     await vi.waitFor(() => expect(answers).toEqual([[]]));
   });
 
-  it("times out on its timers: the handler runs once without text and the request is aborted", async () => {
+  it("times out on wall time: the handler runs once without text and the request is aborted", async () => {
     const { get, calls } = fakeGet();
     HttpClient.httpGet = get;
-    const timers: { fn: () => void; ms: number }[] = [];
-    HttpClient.timers = { set: (fn, ms) => timers.push({ fn, ms }), clear: () => {} };
+    WallClock.useManual(0);
     const { answers, handler } = collect();
     HttpClient.RequestService("u", {}, handler);
-    expect(timers.map((t) => t.ms)).toEqual([HttpClient.timeoutMs]);
-    timers[0].fn();
+    WallClock.advance(HttpClient.timeoutMs - 1);
+    expect(answers).toEqual([]);
+    WallClock.advance(1);
     expect(answers).toEqual([[]]);
+    expect(WallClock.liveTimers).toBe(0);
     expect(calls[0].signal.aborted).toBe(true);
     calls[0].resolve("late");
     await Promise.resolve();
@@ -207,8 +208,7 @@ describe("POST", () => {
   it("a timed-out message ends without text; a throwing handler stops nothing; destroy silences the rest", async () => {
     const { post, calls } = fakePost();
     HttpClient.httpPost = post;
-    const timers: { fn: () => void; ms: number }[] = [];
-    HttpClient.timers = { set: (fn, ms) => timers.push({ fn, ms }), clear: () => {} };
+    WallClock.useManual(0);
     const seen: unknown[][] = [];
     const queue = new HttpClient(
       "u",
@@ -223,8 +223,9 @@ describe("POST", () => {
       ),
     );
     for (const p of ["a", "b", "c"]) queue.load(p, {});
-    expect(timers.map((t) => t.ms)).toEqual([HttpClient.timeoutMs]);
-    timers[0].fn();
+    // one message at a time: one time-out under way
+    expect(WallClock.liveTimers).toBe(1);
+    WallClock.advance(HttpClient.timeoutMs);
     expect(seen).toEqual([["a"]]);
     expect(calls[0].signal.aborted).toBe(true);
     expect(calls.map((c) => c.body.protocol)).toEqual(["a", "b"]);

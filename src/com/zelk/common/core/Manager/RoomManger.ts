@@ -246,7 +246,7 @@ export class RoomManger extends GameEventDispatcher<RoomEvents> {
     return !!this._currentRoomInfo && RoomTool.isRewardPoolOpen(this._currentRoomInfo.dwRoomRule);
   }
 
-  /** Below 0: no limit. Otherwise today's test-room play ends `ms` from now (0: used up today). */
+  /** Below 0: no limit. Otherwise today's test-room play ends `ms` of wall time from now (0: used up today). */
   updateTestRoomOverTime(ms: number): void {
     if (ms < 0) {
       this._updateTestRoomDate = 0;

@@ -1,4 +1,4 @@
-import { timer } from "@engine/core/Timer";
+import { wallTimer } from "@engine/core/WallClock";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ClientSocketEvent } from "@hall/com/zelk/net/Client";
@@ -15,16 +15,19 @@ const CLOSE = RoomPb.SUB_GR_SOCKET_CLOSE;
 /** The server's heartbeat probes come every few seconds; 15 s without one is a lost connection. */
 export const HEARTBEAT_LOSS_MS = 15000;
 
-/** The server's heartbeat and its socket-close notices: logged on elsewhere, a room closed or started, quit. */
+/**
+ * The server's heartbeat and its socket-close notices: logged on elsewhere, a room closed or started, quit. The
+ * loss timer runs on wall time: a page that draws no frames (a hidden tab) still notices a dead connection.
+ */
 export const HallConnectionArea = hallArea({
   assConnectSuccess(): void {
     RunData.Log.debug("开启心跳定时");
-    timer.once(HEARTBEAT_LOSS_MS, this, this.loseHeartBeat);
+    wallTimer.once(HEARTBEAT_LOSS_MS, this, this.loseHeartBeat);
   },
 
   assNetTest(): void {
     this._client?.sendData(MDM_CONNECT, CONNECT.ASS_NET_TEST);
-    timer.once(HEARTBEAT_LOSS_MS, this, this.loseHeartBeat);
+    wallTimer.once(HEARTBEAT_LOSS_MS, this, this.loseHeartBeat);
   },
 
   /** No probe for 15 s: a close the client did not ask for, so the reconnect prompt follows. */

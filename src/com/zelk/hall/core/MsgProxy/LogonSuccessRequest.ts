@@ -1,4 +1,4 @@
-import { timer } from "@engine/core/Timer";
+import { wallTimer } from "@engine/core/WallClock";
 import { Handler } from "@engine/Handler";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
@@ -36,8 +36,8 @@ const ACTIVE = HallPb.SUB_GH_ACTIVE;
 /**
  * The post-logon chain: after the logon result, the mail list and bound accounts from the web service, then over
  * the socket the owned props (when the goods arrive), the lottery configuration and, for agents with the reward
- * function, the four reward configurations. Each step moves on at its reply or after `outTime` ms; a reply that
- * comes after its time-out runs its step again. The finish callback runs at most once per run.
+ * function, the four reward configurations. Each step moves on at its reply or after `outTime` ms of wall time; a
+ * reply that comes after its time-out runs its step again. The finish callback runs at most once per run.
  */
 export class LogonSuccessRequest {
   callBack: Handler | null = null;
@@ -139,13 +139,13 @@ export class LogonSuccessRequest {
     this.clearWaitOut();
     if (this.outTime > 0) {
       this.outTimeCallBack = next;
-      timer.once(this.outTime, this, this.timeOutHandler);
+      wallTimer.once(this.outTime, this, this.timeOutHandler);
     }
   }
 
   clearWaitOut(): void {
     this.outTimeCallBack = null;
-    timer.clear(this, this.timeOutHandler);
+    wallTimer.clear(this, this.timeOutHandler);
   }
 
   timeOutHandler(): void {

@@ -1,3 +1,4 @@
+import { wallTimer } from "@engine/core/WallClock";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { SETTINGS } from "@hall/settings";
 import { ServiceData } from "./ServiceData";
@@ -17,12 +18,10 @@ export interface ProbeSocket {
   close(): void;
 }
 
-/** The outside world of the search, replaceable in tests. */
+/** The outside world of the search, replaceable in tests (the time-out runs on the wall clock). */
 export interface ProbeEnv {
   createSocket(url: string): ProbeSocket;
-  /** Runs fn after ms; the answer cancels it. */
-  startTimer(ms: number, fn: () => void): () => void;
-  /** Per-address time-out, ms; 0 or less: none. */
+  /** Per-address time-out, ms of wall time; 0 or less: none. */
   timeoutMs: number;
 }
 
@@ -31,10 +30,6 @@ export type SearchCallback = ((address: string | null) => void) | { runWith(data
 
 export const defaultProbeEnv: ProbeEnv = {
   createSocket: (url) => new WebSocket(url),
-  startTimer: (ms, fn) => {
-    const id = setTimeout(fn, ms);
-    return () => clearTimeout(id);
-  },
   timeoutMs: SETTINGS.probeTimeoutMs,
 };
 
@@ -107,11 +102,12 @@ export class ConnectServerIpConfig {
       return;
     }
     this.socket = socket;
-    let cancelTimer = (): void => {};
+    // the probe owns its time-out
+    const probe = {};
     const end = (): boolean => {
       if (attempt !== this.attempt) return false;
       this.attempt++;
-      cancelTimer();
+      wallTimer.clearAll(probe);
       socket.removeEventListener("open", onOpen);
       socket.removeEventListener("error", onError);
       this.socket = null;
@@ -128,7 +124,7 @@ export class ConnectServerIpConfig {
     socket.addEventListener("open", onOpen);
     socket.addEventListener("error", onError);
     if (env.timeoutMs > 0) {
-      cancelTimer = env.startTimer(env.timeoutMs, () => {
+      wallTimer.once(env.timeoutMs, probe, () => {
         if (!end()) return;
         closeQuietly(socket);
         this.failed();

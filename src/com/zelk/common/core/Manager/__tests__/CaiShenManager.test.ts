@@ -1,19 +1,18 @@
 import { Clock } from "@engine/core/Clock";
+import { WallClock } from "@engine/core/WallClock";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { type FakeHall, fakeHall } from "@test/support/hallBed";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import { Managers } from "../Managers";
 
 let h: FakeHall;
 beforeEach(async () => {
   h = await fakeHall();
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 4, 5, 11, 0, 0));
+  WallClock.useManual(new Date(2026, 4, 5, 11, 0, 0).getTime());
   RunData.s2cTimeDelay = 0;
 });
 afterEach(() => {
-  vi.useRealTimers();
   Managers.CaiShenManager.reset();
   h.done();
 });
@@ -31,13 +30,13 @@ const freshStates = (
 };
 const tick = () => {
   const before = h.sent().length;
-  vi.setSystemTime(Date.now() + 60000);
+  WallClock.advance(60000);
   Clock.advance(60000);
   return h.sent().slice(before);
 };
 
 it("after midnight every state stamped the day before is asked again; twice started is still one loop", () => {
-  vi.setSystemTime(new Date(2026, 4, 5, 23, 59, 30));
+  WallClock.useManual(new Date(2026, 4, 5, 23, 59, 30).getTime());
   freshStates();
   cs().beginCheckUpdate();
   cs().beginCheckUpdate();
@@ -61,7 +60,7 @@ it.each([
   [3, 0, false],
   [0, 0, false],
 ])("an on-the-hour item with status %i and end %i after noon: asked again %s", (byStatus, iEndTime, asked) => {
-  vi.setSystemTime(new Date(2026, 4, 5, 11, 59, 30));
+  WallClock.useManual(new Date(2026, 4, 5, 11, 59, 30).getTime());
   const hourly = new HallPb.CMD_S_ZhengDianReward_UserData({
     byCount: 1,
     Data: [{ iZhengDianID: 9, byStatus, iBeginTime: 0, iEndTime }],

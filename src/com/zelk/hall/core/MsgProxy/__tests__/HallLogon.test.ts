@@ -1,4 +1,3 @@
-import { Clock } from "@engine/core/Clock";
 import { WallClock } from "@engine/core/WallClock";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
@@ -235,9 +234,9 @@ describe("post-logon chain over the socket", () => {
     hall.server.switches.refuseReply(200106, 11);
     hall.proxy.sendLoginQuick();
     await eventually(() => expect(hall.received()).toContain("200106_11"));
-    Clock.advance(990);
+    WallClock.advance(990);
     expectNoLogon(hall);
-    Clock.advance(20);
+    WallClock.advance(20);
     expect(hall.fired).toContain("200101_2");
   });
 
@@ -247,7 +246,7 @@ describe("post-logon chain over the socket", () => {
     hall.proxy.sendLoginAccount(TEST_ACCOUNT.name, TEST_ACCOUNT.password);
     await done;
     await new Promise((r) => setTimeout(r, 100));
-    Clock.advance(5000);
+    WallClock.advance(5000);
     await new Promise((r) => setTimeout(r, 50));
     expect(hall.fired.filter((k) => k === "200101_2")).toHaveLength(1);
     expect(RunData.myUserInfo!.szName).toBe(TEST_ACCOUNT.name);

@@ -1,5 +1,5 @@
 import { Clock } from "@engine/core/Clock";
-import { timer } from "@engine/core/Timer";
+import { WallClock, wallTimer } from "@engine/core/WallClock";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ClientSocketEvent } from "@hall/com/zelk/net/Client";
 import { TEST_ACCOUNT } from "@server/game/_accounts";
@@ -17,7 +17,7 @@ beforeEach(async () => {
   hall.client.on(ClientSocketEvent.CLOSE, null, () => closes.push(hall.client.isInitiativeClose()));
   await hall.connect();
   // the connect notice (1/3) arms the loss timer
-  await eventually(() => expect(timer.has(hall.proxy, hall.proxy.loseHeartBeat)).toBe(true));
+  await eventually(() => expect(wallTimer.has(hall.proxy, hall.proxy.loseHeartBeat)).toBe(true));
 });
 afterEach(() => hall.close());
 
@@ -28,19 +28,22 @@ const probeAndWaitEcho = async () => {
 };
 
 it("probes less than 15 s apart keep the connection; a 15 s gap closes it as not asked for, with one close", async () => {
+  // no frame is drawn all along (a hidden page): only wall time moves
+  const frames = Clock.frame;
   await probeAndWaitEcho();
   for (let i = 0; i < 4; i++) {
-    Clock.advance(14900);
+    WallClock.advance(14900);
     await probeAndWaitEcho();
   }
   expect(hall.client.isConnected()).toBe(true);
   expect(closes).toEqual([]);
 
-  Clock.advance(14900);
+  WallClock.advance(14900);
   expect(hall.client.isConnected()).toBe(true);
-  Clock.advance(200);
+  WallClock.advance(200);
   expect(hall.client.isConnected()).toBe(false);
   expect(closes).toEqual([false]);
+  expect(Clock.frame).toBe(frames);
   // the socket's own close comes later and is not a second close
   await eventually(() => expect(hall.server.switches.sessions()).toEqual([]));
   await new Promise((r) => setTimeout(r, 30));
@@ -48,9 +51,9 @@ it("probes less than 15 s apart keep the connection; a 15 s gap closes it as not
 });
 
 it("the connect notice alone arms the loss timer; a loss once closed does nothing more", async () => {
-  Clock.advance(15001);
+  WallClock.advance(15001);
   expect(closes).toEqual([false]);
-  Clock.advance(30000);
+  WallClock.advance(30000);
   expect(closes).toEqual([false]);
 });
 

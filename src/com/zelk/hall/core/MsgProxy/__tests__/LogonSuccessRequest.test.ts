@@ -1,4 +1,4 @@
-import { Clock } from "@engine/core/Clock";
+import { WallClock } from "@engine/core/WallClock";
 import { Handler } from "@engine/Handler";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
@@ -47,14 +47,14 @@ it("with the reward function: the four configurations in order, then the refresh
 it("a refused configuration moves on only by the step time-out; a late lottery reply runs its step again", async () => {
   h = await fakeHall(REWARD);
   await h.logon();
-  Clock.advance(1001);
+  WallClock.advance(1001);
   expect(count("200107_1")).toBe(1);
   expect(RunData.Log.debug).toHaveBeenCalledWith(TEXT_STEP_TIMED_OUT, "s2cLotteryConfigGet");
   lotteryReply();
   expect(count("200107_1")).toBe(2);
   h.link.serverSend(200107, 1, 5); // refused: no event
   expect(count("200107_3")).toBe(0);
-  Clock.advance(1001);
+  WallClock.advance(1001);
   expect(count("200107_3")).toBe(1);
 });
 
@@ -77,7 +77,7 @@ it("a new logon result drops the run under way; each completed run fires once", 
   await h.logon();
   lotteryReply();
   lotteryReply();
-  Clock.advance(5000);
+  WallClock.advance(5000);
   expect(h.fired).toEqual(["200101_2"]);
 });
 

@@ -1,4 +1,5 @@
 import net from "node:net";
+import { WallClock } from "@engine/core/WallClock";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { FakeClock, type RunningServer, startServer } from "@server/index";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -37,34 +38,22 @@ afterAll(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  WallClock.useRealTime();
   ConnectServerIpConfig.WS_SCHEME = null;
 });
 
-/** Node's sockets plus timers the test fires itself. */
+/** Node's sockets; the time-outs on the manual wall clock. */
 function env() {
-  const timers: Array<{ ms: number; fn: () => void; live: boolean }> = [];
+  WallClock.useManual(0);
   const e: ProbeEnv = {
     createSocket: (url) => {
       const s = new WebSocket(url);
       s.on("error", () => {}); // an aborted handshake must not become an uncaught error in Node
       return s as unknown as ReturnType<ProbeEnv["createSocket"]>;
     },
-    startTimer: (ms, fn) => {
-      const t = { ms, fn, live: true };
-      timers.push(t);
-      return () => {
-        t.live = false;
-      };
-    },
     timeoutMs: 5000,
   };
-  const fireLive = () => {
-    for (const t of timers.filter((x) => x.live)) {
-      t.live = false;
-      t.fn();
-    }
-  };
-  return { e, timers, fireLive };
+  return { e };
 }
 
 function config(ports: number[], probeEnv: ProbeEnv) {
@@ -105,15 +94,16 @@ describe("server search against real sockets", () => {
   it("a probe that never answers ends at its time-out and the search goes on", async () => {
     const lines: unknown[] = [];
     vi.spyOn(RunData.Log, "log").mockImplementation((...a) => void lines.push(a.join("")));
-    const { e, timers, fireLive } = env();
+    const { e } = env();
     const cfg = config([silentPort, openPort], e);
     const answer = search(cfg);
     await vi.waitFor(() => expect(silentSockets.size).toBeGreaterThan(0)); // TCP accepted, handshake pending
-    expect(timers.map((t) => t.ms)).toEqual([5000]);
-    fireLive();
+    WallClock.advance(4999);
+    expect(lines).not.toContain("服务器1连接失败");
+    WallClock.advance(1);
     expect(await answer).toBe(ws(openPort));
     expect(lines).toContain("服务器1连接失败");
-    expect(timers.every((t) => !t.live)).toBe(true); // the winner's timer was cancelled
+    expect(WallClock.liveTimers).toBe(0); // the winner's time-out was cancelled
   });
 
   it("refuses a second search while one runs; a new one may start after the answer", async () => {
