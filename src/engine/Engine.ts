@@ -8,6 +8,7 @@ import {
   Assets,
   type AutoDetectOptions,
   autoDetectRenderer,
+  EventBoundary,
   type Point,
   type Renderer,
   Ticker,
@@ -20,7 +21,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, fitScreen, type Stage, stage } from "./dis
 import { adoptLateExtensions } from "./render/lateExtensions";
 import { SceneChanges } from "./render/SceneChanges";
 import { webglRenderer } from "./render/webglRenderer";
-import { installTestHook } from "./testHook";
+import { installTestHook, TestHook } from "./testHook";
 
 /** The renderer, the stage it draws and the ticker of the page's frames. */
 export interface EngineApp {
@@ -173,6 +174,9 @@ async function start(opts: EngineOptions): Promise<EngineApp> {
   bindWindow();
   Engine.layout();
   ticker.start();
+  // the same hit test as the renderer's pointer events, on the stage
+  const boundary = new EventBoundary(stage);
+  TestHook.hitTest = (x, y) => boundary.hitTest(x, y);
   installTestHook();
   return a;
 }

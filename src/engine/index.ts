@@ -30,7 +30,7 @@ export { type AniData, parseAni } from "./loader/AniData";
 export { Loader, type LoadItem, type LoadResult, type ResType } from "./loader/Loader";
 export { Textures } from "./loader/Textures";
 export { SoundManager } from "./sound/SoundManager";
-export { installTestHook, TestHook } from "./testHook";
+export { engineCounts, installTestHook, TestHook } from "./testHook";
 export { Animation } from "./ui/Animation";
 export { Box, Sprite } from "./ui/Box";
 export { Button } from "./ui/Button";

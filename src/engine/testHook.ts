@@ -9,6 +9,7 @@ import { stage } from "./display/Stage";
 import { EventDispatcher } from "./EventDispatcher";
 import { ViewBuilder } from "./layout/ViewBuilder";
 import { DialogManager } from "./ui/DialogManager";
+import { waitingImageCount } from "./ui/Image";
 import { parseRichText } from "./ui/RichText";
 import { testHookRequested } from "./url";
 
@@ -30,6 +31,11 @@ export interface HallTestHook {
   log(): string[];
   /** Live counts for leak checks: the engine's, then whatever the hall adds (`TestHook.countsSource`). */
   counts(): Record<string, number>;
+  /**
+   * Whether a tap at the centre of the visible node of that name reaches it (or one of its children): false while
+   * anything lies over it that takes the tap (a fade, the busy overlay, a dialog's mask) or while it is not shown.
+   */
+  takesTap(name: string): boolean;
 }
 
 declare global {
@@ -43,6 +49,8 @@ export const TestHook = {
   pageSource: null as (() => number | null) | null,
   logSource: null as (() => readonly string[]) | null,
   countsSource: null as (() => Record<string, number>) | null,
+  /** The renderer's hit test at a stage position (set by the engine at start). */
+  hitTest: null as ((x: number, y: number) => Container | null) | null,
   /** whether the page address asks for the hook (`testHook=1`) */
   requested(): boolean {
     return testHookRequested();
@@ -142,9 +150,25 @@ export const hook: HallTestHook = {
   counts(): Record<string, number> {
     return { ...engineCounts(), ...(TestHook.countsSource?.() ?? {}) };
   },
+  takesTap(name: string): boolean {
+    const n = findShown(stage, name);
+    if (!n || !TestHook.hitTest) return false;
+    let at: { x: number; y: number };
+    if (n.width > 0 && n.height > 0) at = n.toGlobal({ x: n.width / 2, y: n.height / 2 });
+    else {
+      const b = n.getBounds();
+      at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    }
+    let hit: Container | null = TestHook.hitTest(at.x, at.y);
+    for (; hit; hit = hit.parent) if (hit === n) return true;
+    return false;
+  },
 };
 
-/** Nodes alive, listener registrations, pending timers (frame and wall), running tweens, frame listeners. */
+/**
+ * Nodes alive, listener registrations, pending timers (frame and wall), running tweens, frame listeners and images
+ * waiting for a skin.
+ */
 export function engineCounts(): Record<string, number> {
   return {
     nodes: Node.liveCount,
@@ -153,7 +177,18 @@ export function engineCounts(): Record<string, number> {
     wallTimers: WallClock.liveTimers,
     tweens: Tween.count,
     frameListeners: Clock.frameListeners,
+    waitingImages: waitingImageCount(),
   };
+}
+
+function findShown(c: Container, name: string): Node | null {
+  if (!c.visible || c.alpha <= 0) return null;
+  if (c instanceof Node && !c.isInnerView && c.name === name) return c;
+  for (const k of c.children) {
+    const found = findShown(k, name);
+    if (found) return found;
+  }
+  return null;
 }
 
 /** Installs `window.__hallTest` when the page address has `testHook=1` (or when forced); answers whether it did. */

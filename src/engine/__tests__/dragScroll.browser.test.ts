@@ -4,7 +4,7 @@ import { stage } from "@engine/display/Stage";
 import { Box } from "@engine/ui/Box";
 import { List } from "@engine/ui/List";
 import { DRAG_SLOP, Panel } from "@engine/ui/Panel";
-import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
+import { pointer } from "@test/support/pointer";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Engine } from "../Engine";
 

@@ -51,4 +51,35 @@ describe("test hook", () => {
     expect(hook.dialogs()).toEqual([]);
     box.destroy();
   });
+
+  it("a control takes a tap only while nothing that takes taps lies over its centre", () => {
+    const btn = new Box();
+    btn.name = "goBtn";
+    btn.size(100, 40);
+    btn.pos(300, 300);
+    btn.on("click", null, () => {});
+    stage.addChild(btn);
+    Engine.app?.render();
+    expect(hook.takesTap("goBtn")).toBe(true);
+    const cover = new Box();
+    cover.size(1280, 720);
+    cover.mouseEnabled = true;
+    stage.addChild(cover);
+    Engine.app?.render();
+    expect(hook.takesTap("goBtn")).toBe(false);
+    cover.destroy();
+    btn.visible = false;
+    expect(hook.takesTap("goBtn")).toBe(false);
+    expect(hook.takesTap("noSuchBtn")).toBe(false);
+    btn.destroy();
+  });
+
+  it("reads the engine's live counts: a node and its listener count until destroyed", () => {
+    const before = hook.counts();
+    const b = new Box();
+    b.on("click", null, () => {});
+    expect(hook.counts()).toMatchObject({ nodes: before.nodes + 1, listeners: before.listeners + 1 });
+    b.destroy();
+    expect(hook.counts()).toEqual(before);
+  });
 });

@@ -1,6 +1,6 @@
 import { Node } from "@engine/display/Node";
 import { Textures } from "@engine/loader/Textures";
-import { NineSliceSprite, Sprite as PixiSprite, type Texture } from "pixi.js";
+import { type DestroyOptions, NineSliceSprite, Sprite as PixiSprite, type Texture } from "pixi.js";
 
 /** Nine-slice insets from the layout text "top,right,bottom,left[,repeat]"; null when none or all zero. */
 export function parseSizeGrid(grid: string | null | undefined): [number, number, number, number] | null {
@@ -13,8 +13,22 @@ export function parseSizeGrid(grid: string | null | undefined): [number, number,
   return [t, r, b, l];
 }
 
+/** Images by the skin they wait for; an image leaves when its skin arrives, changes or the image is destroyed. */
 const waiting = new Map<string, Set<Image>>();
 let watching = false;
+
+function stopWaiting(img: Image, key: string): void {
+  const set = waiting.get(key);
+  if (!set?.delete(img)) return;
+  if (set.size === 0) waiting.delete(key);
+}
+
+/** Images waiting for a skin to load (leak checks). */
+export function waitingImageCount(): number {
+  let n = 0;
+  for (const set of waiting.values()) n += set.size;
+  return n;
+}
 
 function waitFor(img: Image, key: string): void {
   if (!watching) {
@@ -53,6 +67,7 @@ export class Image extends Node {
   }
   set skin(v: string) {
     const key = v ? String(v) : "";
+    if (this._skin && this._skin !== key) stopWaiting(this, this._skin);
     this._skin = key;
     const tex = Textures.get(key);
     if (!tex && key) waitFor(this, key);
@@ -64,6 +79,7 @@ export class Image extends Node {
     return this._tex;
   }
   set texture(t: Texture | null) {
+    if (this._skin) stopWaiting(this, this._skin);
     this._skin = "";
     this.setTexture(t);
   }
@@ -93,6 +109,12 @@ export class Image extends Node {
   }
   protected override measureHeight(): number {
     return this.sourceHeight;
+  }
+
+  /** A destroyed image no longer waits for its skin. */
+  override destroy(options?: boolean | DestroyOptions): void {
+    if (this._skin) stopWaiting(this, this._skin);
+    super.destroy(options);
   }
 
   private dropPic(): void {

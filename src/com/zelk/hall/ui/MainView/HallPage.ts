@@ -204,6 +204,23 @@ export class HallPage extends BasePage implements HallPageLike {
     view.show([item]);
   }
 
+  /** The page's listeners, its top bar and every part go with it; the room list is a child and goes too. */
+  override destroy(destroyChildren = true): void {
+    HallEvent.dispatcher.offAllCaller(this);
+    HallMsgProxy.getInstance().offByCaller(this);
+    this.userInfoBarCtrl.destroy();
+    for (const p of [
+      this.backGroundLightCtrl,
+      this.backGroundLightCtrl2,
+      this.gameChoosePanelCtrl2,
+      this.swiperViewCtrl,
+      this.bottomBarCtrl,
+      this.broadCastBar,
+    ])
+      p?.destroy();
+    super.destroy(destroyChildren);
+  }
+
   private rankNotice(): void {
     RunData.Log.debug("排行榜更新通知");
   }

@@ -15,4 +15,10 @@ export class LoginDialogView extends LoginDialogUI {
   closeAll(): void {
     this.viewProxy.closeAll();
   }
+
+  /** The behaviour lets go of the connection and the registration dialog first. */
+  override destroy(options?: boolean): void {
+    this.viewProxy.destroy();
+    super.destroy(options);
+  }
 }

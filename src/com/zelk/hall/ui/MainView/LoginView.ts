@@ -17,4 +17,10 @@ export class LoginView extends LoginUI {
   hide(): void {
     this.viewProxy.hide();
   }
+
+  /** The behaviour lets go of its listeners and dialogs first. */
+  override destroy(options?: boolean): void {
+    this.viewProxy.destroy();
+    super.destroy(options);
+  }
 }

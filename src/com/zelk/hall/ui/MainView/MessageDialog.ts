@@ -36,4 +36,11 @@ export class MessageDialog extends MessageDialogUI {
     this.viewProxy.closeExecute(reason, effect);
     super.close(reason, effect);
   }
+
+  /** The behaviour lets go of its buttons and the pending answer first; the next use makes a new one. */
+  override destroy(options?: boolean): void {
+    this.viewProxy.destroy();
+    if (MessageDialog.ins === this) MessageDialog.ins = null;
+    super.destroy(options);
+  }
 }

@@ -137,7 +137,11 @@ export class RoomListCtrl {
 
   destroy(): void {
     this.hide();
+    this.arrowSinEffect.stop(true);
     for (const item of this.roomItems) item.destroy();
     this.roomItems.length = 0;
+    // made here: the list owns its room entry controller
+    this.enterGameCtrl?.destroy();
+    this.enterGameCtrl = null;
   }
 }

@@ -23,4 +23,11 @@ export class TipsView extends TipsUI {
   static showMessage(text: string): void {
     TipsView.getInstance().viewProxy.showMessage(text);
   }
+
+  /** The behaviour lets go of its time-out first; the next use makes a new one. */
+  override destroy(options?: boolean): void {
+    this.viewProxy.destroy();
+    if (TipsView.ins === this) TipsView.ins = null;
+    super.destroy(options);
+  }
 }

@@ -58,4 +58,11 @@ export class WaittingView extends WaittingResponseUI {
   get delayDisplayTime(): number {
     return this.viewProxy.delayDisplayTime;
   }
+
+  /** The behaviour lets go of its timers and listeners first; the next use makes a new one. */
+  override destroy(options?: boolean): void {
+    this.viewProxy.destroy();
+    if (WaittingView.ins === this) WaittingView.ins = null;
+    super.destroy(options);
+  }
 }

@@ -202,6 +202,9 @@ export class LoginDialogViewProxy {
     stopListening(this, this.socketOpenHandler, this.socketErrorHandler);
     for (const e of this.effects) e.destroy();
     this.effects.length = 0;
+    // the registration dialog is made here on first use: this dialog owns it
+    this.registerView?.destroy();
+    this.registerView = null;
   }
 
   private showMask(): void {

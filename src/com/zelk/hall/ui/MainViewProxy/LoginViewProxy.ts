@@ -195,8 +195,12 @@ export class LoginViewProxy {
 
   destroy(): void {
     this.hide();
+    this.hallProxy.offByCaller(this);
     stopListening(this, this.socketOpenHandler, this.socketErrorHandler);
     for (const e of this.effects) e.destroy();
     this.effects.length = 0;
+    // the login dialog is made here on first use: this screen owns it
+    this.loginDialog?.destroy();
+    this.loginDialog = null;
   }
 }

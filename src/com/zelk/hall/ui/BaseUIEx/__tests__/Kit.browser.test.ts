@@ -10,6 +10,7 @@ import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Text";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { pointer } from "@test/support/pointer";
 import { BlurFilter } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseUIEvent } from "../BaseUIEvent";
@@ -21,7 +22,6 @@ import { HallTabButtonBar, HallTabButtonComponent } from "../HallTabButton";
 import { ImageButton } from "../ImageButton";
 import { ImageRadioBtnGroup } from "../ImageRadioBtnGroup";
 import { UI_Tools } from "../UI_Tools";
-import { pointer } from "./pointer";
 
 beforeAll(async () => {
   await Engine.init();

@@ -1,0 +1,161 @@
+import { Clock } from "@engine/core/Clock";
+import { Engine } from "@engine/Engine";
+import { EventDispatcher } from "@engine/EventDispatcher";
+import { engineCounts } from "@engine/testHook";
+import { DialogManager } from "@engine/ui/DialogManager";
+import { BasePage } from "@hall/com/zelk/common/base/BasePage";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { GameRoomPage } from "../GameRoomPage";
+import { GameRoomView } from "../GameRoomView";
+import { HallPage } from "../HallPage";
+import { LoginDialogView } from "../LoginDialogView";
+import { LoginPage } from "../LoginPage";
+import { MessageDialog } from "../MessageDialog";
+import { RegisterView } from "../RegisterView";
+import { RoomItem } from "../RoomItem";
+import { TipsView } from "../TipsView";
+import { WaittingView } from "../WaittingView";
+
+/** The connection as the screens use it: never connected, nothing sent. */
+class FakeClient extends EventDispatcher {
+  isConnected() {
+    return false;
+  }
+  connect() {}
+  isInitiativeClose() {
+    return true;
+  }
+}
+
+class FakeEnterCtrl {
+  enterRoom() {}
+  destroy() {}
+}
+
+const rooms = new HallPb.CMD_GH_RoomInfoList({
+  iCount: 2,
+  sItem: [30101, 30102].map(
+    (uRoomID, i) => new HallPb.CSRoomInfoItem({ uNameID: 301, uRoomID, iRoomLevel: i + 1, uComType: 3 }),
+  ),
+});
+
+/** The page that takes a screen's place, as another page does when the player moves on (made once). */
+let blank: BasePage;
+
+/** One showing of a screen as the hall uses it, ended by its destroy; the engine clock runs in between. */
+const SCREENS: [string, () => void][] = [
+  [
+    "login page with its dialogs",
+    () => {
+      const page = new LoginPage();
+      page.show();
+      const proxy = page.loginView.viewProxy;
+      proxy.btnClickHandler(page.loginView.zhBtn);
+      proxy.loginDialog?.viewProxy.showRegisterView();
+      Clock.advance(500);
+      blank.show();
+      page.destroy();
+    },
+  ],
+  [
+    "hall page with the room list over it",
+    () => {
+      const page = new HallPage();
+      page.show();
+      HallMsgProxy.getInstance().event("200102_3", rooms);
+      Clock.advance(1500);
+      blank.show();
+      page.destroy();
+    },
+  ],
+  [
+    "room list page",
+    () => {
+      const page = new GameRoomPage();
+      page.show();
+      page.update(301);
+      HallMsgProxy.getInstance().event("200102_3", rooms);
+      Clock.advance(1500);
+      blank.show();
+      page.destroy();
+    },
+  ],
+  [
+    "room list view and a card",
+    () => {
+      const view = new GameRoomView();
+      view.show();
+      const card = new RoomItem();
+      card.data = rooms.sItem[0] as never;
+      Clock.advance(300);
+      view.hide();
+      view.destroy();
+      card.destroy();
+    },
+  ],
+  [
+    "account and registration dialogs",
+    () => {
+      const login = new LoginDialogView();
+      login.popup(false, true);
+      const register = new RegisterView(login);
+      register.popup(false, true);
+      Clock.advance(500);
+      register.close(null, true);
+      login.close(null, true);
+      Clock.advance(500);
+      register.destroy();
+      login.destroy();
+    },
+  ],
+  [
+    "message box, toast and busy overlay",
+    () => {
+      MessageDialog.showMessage("断线了，是否要重新连接？", true);
+      TipsView.showMessage("登录成功");
+      WaittingView.show("正在连接...", true, 1000);
+      Clock.advance(700);
+      WaittingView.close();
+      MessageDialog.getInstance().destroy();
+      TipsView.getInstance().destroy();
+      WaittingView.getInstance().destroy();
+    },
+  ],
+];
+
+beforeAll(async () => {
+  await Engine.init();
+  blank = new BasePage();
+  Clock.useManual(0);
+  // the pictures are not loaded here: every image waits for its skin, which is what must not leak
+  GameTool.hallResRoot = "/dist/HallLib/";
+  GameTool.singleGameId = 301;
+  RunData.client = new FakeClient() as never;
+  RunData.myUserInfo = newPlayerRecord({ dwUserID: 10001, nickName: "游客10001", dwMoney: 1000 });
+  ClassRegistry.register("com.zelk.hall.core.GameEnterCtrl", FakeEnterCtrl);
+  vi.spyOn(HallMsgProxy.getInstance(), "sendGetGameRoomList").mockImplementation(() => {});
+  vi.spyOn(HallSoundManager, "playHallMusic").mockReturnValue(null);
+  vi.spyOn(HallSoundManager, "playHallButtonSound").mockReturnValue(true);
+});
+afterAll(() => {
+  DialogManager.closeAll();
+  ClassRegistry.unregister("com.zelk.hall.core.GameEnterCtrl");
+  Clock.useRealTime();
+  vi.restoreAllMocks();
+});
+
+describe("each hall screen shown and destroyed 20 times", () => {
+  it.each(SCREENS)("%s leaves the engine's live counts flat", (_name, cycle) => {
+    // the first showing makes what lives for the run (the dialog layer, the loading backdrop, the kit's pools)
+    cycle();
+    const before = engineCounts();
+    for (let i = 0; i < 20; i++) cycle();
+    expect(engineCounts()).toEqual(before);
+  });
+});
