@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { HallPage } from "@test/support/hallPage";
 import { expect, it } from "vitest";
-import { HallPage } from "./loginPage";
 import { newContext, serverAndBrowser } from "./support";
 
 const env = serverAndBrowser();
@@ -58,8 +58,7 @@ it("the built page runs under its strict policy from the first frame through gue
     await hall.openAccountDialog();
     await hall.typeInto("nameInput", "player01");
     await hall.gotoLogin(true);
-    await hall.tap("ykBtn");
-    await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(2);
+    await hall.guestToHall();
     // the hall's pictures are loaded and drawn, not hung on a blocked worker
     await expect.poll(async () => (await hall.nodes()).length, { timeout: 10000 }).toBeGreaterThan(5);
     // the pop-up frame's outside https pages are let through: the request fails on the missing host, not the policy

@@ -1,10 +1,10 @@
 import { createHash } from "node:crypto";
+import { HallPage } from "@test/support/hallPage";
 import type { BrowserContext } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { accountsOf, TEST_ACCOUNT } from "../server/game/_accounts";
 import { startServer } from "../server/index";
-import { HallPage } from "./loginPage";
-import { hookLog, newContext, serverAndBrowser } from "./support";
+import { newContext, serverAndBrowser } from "./support";
 
 const md5 = (s: string) => createHash("md5").update(s).digest("hex");
 const HALL = 2;
@@ -41,7 +41,7 @@ describe("login page", () => {
     expect([...env.server.game.sessions.values()].some((s) => s.received.includes("200101_1"))).toBe(true);
     expect(onlineNames().some((n) => n.startsWith("guest"))).toBe(true);
     // the logon completed only after the post-logon chain: its log line comes before the page switch
-    expect((await hookLog(hall.page)).join("\n")).toContain("登录大厅成功");
+    expect((await hall.log()).join("\n")).toContain("登录大厅成功");
     expect(hall.errors).toEqual([]);
   });
 

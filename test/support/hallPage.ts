@@ -1,0 +1,259 @@
+// The page object of the end-to-end tests: the built client in one browser page, driven through the test hook and
+// the real mouse and keyboard. A tap happens once, after the page says the control takes it.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { LiveCounts } from "@engine/live";
+import type { HookNode } from "@engine/testHook";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
+import type { BrowserContext, Page } from "playwright-core";
+import { expect } from "vitest";
+
+export type { HookNode };
+
+export const SHOTS = path.resolve(import.meta.dirname, "../../shots");
+
+const { MDM_GH_LOGON } = MdmPb.MDM_ID;
+const { SUB_GH_LOGON_ACCOUNT, SUB_GH_LOGON_REG } = HallPb.SUB_GH_LOGON_ID;
+
+/** A frame the page received: "main_sub", its handle code and when it arrived (ms, wall time of the test). */
+export interface ReceivedFrame {
+  key: string;
+  code: number;
+  at: number;
+}
+
+/**
+ * The built client in one browser page. Logon frames the page sends are decoded as they go (what the server is
+ * given, byte for byte); frames it receives are kept by key.
+ */
+export class HallPage {
+  readonly logons: HallPb.CMD_Logon_Account[] = [];
+  readonly registrations: HallPb.CMD_C_REG_QUICK[] = [];
+  readonly received: ReceivedFrame[] = [];
+  /** Script errors of the page. */
+  readonly errors: string[] = [];
+  /** Console errors, failed or refused requests: a normal start has none. */
+  readonly problems: string[] = [];
+  /**
+   * When the page's game-server connection closed (ms, wall time of the test), if it did: the socket that sent
+   * frames, not the server search's probes, which only open and close.
+   */
+  socketClosedAt: number | null = null;
+
+  private constructor(
+    readonly page: Page,
+    readonly url: string,
+  ) {
+    page.on("pageerror", (e) => this.errors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.type() === "error") this.problems.push(`console: ${m.text()} (${m.location().url})`);
+    });
+    page.on("requestfailed", (r) => this.problems.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`));
+    page.on("response", (r) => {
+      if (r.status() >= 400) this.problems.push(`HTTP ${r.status()}: ${r.url()}`);
+    });
+    page.on("websocket", (ws) => {
+      let talked = false;
+      ws.on("framesent", (f) => {
+        talked = true;
+        if (typeof f.payload === "string") return;
+        const b = f.payload;
+        const main = b.readInt32BE(8);
+        const sub = b.readInt32BE(12);
+        const body = b.subarray(16);
+        if (main === MDM_GH_LOGON && sub === SUB_GH_LOGON_ACCOUNT)
+          this.logons.push(HallPb.CMD_Logon_Account.decode(body));
+        if (main === MDM_GH_LOGON && sub === SUB_GH_LOGON_REG)
+          this.registrations.push(HallPb.CMD_C_REG_QUICK.decode(body));
+      });
+      ws.on("framereceived", (f) => {
+        if (typeof f.payload === "string") return;
+        // server frames: length, unused, main id, sub id, handle code
+        const b = f.payload;
+        const at = Date.now();
+        for (let i = 0; i + 20 <= b.length; i += b.readInt32BE(i)) {
+          this.received.push({
+            key: b.readInt32BE(i + 8) + "_" + b.readInt32BE(i + 12),
+            code: b.readInt32BE(i + 16),
+            at,
+          });
+          if (b.readInt32BE(i) < 20) break;
+        }
+      });
+      ws.on("close", () => {
+        if (talked) this.socketClosedAt = Date.now();
+      });
+    });
+  }
+
+  /** Opens the client with the test hook and waits for the login page. */
+  static async open(context: BrowserContext, serverUrl: string): Promise<HallPage> {
+    const page = await context.newPage();
+    const p = new HallPage(page, serverUrl + "?testHook=1");
+    await p.gotoLogin();
+    return p;
+  }
+
+  async gotoLogin(reload = false): Promise<void> {
+    if (reload) await this.page.reload();
+    else await this.page.goto(this.url);
+    await expect.poll(() => this.pageId(), { timeout: 30000 }).toBe(1);
+  }
+
+  pageId(): Promise<number | null> {
+    return this.page.evaluate(() => window.__hallTest?.page() ?? null);
+  }
+
+  dialogs(): Promise<string[]> {
+    return this.page.evaluate(() => window.__hallTest?.dialogs() ?? []);
+  }
+
+  nodes(): Promise<HookNode[]> {
+    return this.page.evaluate(() => window.__hallTest?.nodes() ?? []);
+  }
+
+  log(): Promise<string[]> {
+    return this.page.evaluate(() => window.__hallTest?.log() ?? []);
+  }
+
+  live(): Promise<LiveCounts | null> {
+    return this.page.evaluate(() => window.__hallTest?.live() ?? null);
+  }
+
+  async find(name: string): Promise<HookNode | undefined> {
+    return (await this.nodes()).find((n) => n.name === name);
+  }
+
+  async text(name: string): Promise<string | undefined> {
+    return (await this.find(name))?.text;
+  }
+
+  /** All texts on screen, joined: toasts, message boxes, labels and fields. */
+  async texts(): Promise<string> {
+    return (await this.nodes()).map((n) => n.text).join("\n");
+  }
+
+  /** The handle codes of the received frames of one key, in order. */
+  codes(key: string): number[] {
+    return this.received.filter((f) => f.key === key).map((f) => f.code);
+  }
+
+  /**
+   * Waits until the control shows, has stopped moving (rise-ins, opening effects) and takes a tap at its centre
+   * (no fade, busy overlay or mask lies over it).
+   */
+  async still(name: string, timeout = 15000): Promise<HookNode> {
+    // each reading waits for two drawn frames, and the box must hold for three readings: on a busy machine a frame
+    // can take longer than the interval, and two readings without a frame between them prove nothing
+    const framed = (): Promise<{ node?: HookNode; takes: boolean }> =>
+      this.page.evaluate(
+        (n) =>
+          new Promise<{ node?: HookNode; takes: boolean }>((resolve) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve({
+                  node: window.__hallTest?.nodes().find((x) => x.name === n),
+                  takes: !!window.__hallTest?.takesTap(n),
+                }),
+              ),
+            ),
+          ),
+        name,
+      );
+    const seen: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const { node, takes } = await framed();
+          seen.push(node && node.width > 0 && takes ? `${node.x},${node.y},${node.width},${node.height}` : "");
+          const last3 = seen.slice(-3);
+          return last3.length === 3 && last3[0] !== "" && last3.every((a) => a === last3[0]);
+        },
+        { timeout, interval: 120, message: "control " + name },
+      )
+      .toBe(true);
+    return (await this.find(name))!;
+  }
+
+  /** One real mouse click at the control's centre, once it stands still and takes the tap. */
+  async tap(name: string): Promise<void> {
+    const n = await this.still(name);
+    await this.page.mouse.click(n.x + n.width / 2, n.y + n.height / 2);
+  }
+
+  /** Guest logon from the login page; the hall page is current afterwards. */
+  async guestToHall(): Promise<void> {
+    await this.tap("ykBtn");
+    await expect.poll(() => this.pageId(), { timeout: 15000 }).toBe(2);
+  }
+
+  /** Opens the account login dialog from the login page. */
+  async openAccountDialog(): Promise<void> {
+    await this.tap("zhBtn");
+    await expect.poll(() => this.dialogs(), { timeout: 10000 }).toContain("LoginDialogView");
+  }
+
+  /** Taps a field and types into it with the keyboard. */
+  async typeInto(name: string, text: string): Promise<void> {
+    await this.tap(name);
+    await this.page.keyboard.press("Control+A");
+    await this.page.keyboard.press("Backspace");
+    if (text) await this.page.keyboard.type(text);
+  }
+
+  async waitText(text: string, timeout = 10000): Promise<void> {
+    await expect.poll(() => this.texts(), { timeout, message: "text " + text }).toContain(text);
+  }
+
+  /** The room cards on screen, by name, once all `n` stand still. */
+  async cards(n: number): Promise<HookNode[]> {
+    let last = "";
+    await expect
+      .poll(
+        async () => {
+          const cards = (await this.nodes()).filter((x) => /^room\d+$/.test(x.name));
+          const at = cards.map((c) => `${c.name}@${Math.round(c.x)},${Math.round(c.y)}`).join(" ");
+          const still = cards.length === n && at === last;
+          last = at;
+          return still;
+        },
+        { timeout: 15000, interval: 200 },
+      )
+      .toBe(true);
+    return (await this.nodes()).filter((x) => /^room\d+$/.test(x.name));
+  }
+
+  /** Runs a text expression with the page's own kit facade as `kit` (the one copy the hall runs on). */
+  withKit<T>(body: string): Promise<T> {
+    return this.page.evaluate(`(async () => {
+      const kit = await import(new URL("HallLib/js/kit.js", document.baseURI).href);
+      ${body}
+    })()`);
+  }
+
+  /** The registration button of the login dialog is hidden in the shipped layout; tests reveal it to tap it. */
+  revealRegisterButton(): Promise<void> {
+    return this.withKit(`
+      const main = kit.ClassRegistry.get("com.zelk.hall.ui.MainView");
+      main.loginPage.loginView.viewProxy.loginDialog.registerBtn.visible = true;`);
+  }
+
+  /** The page draws no more frames, as a hidden tab: answers the engine clock's frame count from then on. */
+  stopFrames(): Promise<number> {
+    return this.withKit(`kit.Engine.app.ticker.stop(); return kit.Clock.frame;`);
+  }
+
+  /** The engine clock's frame count. */
+  frames(): Promise<number> {
+    return this.withKit(`return kit.Clock.frame;`);
+  }
+
+  /** A picture to look at, written only when SHOTS=1. */
+  async shot(name: string, folder = "login"): Promise<void> {
+    if (!process.env.SHOTS) return;
+    const dir = path.join(SHOTS, folder);
+    mkdirSync(dir, { recursive: true });
+    await this.page.screenshot({ path: path.join(dir, name + ".png") });
+  }
+}
