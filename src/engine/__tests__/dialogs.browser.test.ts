@@ -7,9 +7,9 @@ import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Text";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
 import { ViewEx } from "@hall/com/zelk/hall/ui/BaseUIEx/ViewEx";
+import { shot } from "@test/support/shots";
 import { Rectangle } from "pixi.js";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { shot } from "../../../test/support/shots";
 import { Engine } from "../Engine";
 import { Handler } from "../Handler";
 

@@ -17,9 +17,9 @@ import type { Panel } from "@engine/ui/Panel";
 import type { Label, Text } from "@engine/ui/Text";
 import type { TextArea, TextInput } from "@engine/ui/TextInput";
 import { View } from "@engine/ui/View";
+import { shot } from "@test/support/shots";
 import { Rectangle } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
-import { shot } from "../../../test/support/shots";
 import { Engine } from "../Engine";
 
 class CellUI extends View {

@@ -3,9 +3,9 @@ import { stage } from "@engine/display/Stage";
 import { Textures } from "@engine/loader/Textures";
 import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Text";
+import { shot } from "@test/support/shots";
 import { beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { shot } from "../../../test/support/shots";
 import { Engine } from "../Engine";
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
