@@ -121,7 +121,16 @@ describe("a logon without a readable answer", () => {
   afterEach(() => WallClock.useRealTime());
 
   it.each([
-    ["withheld", (_h: Hall) => WallClock.advance(logonTimeoutMs())],
+    [
+      "withheld",
+      async (h: Hall) => {
+        // the heartbeat goes on meanwhile (its loss runs on the same wall clock and would close first)
+        const echoes = h.server.switches.sessions()[0]!.echoes;
+        h.server.switches.probe();
+        await eventually(() => expect(h.server.switches.sessions()[0]!.echoes).toBe(echoes + 1));
+        WallClock.advance(logonTimeoutMs());
+      },
+    ],
     // an invalid wire type: the logon result does not decode
     ["undecodable", (h: Hall) => h.server.switches.sendRaw(encodeServerFrame(200101, 2, 0, Uint8Array.of(0x0f)))],
   ] as const)(
@@ -135,7 +144,7 @@ describe("a logon without a readable answer", () => {
       await eventually(() => expect(hall.received()).toContain("200101_1"));
       WallClock.advance(logonTimeoutMs() - 1);
       expect(hall.told.texts("tips")).toEqual([]);
-      answer(hall);
+      await answer(hall);
       await eventually(() => expect(hall.told.texts("tips")).toEqual([LOGON_FAILED_TEXT]));
       expect(hall.told.said.slice(-2)).toEqual(["closeWaiting", "tips:" + LOGON_FAILED_TEXT]);
       // the client's own close: no reconnect prompt
