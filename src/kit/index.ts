@@ -25,6 +25,7 @@ export { BaseMsgProxy, type MsgHead } from "@hall/com/zelk/hall/core/MsgProxy/Ba
 export { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 export { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
 export type { RoomReplies } from "@hall/com/zelk/hall/core/MsgProxy/RoomReplies";
+export { type HallNotices, Notices } from "@hall/com/zelk/hall/core/Notices";
 export { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 export { HallSoundManager, LocalTempData } from "@hall/com/zelk/hall/data/HallData";
 export { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
