@@ -1,9 +1,8 @@
+import { HallPage } from "@test/support/hallPage";
 import type { BrowserContext } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { HallPage } from "./loginPage";
-import { hookLog, newContext, serverAndBrowser } from "./support";
+import { newContext, serverAndBrowser } from "./support";
 
-const HALL = 2;
 /** The chain's debug line of a step that moved on by its time-out (`TEXT_STEP_TIMED_OUT`; that module loads Pixi). */
 const STEP_TIMED_OUT = "登录后请求超时:";
 const env = serverAndBrowser();
@@ -18,23 +17,20 @@ afterEach(async () => {
 
 /** What the hall's managers hold, read in the page through the kit facade (the one copy the hall runs on). */
 function managers(hall: HallPage): Promise<{ shop: number; props: number[]; goods: number[]; lottery: boolean }> {
-  return hall.page.evaluate(`(async () => {
-    const kit = await import(new URL("HallLib/js/kit.js", document.baseURI).href);
+  return hall.withKit(`
     const m = kit.ClassRegistry.get("com.zelk.common.core.Managers");
     return {
       shop: m.ShopManager.list.length,
       props: m.BagManager.propList.map((p) => p.iPropID),
       goods: m.BagManager.goodsList.map((g) => g.iGoodsID),
       lottery: m.LotteryManager.hasLottery(),
-    };
-  })()`);
+    };`);
 }
 
 it("a guest logon's chain gets the server's goods, props and lottery configuration without a step time-out", async () => {
   const hall = await HallPage.open(context, env.server.url);
-  await hall.tap("ykBtn");
-  await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
-  const log = await hookLog(hall.page);
+  await hall.guestToHall();
+  const log = await hall.log();
   const at = (text: string) => log.findIndex((l) => l.includes(text));
   // goods to the end of their list, then the props asked and received, then the lottery configuration
   const order = [

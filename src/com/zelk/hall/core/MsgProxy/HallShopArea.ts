@@ -1,6 +1,6 @@
 import { wallTimer } from "@engine/core/WallClock";
 import type { Handler } from "@engine/Handler";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
@@ -20,11 +20,6 @@ export const TEXT_BOUGHT_PHONE_CARD = "购买成功，详细信息请查看系�
 export const TEXT_GIFT_RECEIVED = (senderId: number): string => "您收到了玩家" + senderId + "赠送的礼物";
 /** How long each step of `sendGoodsAndPropsGet` waits for its reply unless told otherwise (wall time). */
 export const GOODS_AND_PROPS_TIMEOUT_MS = 10000;
-
-/** What the goods gift needs of the registered common views. */
-interface CommonViewLike {
-  showBindView?(fromSafeBox?: boolean, parentDialog?: unknown, onlyOnSuccess?: boolean): void;
-}
 
 /**
  * The props and goods the player owns, the shop's goods and gift packs, and what the player does with them:
@@ -221,8 +216,8 @@ export const HallShopArea = hallArea({
     if (code !== 0) {
       this._showTipsMsg("赠送商品失败，" + ERROR_CODE_MSG.getCodeMsg(code));
       if (code === E.E_ERROR_NOT_BIND_BANK && RunData.myUserInfo?.byIsNeedBindBank) {
-        const view = ClassRegistry.get("com.zelk.hall.ui.CommonView") as unknown as CommonViewLike | undefined;
-        if (typeof view?.showBindView === "function") view.showBindView();
+        const view = HallRegistry.get("com.zelk.hall.ui.CommonView");
+        if (view) view.showBindView();
         else this._log.error("绑定界面未注册");
       }
       return;
