@@ -119,7 +119,7 @@ describe("login page", () => {
       user.md5 = digest;
       user.failures = 0;
     }
-  });
+  }, 120000); // three full starts of the page, each with its tips fade: room for a busy machine
 
   it("registration: a new name logs on; a taken name shows the server's refusal", async () => {
     const hall = await HallPage.open(context, env.server.url);
