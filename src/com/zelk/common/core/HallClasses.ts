@@ -26,6 +26,8 @@ export interface PageLike {
 export interface HallPageLike extends PageLike {
   /** Puts the game list back at its start. */
   resetPos(): void;
+  /** The hall's chat panel (the hall page has none: it does nothing). */
+  showChatPanel(): void;
 }
 
 /** A room as the hall's room lists and the room entry read it (`HallPb.CSRoomInfoItem`). */

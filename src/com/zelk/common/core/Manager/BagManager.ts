@@ -91,8 +91,7 @@ export class BagManager {
       return true;
     }
     if (prop.iPropID === E_PROP_ID_DEFINE.PROPID_BIG_BROADCAST) {
-      const page = showPage(PAGE_ENUM.HALL) as { showChatPanel?: () => void } | null;
-      page?.showChatPanel?.();
+      showPage(PAGE_ENUM.HALL)?.showChatPanel();
       return true;
     }
     return false;

@@ -14,6 +14,8 @@ export class EmptyPage extends BasePage implements HallPageLike, RoomListPageLik
 
   resetPos(): void {}
 
+  showChatPanel(): void {}
+
   update(gameId: number): void {
     RunData.Log.warn("房间列表页未注册:", gameId);
   }
