@@ -6,6 +6,8 @@ import { newContext, serverAndBrowser } from "./support";
 const LOSS_MS = 15000;
 /** Room for a busy machine: timers of a page run a little late, never early. */
 const LATE_MS = 2500;
+/** The frame and the close are timed here, as the test process hears of them: each a little after the page. */
+const HEARD_MS = 1000;
 /** What arms the client's loss timer: the connect notice and each probe. */
 const ARMS = ["1_3", "1_1"];
 
@@ -23,7 +25,7 @@ it("a page that draws no frames (a hidden tab) notices the lost heartbeat within
     const noticedAfter = hall.socketClosedAt! - armedAt;
     // the client closed it (the server's own echo watch is off while the heartbeat is stopped), 15 s after the last
     // probe it had, with no frame drawn in between
-    expect(noticedAfter).toBeGreaterThanOrEqual(LOSS_MS - 50);
+    expect(noticedAfter).toBeGreaterThanOrEqual(LOSS_MS - HEARD_MS);
     expect(noticedAfter).toBeLessThan(LOSS_MS + LATE_MS);
     expect(await hall.frames()).toBe(frames);
     expect((await hall.log()).join("\n")).toContain("心跳丢失");
