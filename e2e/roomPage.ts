@@ -1,11 +1,12 @@
 // The road into a room and back, in the built client: the hall page's room cards, the test module standing in for
 // game 301, its page and leave button, and what the server saw.
+
+import { HallPage } from "@test/support/hallPage";
 import type { BrowserContext } from "playwright-core";
 import { expect } from "vitest";
 import type { RoomControl } from "../server/game/_roomState";
 import type { TestGameProbe } from "../test/games/TypeBet/game199/src/probe";
-import { HallPage } from "./loginPage";
-import { hookCounts, newContext } from "./support";
+import { newContext } from "./support";
 import { serveTestModuleAs301 } from "./testModule";
 
 export { ensureTestModule, serveTestModuleAs301 } from "./testModule";
@@ -33,7 +34,7 @@ export class RoomRoad {
       });
     });
     const hall = await HallPage.open(ctx, url);
-    await hall.tapUntil("ykBtn", async () => (await hall.pageId()) === HALL_PAGE);
+    await hall.guestToHall();
     return new RoomRoad(hall, ctx);
   }
 
@@ -47,7 +48,7 @@ export class RoomRoad {
   }
 
   counts(): Promise<Record<string, number>> {
-    return hookCounts(this.hall.page);
+    return this.hall.counts();
   }
 
   async myUserId(): Promise<number> {

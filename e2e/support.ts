@@ -1,7 +1,7 @@
 // What every end-to-end file needs: the local server and one Chromium for its tests, and the page's test hook
 // (`window.__hallTest`, installed by `?testHook=1`) read from outside the page.
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, expect } from "vitest";
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { type RunningServer, type ServerOptions, startServer } from "../server/index";
 import type { HookNode } from "../src/engine/testHook";
@@ -37,51 +37,14 @@ export function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT });
 }
 
-export const hookNodes = (page: Page): Promise<HookNode[]> => page.evaluate(() => window.__hallTest?.nodes() ?? []);
-export const hookPage = (page: Page): Promise<number | null> => page.evaluate(() => window.__hallTest?.page() ?? null);
-export const hookDialogs = (page: Page): Promise<string[]> => page.evaluate(() => window.__hallTest?.dialogs() ?? []);
-export const hookLog = (page: Page): Promise<string[]> => page.evaluate(() => window.__hallTest?.log() ?? []);
-export const hookCounts = (page: Page): Promise<Record<string, number>> =>
-  page.evaluate(() => window.__hallTest?.counts() ?? {});
-
-export async function findNode(page: Page, name: string): Promise<HookNode | undefined> {
-  return (await hookNodes(page)).find((n) => n.name === name);
-}
-
-/** Waits until the named control shows and its box has stopped moving (rise-ins, opening effects). */
-export async function stillNode(
-  page: Page,
-  name: string,
-  { timeout = 10000, interval = 120 }: { timeout?: number; interval?: number } = {},
-): Promise<HookNode> {
-  // each reading waits for two drawn frames, and the box must hold for three readings: on a busy machine a frame
-  // can take longer than the interval, and two readings without a frame between them prove nothing
-  const framed = (): Promise<HookNode | undefined> =>
-    page.evaluate(
-      (n) =>
-        new Promise<HookNode | undefined>((resolve) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => resolve(window.__hallTest?.nodes().find((x) => x.name === n))),
-          ),
-        ),
-      name,
-    );
-  const seen: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        const n = await framed();
-        seen.push(n && n.width > 0 ? `${n.x},${n.y},${n.width},${n.height}` : "");
-        const last3 = seen.slice(-3);
-        return last3.length === 3 && last3[0] !== "" && last3.every((a) => a === last3[0]);
-      },
-      { timeout, interval, message: "control " + name },
-    )
-    .toBe(true);
-  return (await findNode(page, name))!;
-}
-
-/** A real mouse click at the centre of a node's box. */
-export function clickCentre(page: Page, n: Pick<HookNode, "x" | "y" | "width" | "height">): Promise<void> {
-  return page.mouse.click(n.x + n.width / 2, n.y + n.height / 2);
-}
+// the hook's readings and the one way to tap live with the page object
+export {
+  clickCentre,
+  findNode,
+  hookCounts,
+  hookDialogs,
+  hookLog,
+  hookNodes,
+  hookPage,
+  stillNode,
+} from "@test/support/hallPage";

@@ -2,7 +2,6 @@
 // the real mouse and keyboard. A tap happens once, after the page says the control takes it.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { LiveCounts } from "@engine/live";
 import type { HookNode } from "@engine/testHook";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
@@ -15,6 +14,65 @@ export const SHOTS = path.resolve(import.meta.dirname, "../../shots");
 
 const { MDM_GH_LOGON } = MdmPb.MDM_ID;
 const { SUB_GH_LOGON_ACCOUNT, SUB_GH_LOGON_REG } = HallPb.SUB_GH_LOGON_ID;
+
+/** What the page's test hook sees, read from outside the page. */
+export const hookNodes = (page: Page): Promise<HookNode[]> => page.evaluate(() => window.__hallTest?.nodes() ?? []);
+export const hookPage = (page: Page): Promise<number | null> => page.evaluate(() => window.__hallTest?.page() ?? null);
+export const hookDialogs = (page: Page): Promise<string[]> => page.evaluate(() => window.__hallTest?.dialogs() ?? []);
+export const hookLog = (page: Page): Promise<string[]> => page.evaluate(() => window.__hallTest?.log() ?? []);
+/** The engine's live counts and the hall's, as the hook reads them. */
+export const hookCounts = (page: Page): Promise<Record<string, number>> =>
+  page.evaluate(() => window.__hallTest?.counts() ?? {});
+
+export async function findNode(page: Page, name: string): Promise<HookNode | undefined> {
+  return (await hookNodes(page)).find((n) => n.name === name);
+}
+
+/**
+ * Waits until the named control shows, has stopped moving (rise-ins, opening effects) and takes a tap at its
+ * centre (no fade, busy overlay or mask lies over it).
+ */
+export async function stillNode(
+  page: Page,
+  name: string,
+  { timeout = 15000, interval = 120 }: { timeout?: number; interval?: number } = {},
+): Promise<HookNode> {
+  // each reading waits for two drawn frames, and the box must hold for three readings: on a busy machine a frame
+  // can take longer than the interval, and two readings without a frame between them prove nothing
+  const framed = (): Promise<{ node?: HookNode; takes: boolean }> =>
+    page.evaluate(
+      (n) =>
+        new Promise<{ node?: HookNode; takes: boolean }>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve({
+                node: window.__hallTest?.nodes().find((x) => x.name === n),
+                takes: !!window.__hallTest?.takesTap(n),
+              }),
+            ),
+          ),
+        ),
+      name,
+    );
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        const { node, takes } = await framed();
+        seen.push(node && node.width > 0 && takes ? `${node.x},${node.y},${node.width},${node.height}` : "");
+        const last3 = seen.slice(-3);
+        return last3.length === 3 && last3[0] !== "" && last3.every((a) => a === last3[0]);
+      },
+      { timeout, interval, message: "control " + name },
+    )
+    .toBe(true);
+  return (await findNode(page, name))!;
+}
+
+/** One real mouse click at the centre of a node's box. */
+export function clickCentre(page: Page, n: Pick<HookNode, "x" | "y" | "width" | "height">): Promise<void> {
+  return page.mouse.click(n.x + n.width / 2, n.y + n.height / 2);
+}
 
 /** A frame the page received: "main_sub", its handle code and when it arrived (ms, wall time of the test). */
 export interface ReceivedFrame {
@@ -102,27 +160,28 @@ export class HallPage {
   }
 
   pageId(): Promise<number | null> {
-    return this.page.evaluate(() => window.__hallTest?.page() ?? null);
+    return hookPage(this.page);
   }
 
   dialogs(): Promise<string[]> {
-    return this.page.evaluate(() => window.__hallTest?.dialogs() ?? []);
+    return hookDialogs(this.page);
   }
 
   nodes(): Promise<HookNode[]> {
-    return this.page.evaluate(() => window.__hallTest?.nodes() ?? []);
+    return hookNodes(this.page);
   }
 
   log(): Promise<string[]> {
-    return this.page.evaluate(() => window.__hallTest?.log() ?? []);
+    return hookLog(this.page);
   }
 
-  live(): Promise<LiveCounts | null> {
-    return this.page.evaluate(() => window.__hallTest?.live() ?? null);
+  /** The engine's live counts and the hall's. */
+  counts(): Promise<Record<string, number>> {
+    return hookCounts(this.page);
   }
 
-  async find(name: string): Promise<HookNode | undefined> {
-    return (await this.nodes()).find((n) => n.name === name);
+  find(name: string): Promise<HookNode | undefined> {
+    return findNode(this.page, name);
   }
 
   async text(name: string): Promise<string | undefined> {
@@ -139,47 +198,30 @@ export class HallPage {
     return this.received.filter((f) => f.key === key).map((f) => f.code);
   }
 
-  /**
-   * Waits until the control shows, has stopped moving (rise-ins, opening effects) and takes a tap at its centre
-   * (no fade, busy overlay or mask lies over it).
-   */
-  async still(name: string, timeout = 15000): Promise<HookNode> {
-    // each reading waits for two drawn frames, and the box must hold for three readings: on a busy machine a frame
-    // can take longer than the interval, and two readings without a frame between them prove nothing
-    const framed = (): Promise<{ node?: HookNode; takes: boolean }> =>
-      this.page.evaluate(
-        (n) =>
-          new Promise<{ node?: HookNode; takes: boolean }>((resolve) =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() =>
-                resolve({
-                  node: window.__hallTest?.nodes().find((x) => x.name === n),
-                  takes: !!window.__hallTest?.takesTap(n),
-                }),
-              ),
-            ),
-          ),
-        name,
-      );
-    const seen: string[] = [];
-    await expect
-      .poll(
-        async () => {
-          const { node, takes } = await framed();
-          seen.push(node && node.width > 0 && takes ? `${node.x},${node.y},${node.width},${node.height}` : "");
-          const last3 = seen.slice(-3);
-          return last3.length === 3 && last3[0] !== "" && last3.every((a) => a === last3[0]);
-        },
-        { timeout, interval: 120, message: "control " + name },
-      )
-      .toBe(true);
-    return (await this.find(name))!;
+  /** Waits until the control shows, stands still and takes a tap at its centre. */
+  still(name: string, timeout = 15000): Promise<HookNode> {
+    return stillNode(this.page, name, { timeout });
   }
 
   /** One real mouse click at the control's centre, once it stands still and takes the tap. */
   async tap(name: string): Promise<void> {
-    const n = await this.still(name);
-    await this.page.mouse.click(n.x + n.width / 2, n.y + n.height / 2);
+    await clickCentre(this.page, await this.still(name));
+  }
+
+  /** Closes the open message box with its confirm button. */
+  async dismissMessage(): Promise<void> {
+    let name = "";
+    await expect
+      .poll(
+        async () =>
+          (name = (await this.nodes()).find((n) => /confirm|confrim/i.test(n.name) && n.width > 0)?.name ?? ""),
+        {
+          timeout: 10000,
+          message: "a message box",
+        },
+      )
+      .not.toBe("");
+    await this.tap(name);
   }
 
   /** Guest logon from the login page; the hall page is current afterwards. */

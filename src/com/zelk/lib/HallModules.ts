@@ -8,6 +8,7 @@ import { SequenceExecuter, TimeExecuter } from "@hall/com/zelk/common/base/TimeE
 import { Timer as GameBaseTimer } from "@hall/com/zelk/common/base/Timer";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { GameEventDispatcher, GameEventDispatcher2 } from "@hall/com/zelk/common/core/GameEventDispatcher";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { LogBase } from "@hall/com/zelk/common/core/LogBase";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { BrowserUtil } from "@hall/com/zelk/common/utils/BrowserUtil";
@@ -214,7 +215,10 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
   [
     HALL + "hall/core/HallViewCommunalCtrls",
     async () =>
-      reg("com.zelk.hall.core.GameEnterCtrl", (await import("@hall/com/zelk/hall/core/GameEnterCtrl")).GameEnterCtrl),
+      HallRegistry.register(
+        "com.zelk.hall.core.GameEnterCtrl",
+        (await import("@hall/com/zelk/hall/core/GameEnterCtrl")).GameEnterCtrl,
+      ),
   ],
   // the skin's own modules (hall_config.json `js`, relative to the skin root "HallLib/")
   [

@@ -4,7 +4,6 @@ import type { GameConfigJSON } from "@hall/com/zelk/common/core/Manager/GameConf
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RoomManger } from "@hall/com/zelk/common/core/Manager/RoomManger";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
-import { BaseMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
 import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";

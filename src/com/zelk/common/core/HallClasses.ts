@@ -1,6 +1,7 @@
 import type { Node } from "@engine/display/Node";
 import type { Handler } from "@engine/Handler";
 import type { ResEntry } from "@hall/com/zelk/hall/core/HallStartView";
+import type { GameInfo } from "@hall/com/zelk/hall/core/servicedata/GameRecords";
 import type { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { type AnyClass, ClassRegistry } from "./ClassRegistry";
@@ -64,9 +65,18 @@ export interface MainViewClass {
   showPage<P extends PAGE_ENUM>(pageId: P): PageFor<P> | null;
 }
 
+/** The loading page while it shows: the game's background, a text and the bar. */
+export interface LoadingPageLike {
+  showGameBg(game: GameInfo): unknown;
+  setInfo(text: string): unknown;
+  updateProgress(fraction: number): unknown;
+}
+
 export interface LoadingPageClass {
   show(info?: string): PageLike;
   updateProgress(fraction: number): void;
+  /** The page once made, else null. */
+  readonly instance: LoadingPageLike | null;
 }
 
 // ---- the three notice widgets
@@ -163,6 +173,8 @@ export interface RoomMsgProxyLike {
   sendLeftRoom(): void;
   sendQuickSitDown(): void;
   offByCaller(caller: unknown): unknown;
+  /** Listeners on the proxy (leak checks). */
+  readonly listenerCount: number;
 }
 
 export interface RoomMsgProxyClass {
@@ -197,6 +209,8 @@ export interface GameManagerLike {
 
 export interface ManagersClass {
   readonly GameManager: GameManagerLike;
+  /** The room manager, as leak checks read it. */
+  readonly RoomManager: { readonly listenerCount: number };
 }
 
 export interface ServiceConfigsClass {

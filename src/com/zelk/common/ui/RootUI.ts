@@ -4,14 +4,11 @@ import { stage } from "@engine/display/Stage";
 import { TestHook } from "@engine/testHook";
 import { Sprite } from "@engine/ui/Box";
 import type { BasePage } from "@hall/com/zelk/common/base/BasePage";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
-import type { GameEventDispatcher } from "@hall/com/zelk/common/core/GameEventDispatcher";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { isNativeShell } from "@hall/com/zelk/common/utils/NativeShell";
 
 /** The two registered classes whose listeners the test hook counts. */
-type RoomProxyClass = (new () => unknown) & { getInstance(): GameEventDispatcher };
-type ManagersClass = (new () => unknown) & { RoomManager: GameEventDispatcher };
 
 /**
  * The page root: one container on the stage holding the current page in `gameLayer` and, above it,
@@ -80,8 +77,8 @@ TestHook.logSource = () => RunData.Log.lines ?? [];
 TestHook.countsSource = () => {
   let socketHandlers = 0;
   for (const list of RunData.client?._handlerList._keyMap.values() ?? []) socketHandlers += list.length;
-  const roomProxy = ClassRegistry.get<RoomProxyClass>("com.zelk.hall.core.RoomMsgProxy")?.getInstance();
-  const rooms = ClassRegistry.get<ManagersClass>("com.zelk.common.core.Managers")?.RoomManager;
+  const roomProxy = HallRegistry.get("com.zelk.hall.core.RoomMsgProxy")?.getInstance();
+  const rooms = HallRegistry.get("com.zelk.common.core.Managers")?.RoomManager;
   return {
     socketHandlers,
     roomProxyListeners: roomProxy?.listenerCount ?? 0,

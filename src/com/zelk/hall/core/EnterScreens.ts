@@ -1,10 +1,9 @@
 import type { Handler } from "@engine/Handler";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { type HallClasses, HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
-import type { GameInfo } from "./servicedata/GameRecords";
 import { ServiceConfigs } from "./servicedata/ServiceConfigs";
 
 /** What the room entry shows on its way: the loading page, a failure dialog, the busy overlay, a page. */
@@ -24,48 +23,30 @@ export interface EnterScreens {
 
 export const TEXT_LOADING_GAME = "正在加载游戏资源...";
 
-/** The page manager (`com.zelk.hall.ui.MainView`) as the entry uses it. */
-export interface PageManagerLike {
-  showPage(page: number): unknown;
-}
-/** The loading page (`com.zelk.hall.ui.LoadingPage`). */
-export interface LoadingPageLike {
-  showGameBg(game: GameInfo): unknown;
-  setInfo(text: string): unknown;
-  updateProgress(fraction: number): unknown;
-}
-export interface LoadingPageStatics {
-  readonly instance: LoadingPageLike | null;
-  updateProgress(fraction: number): void;
-}
-
-export const ENTER_SCREEN_NAMES = {
-  mainView: "com.zelk.hall.ui.MainView",
-  loadingPage: "com.zelk.hall.ui.LoadingPage",
-} as const;
-
-function lookup<T>(name: string): T | null {
-  const found = ClassRegistry.get(name) as unknown as T | undefined;
+function lookup<N extends "com.zelk.hall.ui.MainView" | "com.zelk.hall.ui.LoadingPage">(
+  name: N,
+): HallClasses[N] | null {
+  const found = HallRegistry.get(name);
   if (!found) RunData.Log.error("界面未注册: " + name);
-  return found ?? null;
+  return found;
 }
 
 /** The hall's own screens, by their registered names. */
 export const registeredEnterScreens: EnterScreens = {
   showLoading(gameId) {
     // the page manager's loading page empties its text; the background, the text and the bar follow
-    lookup<PageManagerLike>(ENTER_SCREEN_NAMES.mainView)?.showPage(PAGE_ENUM.LOADING);
-    const page = lookup<LoadingPageStatics>(ENTER_SCREEN_NAMES.loadingPage)?.instance;
+    lookup("com.zelk.hall.ui.MainView")?.showPage(PAGE_ENUM.LOADING);
+    const page = lookup("com.zelk.hall.ui.LoadingPage")?.instance;
     const game = ServiceConfigs.AgentGameClientConfig.getGame(gameId);
     if (page && game) page.showGameBg(game);
     page?.setInfo(TEXT_LOADING_GAME);
     page?.updateProgress(0);
   },
   updateProgress(fraction) {
-    lookup<LoadingPageStatics>(ENTER_SCREEN_NAMES.loadingPage)?.updateProgress(fraction);
+    lookup("com.zelk.hall.ui.LoadingPage")?.updateProgress(fraction);
   },
   showPage(page) {
-    lookup<PageManagerLike>(ENTER_SCREEN_NAMES.mainView)?.showPage(page);
+    lookup("com.zelk.hall.ui.MainView")?.showPage(page);
   },
   // the notices go the one way every part tells the player
   showMessage(text, onClose) {

@@ -139,6 +139,12 @@ export class GameEnterCtrl {
     if (!Managers.RoomManager.currentRoomInfo) throw new Error("还没成功进入房间");
   }
 
+  /** The room list that keeps the controller goes: the controller's listeners on both proxies go with it. */
+  destroy(): void {
+    this.clearProxyListen();
+    this.progressHandler = null;
+  }
+
   clearProxyListen(): void {
     HallMsgProxy.getInstance().offByCaller(this);
     RoomMsgProxy.getInstance().offByCaller(this);

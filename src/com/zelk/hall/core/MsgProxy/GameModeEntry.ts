@@ -5,7 +5,6 @@ import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { type EnterScreens, registeredEnterScreens, TEXT_LOADING_GAME } from "@hall/com/zelk/hall/core/EnterScreens";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { Notices } from "@hall/com/zelk/hall/core/Notices";
-import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";

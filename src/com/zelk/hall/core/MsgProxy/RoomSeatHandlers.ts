@@ -1,11 +1,10 @@
 // The room proxy's seats, queue, leaving and user updates: its senders and the handlers of the room server's user
 // lists and user, seat, queue, score, money, kick and test-room messages. Each handler brings the room manager up
 // to date first, so its events (the game module's seat and user hooks) run before the proxy fires its own.
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { type CheckEnougMoneyViewClass, HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { E_ERROR_CODE } from "@hall/com/zelk/net/msg/HallMessage";
-import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { toNum } from "@hall/com/zelk/net/protocol/Int64";
 import { redactForLog } from "@hall/com/zelk/net/protocol/redact";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
@@ -28,11 +27,11 @@ export const TEXT_ROOM_FULL = "房间已满!";
 type RoomUser = RoomPb.CSRoomUserInfo;
 
 /** The coin checks the hall offers (`com.zelk.hall.ui.CheckEnougMoneyView`), as the room proxy uses them. */
-export interface CoinChecks {
-  isEnoughEnterRoom(room: HallPb.CSRoomInfoItem | null): boolean;
-  enquireOpenSafetyBox(): void;
-  enquireOpenRecharge(): void;
-}
+/** The hall's coin checks, as the room's "not enough coins" asks them. */
+export type CoinChecks = Pick<
+  CheckEnougMoneyViewClass,
+  "isEnoughEnterRoom" | "enquireOpenSafetyBox" | "enquireOpenRecharge"
+>;
 export const COIN_CHECKS = "com.zelk.hall.ui.CheckEnougMoneyView";
 
 const myId = (): number => RunData.myUserInfo?.dwUserID ?? 0;
@@ -269,7 +268,7 @@ function notEnoughMoney(): boolean {
   if (!room) return false;
   const game = Managers.GameManager.getGame(room.uNameID);
   if (!game?.configure?.notEnoughMoneyDefaultDispose) return false;
-  const checks = ClassRegistry.get(COIN_CHECKS) as unknown as CoinChecks | undefined;
+  const checks = HallRegistry.get(COIN_CHECKS);
   if (!checks) {
     RunData.Log.error("金币检查未注册");
     return true;

@@ -13,7 +13,7 @@ export { BaseGameMsgProxy, BaseMsgProxy, HallMsgProxy, MSGLog, RoomMsgProxy };
 
 /** Registers the module's classes under com.zelk.hall.core. */
 export function registerMsgProxyModule(): void {
-  ClassRegistry.register("com.zelk.hall.core.RoomMsgProxy", RoomMsgProxy);
+  HallRegistry.register("com.zelk.hall.core.RoomMsgProxy", RoomMsgProxy);
   ClassRegistry.register("com.zelk.hall.core.BaseMsgProxy", BaseMsgProxy);
   ClassRegistry.register("com.zelk.hall.core.BaseGameMsgProxy", BaseGameMsgProxy);
   HallRegistry.register("com.zelk.hall.core.HallMsgProxy", HallMsgProxy);

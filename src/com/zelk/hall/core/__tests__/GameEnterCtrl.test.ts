@@ -117,6 +117,15 @@ describe("entering a room", () => {
     expect(shown.slice(-2)).toEqual(["music off", "page:" + PAGE_ENUM.GAME_ROOM]);
     expect(Managers.GameManager.getGame(301)).toBeNull();
   });
+
+  it("destroyed during the logon: nothing of it is left listening and a late finish starts nothing", () => {
+    const c = ctrl();
+    c.enterRoom(room(), false);
+    c.destroy();
+    expect(listening()).toBe(false);
+    reply(L.SUB_GR_LOGONROOM_FINISH);
+    expect(shown).toEqual(["waiting"]);
+  });
 });
 
 describe("failures end at a dialog that leads back", () => {

@@ -5,6 +5,7 @@ import { engineCounts } from "@engine/testHook";
 import { DialogManager } from "@engine/ui/DialogManager";
 import { BasePage } from "@hall/com/zelk/common/base/BasePage";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
@@ -138,7 +139,7 @@ beforeAll(async () => {
   GameTool.singleGameId = 301;
   RunData.client = new FakeClient() as never;
   RunData.myUserInfo = newPlayerRecord({ dwUserID: 10001, nickName: "游客10001", dwMoney: 1000 });
-  ClassRegistry.register("com.zelk.hall.core.GameEnterCtrl", FakeEnterCtrl);
+  HallRegistry.register("com.zelk.hall.core.GameEnterCtrl", FakeEnterCtrl);
   vi.spyOn(HallMsgProxy.getInstance(), "sendGetGameRoomList").mockImplementation(() => {});
   vi.spyOn(HallSoundManager, "playHallMusic").mockReturnValue(null);
   vi.spyOn(HallSoundManager, "playHallButtonSound").mockReturnValue(true);
