@@ -1,36 +1,34 @@
 // The built client logged on as a new guest, with what the recharge scenarios read: the player on the server,
 // the payment notices and balance refreshes the page received, and the recharge dialog's tabs and offers.
+
+import { HallPage, type HookNode } from "@test/support/hallPage";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { accountsOf, type UserRecord } from "../server/game/_accounts";
 import type { RunningServer } from "../server/index";
-import {
-  clickCentre,
-  findNode,
-  type HookNode,
-  hookDialogs,
-  hookNodes,
-  hookPage,
-  newContext,
-  stillNode,
-} from "./support";
+import { HallPb } from "../src/com/zelk/net/protocol/hall-pb";
+import { MdmPb } from "../src/com/zelk/net/protocol/mdm-pb";
+import { RoomPb } from "../src/com/zelk/net/protocol/room-pb";
+import { newContext } from "./support";
 
-const PAYMENT_NOTICE = [200103, 10] as const;
-const USER_REFRESH = [200103, 43] as const;
+const { MDM_GH_USERREFRESH } = MdmPb.MDM_ID;
+const PAYMENT_NOTICE = `${MDM_GH_USERREFRESH}_${HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_PAYMENT_NOTIFY}`;
+const USER_REFRESH = `${MDM_GH_USERREFRESH}_${RoomPb.SUB_GR_USER_ACTION.SUB_GH_USERREFRE}`;
 
 export interface RechargeClient {
+  hall: HallPage;
   ctx: BrowserContext;
   page: Page;
   user: UserRecord;
   errors: string[];
   /** Result codes of the payment notices received, in order. */
-  notices: number[];
+  readonly notices: number[];
   /** Balance refreshes received. */
   refreshes: () => number;
   nodes(): Promise<HookNode[]>;
   texts(name: string): Promise<string[]>;
   dialogs(): Promise<string[]>;
-  /** Waits until the control shows and stands still, then taps its centre with the mouse. */
+  /** Taps the control (the `nth` of that name) once it stands still and takes the tap. */
   tap(name: string, nth?: number): Promise<void>;
   /** The visible offer cells' prices of the open recharge dialog, once they stand still. */
   prices(): Promise<string[]>;
@@ -39,48 +37,17 @@ export interface RechargeClient {
   close(): Promise<void>;
 }
 
+/** The built client logged on as a new guest, on the hall page. */
 export async function openRechargeClient(server: RunningServer, browser: Browser): Promise<RechargeClient> {
   const ctx = await newContext(browser);
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  const notices: number[] = [];
-  let refreshes = 0;
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("websocket", (ws) =>
-    ws.on("framereceived", (f) => {
-      if (typeof f.payload === "string") return;
-      const b = f.payload;
-      for (let at = 0; at + 20 <= b.length && b.readInt32BE(at) >= 20; at += b.readInt32BE(at)) {
-        const [main, sub, code] = [b.readInt32BE(at + 8), b.readInt32BE(at + 12), b.readInt32BE(at + 16)];
-        if (main === PAYMENT_NOTICE[0] && sub === PAYMENT_NOTICE[1]) notices.push(code);
-        if (main === USER_REFRESH[0] && sub === USER_REFRESH[1]) refreshes++;
-      }
-    }),
-  );
-  await page.goto(server.url + "?testHook=1");
-  const tap = async (name: string, nth = 0) => {
-    if (nth === 0) {
-      await clickCentre(page, await stillNode(page, name, { timeout: 15000, interval: 150 }));
-      return;
-    }
-    await stillNode(page, name, { timeout: 15000, interval: 150 });
-    await clickCentre(page, (await hookNodes(page)).filter((n) => n.name === name)[nth]!);
-  };
-  await expect.poll(() => hookPage(page), { timeout: 30000 }).toBe(1);
-  for (let i = 0; i < 3 && (await hookPage(page)) !== 2; i++) {
-    await tap("ykBtn");
-    try {
-      await expect.poll(() => hookPage(page), { timeout: 12000 }).toBe(2);
-    } catch {
-      // the start's last fade may still have taken the tap
-    }
-  }
-  expect(await hookPage(page)).toBe(2);
-  const id = Number((await findNode(page, "idLabel"))?.text.replace("ID:", ""));
+  const hall = await HallPage.open(ctx, server.url);
+  await hall.guestToHall();
+  const page = hall.page;
+  const id = Number((await hall.text("idLabel"))?.replace("ID:", ""));
   const user = accountsOf(server.game).users.get(id)!;
   expect(user).toBeDefined();
 
-  const offers = async () => (await hookNodes(page)).filter((n) => n.name === "priceLabel" && n.y < 600);
+  const offers = async () => (await hall.nodes()).filter((n) => n.name === "priceLabel" && n.y < 600);
   /** The offers as drawn after two more frames: two readings with no frame between them prove nothing. */
   const framedOffers = (): Promise<HookNode[]> =>
     page.evaluate(
@@ -94,16 +61,19 @@ export async function openRechargeClient(server: RunningServer, browser: Browser
         ),
     );
   const client: RechargeClient = {
+    hall,
     ctx,
     page,
     user,
-    errors,
-    notices,
-    refreshes: () => refreshes,
-    nodes: () => hookNodes(page),
-    texts: async (name) => (await hookNodes(page)).filter((n) => n.name === name).map((n) => n.text),
-    dialogs: () => hookDialogs(page),
-    tap,
+    errors: hall.errors,
+    get notices() {
+      return hall.codes(PAYMENT_NOTICE);
+    },
+    refreshes: () => hall.codes(USER_REFRESH).length,
+    nodes: () => hall.nodes(),
+    texts: async (name) => (await hall.nodes()).filter((n) => n.name === name).map((n) => n.text),
+    dialogs: () => hall.dialogs(),
+    tap: (name, nth = 0) => hall.tap(name, nth),
     async prices() {
       const seen: string[] = [];
       await expect
@@ -122,7 +92,7 @@ export async function openRechargeClient(server: RunningServer, browser: Browser
       await client.prices();
       const n = (await offers()).find((o) => o.text === price);
       if (!n) throw new Error("no offer " + price);
-      await clickCentre(page, n);
+      await hall.click(n);
     },
     close: () => ctx.close(),
   };

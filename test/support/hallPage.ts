@@ -203,9 +203,18 @@ export class HallPage {
     return stillNode(this.page, name, { timeout });
   }
 
-  /** One real mouse click at the control's centre, once it stands still and takes the tap. */
-  async tap(name: string): Promise<void> {
-    await clickCentre(this.page, await this.still(name));
+  /**
+   * One real mouse click at the control's centre, once it stands still and takes the tap; `nth` picks another
+   * control of the same name (the first must take taps: they share their cover).
+   */
+  async tap(name: string, nth = 0): Promise<void> {
+    const first = await this.still(name);
+    await this.click(nth === 0 ? first : (await this.nodes()).filter((n) => n.name === name)[nth]!);
+  }
+
+  /** One real mouse click at the centre of a node's box. */
+  click(n: Pick<HookNode, "x" | "y" | "width" | "height">): Promise<void> {
+    return clickCentre(this.page, n);
   }
 
   /** Closes the open message box with its confirm button. */

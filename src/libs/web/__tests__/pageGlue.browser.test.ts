@@ -2,7 +2,7 @@ import type { ScriptMessageHandler } from "@hall/com/zelk/common/utils/PayPage";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import { page } from "vitest/browser";
 import "../web.css";
-import { shot } from "../../../../test/support/shots";
+import { shot } from "@test/support/shots";
 import {
   bindPageGlue,
   isShowDownloadApp,

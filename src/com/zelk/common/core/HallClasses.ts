@@ -63,6 +63,9 @@ export type PageFor<P extends PAGE_ENUM> = P extends PAGE_ENUM.HALL
 export interface MainViewClass {
   init(): void;
   showPage<P extends PAGE_ENUM>(pageId: P): PageFor<P> | null;
+  /** Runs the handler after every message that changes the own player's record, until taken off. */
+  addUserInfoRefreshListener(caller: unknown, handler: (...a: unknown[]) => unknown, args?: unknown[] | null): void;
+  removeUserInfoRefreshListener(caller: unknown, handler: (...a: unknown[]) => unknown): void;
 }
 
 /** The loading page while it shows: the game's background, a text and the bar. */
@@ -118,6 +121,17 @@ export interface CommonViewClass {
 
 export interface RechargeDialogClass {
   show(payChannel: number): void;
+}
+
+/** The recharge dialog's shell as the one way to it opens it. */
+export interface RechargeShellLike extends PopupLike {
+  /** The pay-way tabs of the agent's pay list. */
+  showView(payList: readonly number[], channel: number): void;
+}
+
+export interface RechargeConfirmClass {
+  /** The payment confirmation for a payment page. */
+  showView(url: string): unknown;
 }
 
 /** One reward of the reward pop-up. */
@@ -247,6 +261,8 @@ export interface HallClasses {
   "com.zelk.hall.ui.UserInfoView": new () => PopupLike;
   "com.zelk.hall.ui.CommonView": CommonViewClass;
   "com.zelk.hall.ui.RechargeDialog": RechargeDialogClass;
+  "com.zelk.hall.ui.RechargeView": new () => RechargeShellLike;
+  "com.zelk.hall.ui.RechargeConfirmUI": RechargeConfirmClass;
   "com.zelk.hall.ui.RewardView": RewardViewClass;
   "com.zelk.hall.ui.RewardViewItemConfig": new () => RewardItemLike;
   "com.zelk.hall.ui.VisitorUpTipsView": VisitorUpTipsViewClass;

@@ -1,23 +1,16 @@
-import type { Handler } from "@engine/Handler";
 import { type HallClasses, HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
-import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { ServiceConfigs } from "./servicedata/ServiceConfigs";
 
-/** What the room entry shows on its way: the loading page, a failure dialog, the busy overlay, a page. */
+/** The screens the room entry shows on its way: the loading page and a page (it tells the player through `Notices`). */
 export interface EnterScreens {
   /** The loading page with the game's background, "正在加载游戏资源..." and progress 0. */
   showLoading(gameId: number): void;
   updateProgress(fraction: number): void;
   /** The hall page or the room list page. */
   showPage(page: PAGE_ENUM): void;
-  /** A message box with the confirm button only; `onClose` runs whatever closes it. */
-  showMessage(text: string, onClose: Handler | null): void;
-  /** The busy overlay with its defaults ("请稍等...", shown after 500 ms, input blocked). */
-  showWaiting(): void;
-  closeWaiting(): void;
   stopMusic(): void;
 }
 
@@ -47,16 +40,6 @@ export const registeredEnterScreens: EnterScreens = {
   },
   showPage(page) {
     lookup("com.zelk.hall.ui.MainView")?.showPage(page);
-  },
-  // the notices go the one way every part tells the player
-  showMessage(text, onClose) {
-    Notices.showMessage(text, false, onClose, false);
-  },
-  showWaiting() {
-    Notices.showWaiting();
-  },
-  closeWaiting() {
-    Notices.closeWaiting();
   },
   stopMusic() {
     HallSoundManager.stopMusic();

@@ -2,6 +2,7 @@ import { Handler } from "@engine/Handler";
 import { applySitRule } from "@hall/com/zelk/common/base/GameBase";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
@@ -67,7 +68,7 @@ export class GameEnterCtrl {
       room,
       showWait,
     ]);
-    if (showWait) GameEnterCtrl.screens.showWaiting();
+    if (showWait) Notices.showWaiting();
     proxy.sendLogonRoom(room);
   }
 
@@ -82,7 +83,7 @@ export class GameEnterCtrl {
   loadGameError(room: RoomInfo): void {
     this.progressHandler = null;
     Managers.GameManager.destroyGame(room.uNameID);
-    GameEnterCtrl.screens.showMessage(TEXT_LOAD_FAILED, Handler.create(this, this.closeLoadingHandler));
+    Notices.showMessage(TEXT_LOAD_FAILED, false, Handler.create(this, this.closeLoadingHandler));
     const proxy = RoomMsgProxy.getInstance();
     const cutRoomId = Number(RunData.myUserInfo?.iCutRoomID ?? 0);
     if (Managers.RoomManager.currentRoomInfo) proxy.sendLeftRoom();
@@ -91,21 +92,20 @@ export class GameEnterCtrl {
 
   /** The server's quit-room notice during the logon: only the overlay closes. */
   assGrQuitGameRoom(): void {
-    GameEnterCtrl.screens.closeWaiting();
+    Notices.closeWaiting();
   }
 
   /** A refusal with a code (other than 0) names it; a gateway refusal (no code) says the room is not open. */
   logonRoomError(gameId: number, code?: number): void {
-    const screens = GameEnterCtrl.screens;
-    screens.closeWaiting();
+    Notices.closeWaiting();
     Managers.GameManager.destroyGame(gameId);
     const text = typeof code === "number" && code !== 0 ? textLogonRefused(code) : TEXT_ROOM_CLOSED;
     // the listeners stay until the dialog closes
-    screens.showMessage(text, Handler.create(this, this.closeLoadingHandler));
+    Notices.showMessage(text, false, Handler.create(this, this.closeLoadingHandler));
   }
 
   logonRoomFinsh(room: RoomInfo, loadAfter: boolean): void {
-    GameEnterCtrl.screens.closeWaiting();
+    Notices.closeWaiting();
     this.clearProxyListen();
     if (loadAfter) this.loadGame(room, false);
     else this.loadedCompleteAndEnterRoomSuccess(room);

@@ -111,7 +111,7 @@ export class GameModeEntry {
   _gameModeLogonRoomGwError(): void {
     this.endLogon();
     Managers.RoomManager.reset();
-    GameModeEntry.screens.showMessage(TEXT_GAME_ROOM_CLOSED, null);
+    Notices.showMessage(TEXT_GAME_ROOM_CLOSED);
   }
 
   private endLogon(): void {

@@ -11,6 +11,7 @@ import {
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { type FakeRoom, fakeRoom, ME, roomInfo, roomUser } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/fakeRoom";
+import { type HallNotices, Notices } from "@hall/com/zelk/hall/core/Notices";
 import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
@@ -36,12 +37,6 @@ const screens: EnterScreens = {
   showLoading: (id) => void shown.push("loading:" + id),
   updateProgress: (f) => void shown.push("progress:" + f),
   showPage: (p) => void shown.push("page:" + p),
-  showMessage: (text, onClose) => {
-    shown.push("dialog:" + text);
-    closeDialog = onClose;
-  },
-  showWaiting: () => void shown.push("waiting"),
-  closeWaiting: () => void shown.push("close waiting"),
   stopMusic: () => void shown.push("music off"),
 };
 
@@ -50,8 +45,20 @@ const ctrl = () => new GameEnterCtrl();
 const reply = (sub: number, code = 0) => r.reply(LOGON, sub, code);
 const listening = () => r.proxy.hasListener(r.proxy.getEventString(LOGON, L.SUB_GR_LOGONROOM_FINISH));
 
+/** What the player is told, in one order with the screens. */
+const told: HallNotices = {
+  showMessage: (text, _cancel, onClose) => {
+    shown.push("dialog:" + text);
+    closeDialog = onClose;
+  },
+  showWaiting: () => void shown.push("waiting"),
+  closeWaiting: () => void shown.push("close waiting"),
+  showTips: (text) => void shown.push("tips:" + text),
+};
+
 beforeEach(() => {
   r = fakeRoom();
+  Notices.use(told);
   files = fakeGameManager();
   GameEnterCtrl.screens = screens;
   shown = [];
@@ -137,7 +144,6 @@ describe("failures end at a dialog that leads back", () => {
     ctrl().enterRoom(room(), false);
     reply(sub, code);
     expect(shown).toEqual(["waiting", "close waiting", "dialog:" + text]);
-    expect(r.told).toEqual([]);
     expect(listening()).toBe(true);
     closeDialog!.run();
     expect(listening()).toBe(false);

@@ -1,8 +1,9 @@
 // The room logon against the real local server, with the server withholding replies and the wall clock stepped.
-import { WallClock } from "@engine/core/WallClock";
+import { WallClock, wallTimer } from "@engine/core/WallClock";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { TEST_ACCOUNT } from "@server/game/_accounts";
@@ -10,7 +11,6 @@ import { roomControl } from "@server/game/_roomState";
 import { roomsControl } from "@server/game/rooms";
 import { eventually, type ServerHall, serverHall } from "@test/support/hallBed";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import type { EnterScreens } from "../EnterScreens";
 import { GameEnterCtrl } from "../GameEnterCtrl";
 
 const L = RoomPb.SUB_GR_LOGONROOM;
@@ -18,7 +18,6 @@ let hall: ServerHall;
 let room: RoomMsgProxy;
 let shown: string[];
 let markers = 0;
-const savedScreens = GameEnterCtrl.screens;
 
 beforeEach(async () => {
   hall = await serverHall();
@@ -31,17 +30,22 @@ beforeEach(async () => {
   const done = hall.nextLogon();
   hall.proxy.sendLoginAccount(TEST_ACCOUNT.name, TEST_ACCOUNT.password);
   await done;
+  // wall time jumps here by whole time-outs at once, faster than any heartbeat could come: the server stops
+  // probing and the loss timer goes, so the hall keeps its socket
+  hall.server.switches.stopHeartbeat();
+  wallTimer.clear(hall.proxy, hall.proxy.loseHeartBeat);
   WallClock.useManual(0);
   markers = 0;
   shown = [];
-  GameEnterCtrl.screens = {
+  Notices.use({
     showWaiting: () => void shown.push("waiting"),
     closeWaiting: () => void shown.push("close waiting"),
+    showTips: () => {},
     showMessage: (text) => void shown.push("dialog:" + text),
-  } as Partial<EnterScreens> as EnterScreens;
+  });
 });
 afterEach(async () => {
-  GameEnterCtrl.screens = savedScreens;
+  Notices.use(null);
   room.offAll();
   Managers.RoomManager.reset();
   WallClock.useRealTime();

@@ -1,26 +1,18 @@
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry, type RechargeShellLike } from "@hall/com/zelk/common/core/HallClasses";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
-
-/** What the recharge dialog offers its opener (the shell `com.zelk.hall.ui.RechargeView`). */
-export interface RechargeViewLike {
-  popup(closeOthers?: boolean, effect?: boolean): void;
-  showView(payList: readonly number[], channel: number): void;
-}
-
-type RechargeViewClass = new () => RechargeViewLike;
 
 /**
  * The one way to the recharge dialog (`com.zelk.hall.ui.RechargeDialog`): makes it on first use, opens it alone
  * and shows the pay-way tabs. The shell lives with the hall's screens, so it is found by its registered name.
  */
 export class RechargeDialog {
-  static _instance: RechargeViewLike | null = null;
+  static _instance: RechargeShellLike | null = null;
 
   /** `channel` (a `RechargeChannels` value) changes nothing that the dialog shows. */
   static show(channel = -1): void {
     if (!RechargeDialog._instance) {
-      const View = ClassRegistry.get("com.zelk.hall.ui.RechargeView") as RechargeViewClass | undefined;
+      const View = HallRegistry.get("com.zelk.hall.ui.RechargeView");
       if (!View) {
         RunData.Log.error("充值界面未注册");
         return;

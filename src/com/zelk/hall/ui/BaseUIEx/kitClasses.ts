@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { BitmapLabel } from "./BitmapLabel";
 import { ButtonDownLoopExecute, ButtonDownLoopItem } from "./ButtonDownLoopExecute";
 import { ButtonMouseEffect } from "./ButtonMouseEffect";
@@ -29,5 +30,5 @@ export function registerKitClasses(): void {
   reg("com.zelk.hall.ui.ScaleEffectMovie", ScaleEffectMovie);
   reg("com.zelk.hall.ui.LoopEffectCtrl", LoopEffectCtrl);
   reg("com.zelk.hall.ui.LoopEffectCtrl2", LoopEffectCtrl2);
-  reg("com.zelk.hall.ui.RechargeDialog", RechargeDialog);
+  HallRegistry.register("com.zelk.hall.ui.RechargeDialog", RechargeDialog);
 }

@@ -2,6 +2,7 @@ import { timer } from "@engine/core/Timer";
 import { Event } from "@engine/display/Event";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { browserPayHost, openPayPage, type PayPageHost } from "@hall/com/zelk/common/utils/PayPage";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import { rechargeScreens, TEXT_BAD_PAY_URL } from "@hall/com/zelk/hall/ui/MainViewProxy/rechargeScreens";
 import { RechargeConfirmUI as RechargeConfirmLayout } from "@hall/hallUI/HallLib/view/RechargeConfirmUI";
@@ -53,7 +54,7 @@ export class RechargeConfirmUI extends RechargeConfirmLayout {
     RunData.Log.info("打开支付页面", road);
     if (road === "refused") {
       RunData.Log.warn("支付地址无效");
-      rechargeScreens().tips(TEXT_BAD_PAY_URL);
+      Notices.showTips(TEXT_BAD_PAY_URL);
     } else if (road !== "webView") timer.once(CONFIRM_CLOSE_MS, this, this.cancel);
   }
 

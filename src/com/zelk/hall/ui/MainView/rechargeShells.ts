@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { AgentRechargeItemViewList } from "./AgentRechargeItemViewList";
 import { RechargeConfirmUI } from "./RechargeConfirmUI";
 import { RechargeItemView } from "./RechargeItemView";
@@ -6,8 +7,8 @@ import { RechargeView } from "./RechargeView";
 
 /** The recharge dialog, its cells and the payment confirmation, in the module "hall/ui/MainView". */
 export function registerRechargeShells(): void {
-  ClassRegistry.register("com.zelk.hall.ui.RechargeView", RechargeView);
+  HallRegistry.register("com.zelk.hall.ui.RechargeView", RechargeView);
   ClassRegistry.register("com.zelk.hall.ui.RechargeItemView", RechargeItemView);
   ClassRegistry.register("com.zelk.hall.ui.AgentRechargeItemViewList", AgentRechargeItemViewList);
-  ClassRegistry.register("com.zelk.hall.ui.RechargeConfirmUI", RechargeConfirmUI);
+  HallRegistry.register("com.zelk.hall.ui.RechargeConfirmUI", RechargeConfirmUI);
 }

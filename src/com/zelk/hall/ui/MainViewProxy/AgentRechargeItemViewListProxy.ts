@@ -1,5 +1,6 @@
 import { Event } from "@engine/display/Event";
 import { Handler } from "@engine/Handler";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import type { AgentPayConfig } from "@hall/com/zelk/hall/core/servicedata/PayRecords";
 import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import type { AgentRechargeItemUI } from "@hall/hallUI/HallLib/view/sub/AgentRechargeItemUI";
@@ -41,7 +42,7 @@ export class AgentRechargeItemViewListProxy {
   }
 
   private copied(ok: boolean): void {
-    this.screens.tips(ok ? TEXT_COPIED : TEXT_NO_COPY);
+    Notices.showTips(ok ? TEXT_COPIED : TEXT_NO_COPY);
   }
 
   destroy(): void {

@@ -1,5 +1,6 @@
 import { Event } from "@engine/display/Event";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import type { WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import type { RechargePanel, RechargeViewLike } from "./RechargeViewProxy";
@@ -33,10 +34,10 @@ export class RechargeCardPanel {
   pay(): void {
     const cardNumber = this.view.cardNumInput.text.trim();
     if (!cardNumber) {
-      this.screens.tips(TEXT_NO_CARD);
+      Notices.showTips(TEXT_NO_CARD);
       return;
     }
-    this.screens.waiting(TEXT_WAITING);
+    Notices.showWaiting(TEXT_WAITING);
     this.screens.cardPay(RunData.myUserInfo?.dwUserID, cardNumber, cardTimeCode(RunData.getTime()), (a) =>
       this.answer(a),
     );
@@ -44,8 +45,8 @@ export class RechargeCardPanel {
 
   /** The coins of a card that went through come with the balance refresh. */
   answer(a: WebAnswer): void {
-    this.screens.closeWaiting();
-    if (a.code !== 0) this.screens.tips(a.msg);
+    Notices.closeWaiting();
+    if (a.code !== 0) Notices.showTips(a.msg);
   }
 
   destroy(): void {

@@ -5,6 +5,7 @@ import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { RechargeOpenType } from "@hall/com/zelk/common/types/platformTypes";
 import { ImageRadioButtonCtrl, ImageRadioButtonGroup } from "@hall/com/zelk/common/ui/ImageRadioButton";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import type { WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import type { DenominationConfig } from "@hall/com/zelk/hall/core/servicedata/PayRecords";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
@@ -153,22 +154,22 @@ export class RechargeViewProxy {
       RunData.Log.error("异常类型");
       return;
     }
-    this.screens.waiting(TEXT_ORDERING);
+    Notices.showWaiting(TEXT_ORDERING);
     this.screens.createOrder(RunData.myUserInfo?.dwUserID, offer.ID, channel, tab.PayWay, (a) => this.orderAnswer(a));
   }
 
   /** A web payment goes to the confirmation; any other way of paying cannot be opened here. */
   orderAnswer(answer: WebAnswer): void {
-    this.screens.closeWaiting();
+    Notices.closeWaiting();
     RunData.Log.log(answer);
     if (answer.code !== 0) {
-      this.screens.tips(answer.msg);
+      Notices.showTips(answer.msg);
       return;
     }
     const data = answer.data as { payOpenType?: unknown; payData?: unknown } | null | undefined;
     if (Number(data?.payOpenType) === RechargeOpenType.H5 && typeof data?.payData === "string") {
       this.screens.confirmPayment(data.payData);
-    } else this.screens.tips(TEXT_CANNOT_OPEN);
+    } else Notices.showTips(TEXT_CANNOT_OPEN);
   }
 
   refreshUserInfo(): void {

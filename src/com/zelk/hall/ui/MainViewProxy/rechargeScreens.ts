@@ -1,11 +1,10 @@
 import type { Handler } from "@engine/Handler";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { ClipboardTool } from "@hall/com/zelk/common/utils/ClipboardTool";
 import { PayService } from "@hall/com/zelk/hall/core/service/ServiceCatalogue";
 import type { AnswerHandler } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
-import { Notice } from "./notices";
 
 /** Player texts of the recharge screens. */
 export const TEXT_ORDERING = "正在下单...";
@@ -19,17 +18,15 @@ export const TEXT_BAD_PAY_URL = "支付地址无效";
 type RefreshFn = (...a: unknown[]) => unknown;
 
 /**
- * What the recharge screens reach outside themselves: the web service, the payment confirmation, the notices,
- * the player-record refresh, the clipboard and the button sound. Tests give a recording one.
+ * What the recharge screens reach outside themselves: the web service, the payment confirmation, the
+ * player-record refresh, the clipboard and the button sound. Tests give a recording one. (They tell the player
+ * through `Notices`.)
  */
 export interface RechargeScreens {
   createOrder(userId: unknown, moneyId: unknown, channel: number, payWay: unknown, handler: AnswerHandler): void;
   cardPay(userId: unknown, cardNumber: string, cardPwd: string, handler: AnswerHandler): void;
   /** Opens the payment confirmation for a payment page. */
   confirmPayment(url: string): void;
-  waiting(text: string): void;
-  closeWaiting(): void;
-  tips(text: string): void;
   /** Runs `fn` after every message that changes the player's record, until taken off. */
   onUserInfoRefresh(owner: unknown, fn: RefreshFn): void;
   offUserInfoRefresh(owner: unknown, fn: RefreshFn): void;
@@ -37,33 +34,20 @@ export interface RechargeScreens {
   buttonSound(): void;
 }
 
-interface ConfirmClass {
-  showView(url: string): void;
-}
-interface MainViewClass {
-  addUserInfoRefreshListener(owner: unknown, fn: RefreshFn): void;
-  removeUserInfoRefreshListener(owner: unknown, fn: RefreshFn): void;
-}
-
-const registered = <T>(name: string) => ClassRegistry.get(name) as unknown as T | undefined;
-
-/** The hall's own: `PayService`, `RechargeConfirmUI` and `MainView` by their registered names, the notices. */
+/** The hall's own: `PayService`, `RechargeConfirmUI` and `MainView` by their registered names. */
 export const hallRechargeScreens: RechargeScreens = {
   createOrder: (userId, moneyId, channel, payWay, handler) =>
     PayService.createOrder(userId, moneyId, channel, payWay, handler),
   cardPay: (userId, cardNumber, cardPwd, handler) => PayService.OfficialCardPay(userId, cardNumber, cardPwd, handler),
   confirmPayment(url) {
-    const confirm = registered<ConfirmClass>("com.zelk.hall.ui.RechargeConfirmUI");
+    const confirm = HallRegistry.get("com.zelk.hall.ui.RechargeConfirmUI");
     if (confirm) confirm.showView(url);
     else RunData.Log.error("充值确认界面未注册");
   },
-  waiting: (text) => Notice.waiting(text),
-  closeWaiting: () => Notice.closeWaiting(),
-  tips: (text) => Notice.tips(text),
   onUserInfoRefresh: (owner, fn) =>
-    registered<MainViewClass>("com.zelk.hall.ui.MainView")?.addUserInfoRefreshListener(owner, fn),
+    HallRegistry.get("com.zelk.hall.ui.MainView")?.addUserInfoRefreshListener(owner, fn),
   offUserInfoRefresh: (owner, fn) =>
-    registered<MainViewClass>("com.zelk.hall.ui.MainView")?.removeUserInfoRefreshListener(owner, fn),
+    HallRegistry.get("com.zelk.hall.ui.MainView")?.removeUserInfoRefreshListener(owner, fn),
   copy: (text, handler) => ClipboardTool.copy(text, handler),
   buttonSound: () => HallSoundManager.playHallButtonSound(),
 };

@@ -34,7 +34,6 @@ beforeEach(() => {
   GameModeEntry.screens = {
     showLoading: (id) => void seen.push("loading:" + id),
     updateProgress: () => {},
-    showMessage: (text) => void seen.push("dialog:" + text),
   } as Partial<EnterScreens> as EnterScreens;
   // the notices of the path and of the room proxy, in one order with the screens
   Notices.use({
@@ -113,7 +112,7 @@ describe("single-game path", () => {
       "refused by the gateway",
       L.SUB_GR_LOGONROOM_GW_ERROR,
       0,
-      ["closeWaiting", "dialog:登录房间失败，房间未开启", message("房间未开启")],
+      ["closeWaiting", message("登录房间失败，房间未开启"), message("房间未开启")],
     ],
   ])("the room logon %s: the path's text, then the room proxy's own; no room", async (_n, sub, code, texts) => {
     part([roomInfo()]);

@@ -6,13 +6,13 @@ import { Loader } from "@engine/loader/Loader";
 import { Dialog } from "@engine/ui/Dialog";
 import { DialogManager } from "@engine/ui/DialogManager";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import type { PayPageHost } from "@hall/com/zelk/common/utils/PayPage";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { type HallNotices, Notices } from "@hall/com/zelk/hall/core/Notices";
 import type { AnswerHandler, WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import { AgentPayConfig, DenominationConfig } from "@hall/com/zelk/hall/core/servicedata/PayRecords";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
-import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
 import { RechargeDialog } from "@hall/com/zelk/hall/ui/BaseUIEx/RechargeDialog";
 import { cardTimeCode } from "@hall/com/zelk/hall/ui/MainViewProxy/RechargeCardPanel";
 import {
@@ -26,10 +26,10 @@ import {
   TEXT_WAITING,
   useRechargeScreens,
 } from "@hall/com/zelk/hall/ui/MainViewProxy/rechargeScreens";
-import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { FakeNativeShell } from "@hall/com/zelk/plantform/FakeNativeShell";
+import { pointer } from "@test/support/pointer";
+import { shot } from "@test/support/shots";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { shot } from "../../../../../../../test/support/shots";
 import { CONFIRM_CLOSE_MS, RechargeConfirmUI } from "../RechargeConfirmUI";
 import type { RechargeItemView } from "../RechargeItemView";
 import type { RechargeView } from "../RechargeView";
@@ -70,9 +70,6 @@ const screens: RechargeScreens = {
     answerCard = a[3];
   },
   confirmPayment: (url) => void seen.confirmed.push(url),
-  waiting: (t) => void seen.waiting.push(t),
-  closeWaiting: () => void seen.closed++,
-  tips: (t) => void seen.tips.push(t),
   onUserInfoRefresh: (owner, fn) => {
     seen.refresh.push("on");
     refreshFn = () => fn.call(owner);
@@ -83,6 +80,13 @@ const screens: RechargeScreens = {
   },
   copy: (_text: string, h: Handler) => h.runWith([seen.copyAnswer]),
   buttonSound: () => void seen.sounds++,
+};
+/** What the dialog told the player. */
+const told: HallNotices = {
+  showWaiting: (t) => void seen.waiting.push(t),
+  closeWaiting: () => void seen.closed++,
+  showTips: (t) => void seen.tips.push(t),
+  showMessage: () => {},
 };
 const answer = (h: AnswerHandler | null, a: WebAnswer) => (typeof h === "function" ? h(a) : h?.runWith(a));
 
@@ -114,6 +118,7 @@ beforeAll(async () => {
   Clock.useManual(0);
   registerRechargeShells();
   useRechargeScreens(screens);
+  Notices.use(told);
   ServiceConfigs.AgentGameClientConfig.Functions.parse(PAY_WAYS);
   DenominationConfig.parseAliPayList(list(2, 1, 2, 5, 10, 30, 50, 100, 500, 1000));
   DenominationConfig.parseWeChatPayList(list(1, 10, 30, 50, 100));
@@ -123,10 +128,13 @@ beforeAll(async () => {
     { ID: 2, Name: "银牌代理小李", Wechat: "agent_li" },
   ]);
 });
-afterAll(() => useRechargeScreens(null));
+afterAll(() => {
+  useRechargeScreens(null);
+  Notices.use(null);
+});
 
 beforeEach(() => {
-  RunData.myUserInfo = new HallPb.CMD_GH_LogonResult({ dwUserID: 10002, dwMoney: 100000 });
+  RunData.myUserInfo = newPlayerRecord({ dwUserID: 10002, dwMoney: 100000 });
   RechargeDialog.show(2);
   view = RechargeDialog._instance as RechargeView;
   // the dialog keeps the tab chosen last, also from the test before
@@ -212,12 +220,12 @@ describe("the recharge dialog", () => {
 
   it("shows the player's id and coins, refreshed while it is open", () => {
     expect([view.idLabel.text, view.coinLabel.text]).toEqual(["10002", GameTool.formatMoney64String(100000)]);
-    RunData.myUserInfo.dwMoney = 1100000;
+    RunData.myUserInfo!.dwMoney = 1100000;
     refreshFn?.();
     expect(view.coinLabel.text).toBe(GameTool.formatMoney64String(1100000));
     view.close(null, false);
     expect([seen.refresh, refreshFn]).toEqual([["off"], null]);
-    RunData.myUserInfo.dwMoney = 5;
+    RunData.myUserInfo!.dwMoney = 5;
     RechargeDialog.show();
     expect([seen.refresh, view.coinLabel.text]).toEqual([["off", "on"], "5"]);
   });
