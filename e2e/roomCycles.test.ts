@@ -13,15 +13,17 @@ it(`${CYCLES} enter-and-leave cycles leave the live counts where the first cycle
   const road = await RoomRoad.open(env.browser, env.server.url);
   try {
     const me = await road.myUserId();
-    const after: Record<string, number>[] = [];
+    let first: Record<string, number> | null = null;
     for (let i = 0; i < CYCLES; i++) {
       await road.enter(30102);
       await road.hall.waitText("已入座");
       await road.leave(30102);
-      after.push(await road.quietCounts());
+      // the first entry makes what the hall keeps for the run (the loading page); nothing grows after it. The coin
+      // twinkle of the top bar swaps its wait for a playing movie every few seconds, so a reading may catch it
+      // playing: the counts must come back to the first cycle's, which a leak never does
+      if (!first) first = await road.quietCounts();
+      else await expect.poll(() => road.quietCounts(), { timeout: 15000, message: `cycle ${i}` }).toEqual(first);
     }
-    // the first entry makes what the hall keeps for the run (the loading page); nothing grows after it
-    for (const [i, counts] of after.entries()) expect([i, counts]).toEqual([i, after[0]]);
     expect(await road.probe()).toMatchObject({ made: CYCLES, destroyed: CYCLES, seated: CYCLES });
     expect(seatsOf(roomControl(env.server.game), me, 30102)).toHaveLength(CYCLES);
     expect(road.hall.errors).toEqual([]);
