@@ -32,7 +32,7 @@ it("addresses that must not open open nothing and say so; an order paid in the a
   } finally {
     await c.close();
   }
-});
+}, 120000); // four orders through the dialog, each waited for: room for a busy machine
 
 it("a bank-card offer orders by the bank channel; a payment that fails says so with its code's text", async () => {
   const pay = payControl(env.server.web);

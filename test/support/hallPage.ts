@@ -30,29 +30,30 @@ export async function findNode(page: Page, name: string): Promise<HookNode | und
 
 /**
  * Waits until the named control shows, has stopped moving (rise-ins, opening effects) and takes a tap at its
- * centre (no fade, busy overlay or mask lies over it).
+ * centre (no fade, busy overlay or mask lies over it). `nth` waits for another control of that name to stand
+ * still (the first must take taps: they share their cover).
  */
 export async function stillNode(
   page: Page,
   name: string,
-  { timeout = 15000, interval = 120 }: { timeout?: number; interval?: number } = {},
+  { timeout = 15000, interval = 120, nth = 0 }: { timeout?: number; interval?: number; nth?: number } = {},
 ): Promise<HookNode> {
   // each reading waits for two drawn frames, and the box must hold for three readings: on a busy machine a frame
   // can take longer than the interval, and two readings without a frame between them prove nothing
   const framed = (): Promise<{ node?: HookNode; takes: boolean }> =>
     page.evaluate(
-      (n) =>
+      ([n, i]) =>
         new Promise<{ node?: HookNode; takes: boolean }>((resolve) =>
           requestAnimationFrame(() =>
             requestAnimationFrame(() =>
               resolve({
-                node: window.__hallTest?.nodes().find((x) => x.name === n),
+                node: window.__hallTest?.nodes().filter((x) => x.name === n)[i],
                 takes: !!window.__hallTest?.takesTap(n),
               }),
             ),
           ),
         ),
-      name,
+      [name, nth] as const,
     );
   const seen: string[] = [];
   await expect
@@ -66,7 +67,7 @@ export async function stillNode(
       { timeout, interval, message: "control " + name },
     )
     .toBe(true);
-  return (await findNode(page, name))!;
+  return (await hookNodes(page)).filter((n) => n.name === name)[nth]!;
 }
 
 /** One real mouse click at the centre of a node's box. */
@@ -208,8 +209,7 @@ export class HallPage {
    * control of the same name (the first must take taps: they share their cover).
    */
   async tap(name: string, nth = 0): Promise<void> {
-    const first = await this.still(name);
-    await this.click(nth === 0 ? first : (await this.nodes()).filter((n) => n.name === name)[nth]!);
+    await this.click(await stillNode(this.page, name, { nth }));
   }
 
   /** One real mouse click at the centre of a node's box. */

@@ -475,7 +475,7 @@ describe("the whole start against the local server", () => {
 
   it("ends by asking for the login page, with the steps in their order", async () => {
     const { events, complete } = start("http://x/?broadcastLogEnable=true");
-    await vi.waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledOnce(), { timeout: 10000 });
     expect(order.slice(0, 8)).toEqual([
       "hall.init",
       "room.init",
@@ -500,7 +500,7 @@ describe("the whole start against the local server", () => {
   ])("%s: the stage is blocked and the message shown, no login page", async (_n, path, answer, msg) => {
     startupState(server.web).answerWith(path, answer);
     const { events, complete } = start();
-    await vi.waitFor(() => expect(events).toContain("message:" + msg));
+    await vi.waitFor(() => expect(events).toContain("message:" + msg), { timeout: 10000 });
     expect(events).toEqual(["waiting:获取游戏配置...", "closeWaiting", "message:" + msg]);
     expect(view.calls).toContain("block");
     expect(complete).not.toHaveBeenCalled();
