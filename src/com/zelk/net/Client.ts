@@ -169,6 +169,8 @@ export class Client extends EventDispatcher {
   private _closeReported = false;
   /** The current connection sent a frame that cannot be parsed: nothing more of it is read. */
   private _broken = false;
+  /** Frames dropped since the connection was last open: the first is an error line, the rest debug lines. */
+  private _dropped = 0;
 
   constructor(transport?: SocketTransport, opts: { maxFrameBytes?: number } = {}) {
     super();
@@ -219,7 +221,7 @@ export class Client extends EventDispatcher {
   sendData(mainId: number, subId: number, payload?: Uint8Array | null): void {
     const frame = encodeClientFrame(mainId, subId, payload);
     if (this._socket?.connected) this._socket.send(frame);
-    else this._log.error("与服务器断开，发送消息失败");
+    else this.dropFrame(mainId, subId);
     if (this.needTraceLogC2S(mainId, subId)) {
       this._log.log("[c2s](id:" + pairKey(mainId, subId) + ", len:" + frame.byteLength + ")");
     }
@@ -281,6 +283,8 @@ export class Client extends EventDispatcher {
   executeMsgListener(_head: NetMessageHead, _data: unknown): void {}
 
   onSocketOpen(): void {
+    if (this._dropped > 1) this._log.log("断线期间未发送的消息:" + this._dropped);
+    this._dropped = 0;
     this._initiativeClose = false;
     this._isConnecting = false;
     this._isClose = false;
@@ -361,6 +365,12 @@ export class Client extends EventDispatcher {
         this._log.error("消息处理出错:" + pairKey(mainId, subId), e);
       }
     }
+  }
+
+  /** A send while there is no connection: said once as an error per outage, so a retrying sender does not flood. */
+  private dropFrame(mainId: number, subId: number): void {
+    if (this._dropped++ === 0) this._log.error("与服务器断开，发送消息失败", pairKey(mainId, subId));
+    else this._log.debug("与服务器断开，未发送:", pairKey(mainId, subId));
   }
 
   private needTrace(only: ClientMsgFilter, disabled: ClientMsgFilter, mainId: number, subId: number): boolean {

@@ -59,6 +59,22 @@ describe("sending", () => {
     expect(log.log).toEqual(["[c2s](id:200101_1, len:20)"]);
   });
 
+  it("drops while down: one error line per outage, the later ones as debug lines naming their pair", () => {
+    const { client, link, transport } = setup();
+    link.drop();
+    client.sendData(300200, 1);
+    client.sendData(300200, 1);
+    client.sendData(300100, 1);
+    expect(vi.mocked(RunData.Log.error).mock.calls).toEqual([["与服务器断开，发送消息失败", "300200_1"]]);
+    expect(vi.mocked(RunData.Log.debug).mock.calls.map((c) => c[1])).toEqual(["300200_1", "300100_1"]);
+    client.connect("ws://peer");
+    transport.last!.accept();
+    expect(log.log).toContain("断线期间未发送的消息:3");
+    client.close();
+    client.sendData(300200, 1);
+    expect(log.error).toHaveLength(2);
+  });
+
   it("tests the socket's own state, not the closed mark", () => {
     const { client, link } = setup();
     client.close();
