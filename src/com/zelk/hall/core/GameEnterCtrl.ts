@@ -58,6 +58,8 @@ export class GameEnterCtrl {
   }
 
   sendEnterRoomMsg(room: RoomInfo, showWait: boolean): void {
+    // an entry that ended without a word (its connection went) leaves its listeners: never twice
+    this.clearProxyListen();
     HallMsgProxy.getInstance().addMSGListener(MDM_GR_SOCKET_CLOSE, ASS_GR_QUIT_GAMEROOM, this, this.assGrQuitGameRoom);
     const proxy = RoomMsgProxy.getInstance();
     proxy.addMSGListener(M.MDM_GR_LOGONROOM, LOGON.SUB_GR_LOGONROOM_ERROR, this, this.logonRoomError, [room.uNameID]);

@@ -12,6 +12,11 @@ const { MDM_CONNECT, MDM_GR_SOCKET_CLOSE } = MdmPb.MDM_ID;
 const CONNECT = RoomPb.SUB_CONNECT_ID;
 const CLOSE = RoomPb.SUB_GR_SOCKET_CLOSE;
 
+/** The reason of the server's close notice for an account that logged on elsewhere. */
+export const TEXT_RELOG_KICK = "断线，帐号在其他地方登录";
+/** The reason of a close notice of any other kind, with its sub id. */
+export const textUnknownClose = (sub: number): string => "断线，未知原因(code:" + sub + ")";
+
 /** The server's heartbeat probes come every few seconds; 15 s without one is a lost connection. */
 export const HEARTBEAT_LOSS_MS = 15000;
 
@@ -43,10 +48,7 @@ export const HallConnectionArea = hallArea({
   socketCloseHandler(head: MsgHead): void {
     switch (head.uAssistantID) {
       case CLOSE.ASS_GR_ZSERVER_RELOG_KICK: {
-        const text = "断线，帐号在其他地方登录";
-        this._client?.close();
-        RunData.Log.debug(text);
-        HallEvent.dispatcher.event(HallEvent.SHOW_RECONNECT_VIEW, text);
+        this.closeWithReason(TEXT_RELOG_KICK);
         return;
       }
       case CLOSE.ASS_GR_ROOM_CLOSE:
@@ -59,7 +61,19 @@ export const HallConnectionArea = hallArea({
         this.exitGame(MDM_GR_SOCKET_CLOSE, sub);
         return;
       }
+      default:
+        this.closeWithReason(textUnknownClose(head.uAssistantID));
     }
+  },
+
+  /**
+   * The server closes the connection for a reason: closed here as the client's own close, so the prompt that
+   * names the reason is the only one.
+   */
+  closeWithReason(text: string): void {
+    this._client?.close();
+    RunData.Log.debug(text);
+    HallEvent.dispatcher.event(HallEvent.SHOW_RECONNECT_VIEW, text);
   },
 
   assGrQuitGameRoom(): void {

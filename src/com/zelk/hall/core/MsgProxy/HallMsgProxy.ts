@@ -79,7 +79,7 @@ type HallAreas = typeof HallUserArea &
 export interface HallMsgProxy extends HallAreas {}
 
 /**
- * The single proxy of the hall server's traffic. `init` binds the hall's 53 (main id, sub id) pairs on
+ * The single proxy of the hall server's traffic. `init` binds the hall's 54 (main id, sub id) pairs on
  * `RunData.client`; each reply is decoded, stored and fired again on the proxy under "main_sub". The logon is
  * complete at 200101_2, fired when the post-logon chain has ended, not when the logon result arrives.
  *
@@ -166,6 +166,8 @@ export class HallMsgProxy extends BaseMsgProxy<HallReplies> {
       [MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_ROOM_CLOSE, this.socketCloseHandler],
       [MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_ROOM_CONNECT, this.socketCloseHandler],
       [MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_QUIT_GAMEROOM, this.assGrQuitGameRoom],
+      // the gateway closed the socket: a close notice like the others, its reason told with its code
+      [MDM_GR_SOCKET_CLOSE, CLOSE.ASS_GR_ROOM_GWCLOSE, this.socketCloseHandler],
       [MDM_GH_ACTIVE, ACTIVE.SUB_SIGN_USERDATA, this.subSignUserData],
       [MDM_GH_ACTIVE, ACTIVE.SUB_SIGN_GETREWARD, this.subSignGetReward],
       [MDM_GH_ACTIVE, ACTIVE.SUB_ONLINE_REWARD_USERDATA, this.subOnLineRewardUserData],

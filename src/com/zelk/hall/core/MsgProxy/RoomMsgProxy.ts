@@ -3,7 +3,7 @@ import { Handler } from "@engine/Handler";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
-import type { Client } from "@hall/com/zelk/net/Client";
+import { type Client, ClientSocketEvent } from "@hall/com/zelk/net/Client";
 import { E_ERROR_CODE, ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
@@ -138,6 +138,21 @@ export class RoomMsgProxy extends BaseMsgProxy<RoomReplies> {
     ];
     for (const [main, sub, fn] of bindings)
       this._client?.addMsgListener(main, sub, Handler.create(this, fn, null, false));
+    this._client?.on(ClientSocketEvent.CLOSE, this, this.connectionClosed);
+  }
+
+  /**
+   * A room logon under way dies with its connection: its reply can never come, and a resend on the next
+   * connection would reach the server before the hall logon it needs. It ends without a word (the reconnect
+   * prompt speaks for the connection) and takes the room it made current with it, so nothing takes the player
+   * for someone in that room.
+   */
+  private connectionClosed(): void {
+    if (this._logonRoom === null) return;
+    wallTimer.clear(this, this.sendLogonStep);
+    this._logonRoom = null;
+    Managers.RoomManager.reset();
+    this._log.debug("连接断开，房间登录中止");
   }
 
   // ---- room logon -----------------------------------------------------------------------------------------

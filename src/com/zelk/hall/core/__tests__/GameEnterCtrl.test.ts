@@ -113,6 +113,15 @@ describe("entering a room", () => {
     expect(r.sent().some((k) => k.startsWith(ACTION + "_"))).toBe(false);
   });
 
+  it("an entry cut off by the connection's loss leaves no listener: the next refusal is told once", async () => {
+    const c = ctrl();
+    c.enterRoom(room(), false);
+    r.link.drop();
+    c.enterRoom(room(), false);
+    reply(L.SUB_GR_LOGONROOM_GW_ERROR);
+    expect(shown.filter((s) => s.startsWith("dialog:"))).toEqual(["dialog:登录房间失败,房间未开启"]);
+  });
+
   it("the quit notice during the logon only closes the overlay; the finish still starts the load", async () => {
     ctrl().enterRoom(room(), false);
     r.reply(100002, RoomPb.SUB_GR_SOCKET_CLOSE.ASS_GR_QUIT_GAMEROOM);

@@ -62,6 +62,20 @@ describe("room logon", () => {
     expect(Managers.RoomManager.currentRoomInfo?.uRoomID).toBe(30102);
   });
 
+  it("the connection goes while sending: the logon ends without a word and takes the room it made current", () => {
+    r.proxy.sendLogonRoom(roomInfo());
+    r.link.drop();
+    WallClock.advance(60000);
+    expect([sends(), fired, r.told, Managers.RoomManager.currentRoomInfo]).toEqual([1, [], [], null]);
+  });
+
+  it("the connection goes once the logon has finished: the room stays, for the game to hear of the loss", () => {
+    r.proxy.sendLogonRoom(roomInfo());
+    r.reply(M, L.SUB_GR_LOGONROOM_FINISH);
+    r.link.drop();
+    expect(Managers.RoomManager.currentRoomInfo?.uRoomID).toBe(30102);
+  });
+
   it("a second logon while resending starts again from a count of 0 with one timer", () => {
     r.proxy.sendLogonRoom(roomInfo());
     WallClock.advance(12000);

@@ -60,14 +60,13 @@ it("VIP change fires old and new level as two arguments; relief money counts com
   expect(Managers.ReliefMoneyManager.iLeftCountData).toBe(2);
 });
 
-it("init binds the hall's 53 pairs on the client, each once, all owned by the proxy", async () => {
+it("init binds the hall's 54 pairs on the client, each once, all owned by the proxy", async () => {
   h = await fakeHall();
   const map = (h.client as unknown as { _handlerList: { _keyMap: Map<string, { caller: unknown }[]> } })._handlerList
     ._keyMap;
   const bound = [...map].filter(([, list]) => list.some((x) => x.caller === h.proxy));
-  expect(bound).toHaveLength(53);
+  expect(bound).toHaveLength(54);
   expect(bound.every(([, list]) => list.length === 1)).toBe(true);
-  expect(map.has("100002_5")).toBe(false);
 });
 
 it.each([
