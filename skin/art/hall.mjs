@@ -721,19 +721,24 @@ function bangDingFrames() {
 }
 
 function szFrames() {
-  const sw = (() => {
-    let s = `<defs>${linear("sw", [
-      [0, "#7dff8a"],
-      [1, "#1a9a30"],
+  // on: green with the knob right; off: grey with the knob left
+  const sw = (on) => {
+    const id = on ? "swOn" : "swOff";
+    const stops = on ? ["#7dff8a", "#1a9a30"] : ["#9aa3b8", "#4a5268"];
+    let s = `<defs>${linear(id, [
+      [0, stops[0]],
+      [1, stops[1]],
     ])}</defs>`;
     s += `<rect x="2" y="4" width="116" height="48" rx="24" fill="#051230" stroke="#f6d370" stroke-width="3"/>`;
-    s += `<rect x="6" y="8" width="108" height="40" rx="20" fill="url(#sw)"/>`;
-    s += text("开", 42, 38, 24, { fill: "#fff", stroke: "#0a4a14", strokeWidth: 4 });
-    s += `<circle cx="88" cy="28" r="19" fill="#fff" stroke="#999" stroke-width="1"/>`;
+    s += `<rect x="6" y="8" width="108" height="40" rx="20" fill="url(#${id})"/>`;
+    const ink = { fill: "#fff", stroke: on ? "#0a4a14" : "#262b3a", strokeWidth: 4 };
+    s += text(on ? "开" : "关", on ? 42 : 78, 38, 24, ink);
+    s += `<circle cx="${on ? 88 : 32}" cy="28" r="19" fill="#fff" stroke="#999" stroke-width="1"/>`;
     return s;
-  })();
+  };
   return [
-    F("hall/SZ/Bt_SZ_open.png", 120, 56, sw, { what: "switch, on" }),
+    F("hall/SZ/Bt_SZ_open.png", 120, 56, sw(true), { what: "switch, on" }),
+    F("hall/SZ/Bt_SZ_close.png", 120, 56, sw(false), { what: "switch, off" }),
     title("hall/SZ/txt_SZ_biaoti.png", "设置", 140, 60),
     caption("hall/SZ/txt_SZ_yinyue.png", "音乐", 100, 44),
     caption("hall/SZ/txt_SZ_yinxiao.png", "音效", 100, 44),

@@ -59,6 +59,7 @@ export const NAMED_FRAMES = [
   "hall/ReliefMoney/nbr_GiveCoin_..png",
   "hall/ReliefMoney/yuan.png",
   "hall/SZ/Bt_SZ_open.png",
+  "hall/SZ/Bt_SZ_close.png",
   "hall/SZ/txt_SZ_biaoti.png",
   "hall/SZ/txt_SZ_yinxiao.png",
   "hall/SZ/txt_SZ_yinyue.png",

@@ -210,6 +210,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/com/zelk/hall/ui/MainViewProxy/rechargeProxies"),
             (m) => m.registerRechargeProxies(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("../hall/ui/MainViewProxy/connectionProxies"),
+            (m) => m.registerConnectionProxies(),
+          ),
         ),
   ],
   [
@@ -239,6 +245,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/hallUI/HallLib/view/rechargeLayouts"),
             (m) => m.registerRechargeLayouts(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("../../../hallUI/settingLayouts"),
+            (m) => m.registerSettingLayouts(),
+          ),
         ),
   ],
   [
@@ -264,6 +276,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
           registerScreenModule(
             () => import("@hall/com/zelk/hall/ui/MainView/rechargeShells"),
             (m) => m.registerRechargeShells(),
+          ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("../hall/ui/MainView/settingScreens"),
+            (m) => m.registerSettingScreens(),
           ),
         ),
   ],
