@@ -248,7 +248,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         )
         .then(() =>
           registerScreenModule(
-            () => import("../../../hallUI/settingLayouts"),
+            () => import("../../../hallUI/HallLib/view/settingLayouts"),
             (m) => m.registerSettingLayouts(),
           ),
         ),

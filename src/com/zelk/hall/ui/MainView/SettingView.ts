@@ -1,4 +1,4 @@
-import { SettingUI } from "@hall/hallUI/SettingUI";
+import { SettingUI } from "@hall/hallUI/HallLib/view/SettingUI";
 import { SettingViewProxy } from "../MainViewProxy/SettingViewProxy";
 
 /**

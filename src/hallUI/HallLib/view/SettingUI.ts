@@ -3,7 +3,7 @@ import type { Box } from "@engine/ui/Box";
 import type { Button } from "@engine/ui/Button";
 import type { Image } from "@engine/ui/Image";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
-import { boxFrame } from "./frames";
+import { boxFrame } from "@hall/hallUI/frames";
 
 /** A switch's picture when on; off is the same path with "close" for "open". */
 export const SWITCH_ON_SKIN = "hall/SZ/Bt_SZ_open.png";
