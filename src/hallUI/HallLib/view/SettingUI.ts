@@ -21,6 +21,17 @@ export class SettingUI extends DialogEx {
     props: { width: 768, height: 462 },
     child: [
       boxFrame(0, 0, 768, 462),
+      {
+        type: "Image",
+        props: {
+          skin: "hall/BigImgs/Common_Box4/Common_Box4.png",
+          sizeGrid: "20,20,20,20",
+          x: 34,
+          y: 128,
+          width: 700,
+          height: 160,
+        },
+      },
       { type: "Image", props: { skin: "hall/SZ/txt_SZ_biaoti.png", x: 40, y: 14 } },
       {
         type: "Box",

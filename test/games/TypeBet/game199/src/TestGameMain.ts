@@ -36,6 +36,16 @@ export class TestGameMain extends GameBase {
     this.proxy?.sendGameInfo();
   }
 
+  override socketClosed(code = 0): void {
+    super.socketClosed(code);
+    probe().socketClosed++;
+  }
+
+  override reLogoned(): void {
+    super.reLogoned();
+    probe().reLogoned++;
+  }
+
   override destroy(): void {
     this.page?.destroy();
     this.page = null;

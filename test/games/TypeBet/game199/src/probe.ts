@@ -4,6 +4,9 @@ export interface TestGameProbe {
   destroyed: number;
   seated: number;
   gameInfo: number;
+  /** the connection went while in the room; the room logon after the reconnect finished */
+  socketClosed: number;
+  reLogoned: number;
   /** The module's renderer is the hall's: a kit node is a pixi.js container of the module's own import. */
   onePixi: boolean | null;
 }
@@ -13,6 +16,14 @@ declare global {
 }
 
 export function probe(): TestGameProbe {
-  globalThis.__testGame199 ??= { made: 0, destroyed: 0, seated: 0, gameInfo: 0, onePixi: null };
+  globalThis.__testGame199 ??= {
+    made: 0,
+    destroyed: 0,
+    seated: 0,
+    gameInfo: 0,
+    socketClosed: 0,
+    reLogoned: 0,
+    onePixi: null,
+  };
   return globalThis.__testGame199;
 }

@@ -238,6 +238,7 @@ export class ReConnectView {
 
   private ask(): void {
     this.phase = "prompt";
+    RunData.Log.log("断线提示", this.reason);
     BaseMsgProxy.notices.closeWaiting();
     BaseMsgProxy.notices.showMessage(promptText(this.reason), false, this.msgDialogCloseHandler);
   }

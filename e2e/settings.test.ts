@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { accountsOf, TEST_ACCOUNT } from "../server/game/_accounts";
+import { HallPage } from "./loginPage";
+import { questionsAsked, sessionsOf } from "./reconnectPage";
+import { newContext, serverAndBrowser } from "./support";
+
+const LOGIN = 1;
+const HALL = 2;
+const env = serverAndBrowser();
+let hall: HallPage;
+let close: () => Promise<void>;
+
+beforeEach(async () => {
+  const ctx = await newContext(env.browser);
+  close = () => ctx.close();
+  hall = await HallPage.open(ctx, env.server.url);
+  await hall.openAccountDialog();
+  await hall.typeInto("nameInput", TEST_ACCOUNT.name);
+  await hall.typeInto("passwordInput", TEST_ACCOUNT.password);
+  await hall.tap("loginBtn");
+  await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
+});
+afterEach(() => close());
+
+/** The hall's settings dialog as its bottom-bar button opens it (in hall mode). */
+async function openSettings(): Promise<void> {
+  // a text expression: the page imports the kit facade itself (the one copy the hall runs on)
+  await hall.page.evaluate(`(async () => {
+    const kit = await import(new URL("HallLib/js/kit.js", document.baseURI).href);
+    kit.ClassRegistry.get("com.zelk.hall.ui.SettingView").show(false);
+  })()`);
+  await hall.still("changeUserBtn");
+}
+
+const stored = (key: string) => hall.page.evaluate((k) => localStorage.getItem(k), key);
+/** The picture a switch shows ("open" on, "close" off), read from the open dialog. */
+const switchSkin = async (name: "musicSwitch" | "soundSwitch") =>
+  String(
+    await hall.page.evaluate(`(async () => {
+      const kit = await import(new URL("HallLib/js/kit.js", document.baseURI).href);
+      return kit.ClassRegistry.get("com.zelk.hall.ui.SettingView").show(false).${name}.skin;
+    })()`),
+  );
+
+describe("settings", () => {
+  it("music off is kept in storage and on the switch when the dialog opens again", async () => {
+    await openSettings();
+    await hall.shot("settings");
+    await hall.tap("musicSwitch");
+    expect(await stored("musicVolume")).toBe("0");
+    expect(await stored("soundVolume")).toBe("100");
+    await hall.tap("closeBtn");
+    await expect.poll(() => hall.dialogs()).not.toContain("SettingView");
+    await openSettings();
+    expect(await switchSkin("musicSwitch")).toContain("close");
+    expect(await switchSkin("soundSwitch")).toContain("open");
+  });
+
+  it("log-out: asked first; confirmed, the login page without a reconnect question, and the password must be typed again", async () => {
+    const me = [...accountsOf(env.server.game).users.values()].find((u) => u.name === TEST_ACCOUNT.name)!.userId;
+    await openSettings();
+    await hall.tap("changeUserBtn");
+    await hall.waitText("是否确认退出帐号？");
+    await hall.tap("confirmBtn");
+    await expect.poll(() => hall.pageId(), { timeout: 10000 }).toBe(LOGIN);
+    await expect.poll(() => sessionsOf(env.server, me)).toBe(0);
+    expect(await questionsAsked(hall.page)).toBe(0);
+    expect(await hall.dialogs()).not.toContain("SettingView");
+    await hall.openAccountDialog();
+    expect((await hall.find("nameInput"))?.text).toBe(TEST_ACCOUNT.name);
+    expect((await hall.find("passwordInput"))?.text).toBe("");
+    expect(hall.errors).toEqual([]);
+  });
+});
