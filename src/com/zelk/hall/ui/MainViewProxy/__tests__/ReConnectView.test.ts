@@ -167,18 +167,30 @@ describe("attempts", () => {
 });
 
 describe("logging on again", () => {
+  const logon = (bytes: Uint8Array) => HallPb.CMD_Logon_Account.decode(bytes);
   it.each([
-    ["a guest", HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_QUICK, { szName: "", iLoginType: 1 }],
+    ["a guest", HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_QUICK, 1, (b: Uint8Array) => logon(b), { szName: "", iLoginType: 1 }],
     [
       "an account, with the kept digest",
       HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_ACCOUNT,
-      { szName: "p", szMD5Pass: "d".repeat(32) },
+      1,
+      (b: Uint8Array) => logon(b),
+      { szName: "p", szMD5Pass: "d".repeat(32), iLoginType: 0 },
     ],
-  ])("%s logs on the same way", async (_, kind, expected) => {
+    [
+      "a channel's player, by the channel's link again",
+      HallPb.E_LOGIN_TYPE.ELOGIN_TYPE_Channel,
+      HallPb.SUB_GH_LOGON_ID.SUB_GH_LOGON_CHANNEL,
+      (b: Uint8Array) => HallPb.CMD_Logon_Channel.decode(b),
+      { iLoginType: HallPb.E_LOGIN_TYPE.ELOGIN_TYPE_Channel, szMathineCode: "m" },
+    ],
+  ])("%s logs on the same way", async (_, kind, sub, decode, expected) => {
+    vi.spyOn(RunData.plantform, "getQuickLogonUID").mockReturnValue("m");
     RunData.myUserInfo.iLoginType = kind;
     const link = await dropAndReconnect();
-    const sent = HallPb.CMD_Logon_Account.decode(link.sent.find((f) => f.mainId === 200101)!.payload);
-    expect(sent).toMatchObject(expected);
+    const frames = link.sent.filter((f) => f.mainId === 200101);
+    expect(frames.map((f) => f.subId)).toEqual([sub]);
+    expect(decode(frames[0]!.payload)).toMatchObject(expected);
   });
 
   it("refused: the proxy's text, the login page, the connection closed, and no listener left", async () => {
