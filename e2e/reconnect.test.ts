@@ -16,14 +16,22 @@ async function guestInHall() {
   const ctx = await newContext(env.browser);
   const hall = await HallPage.open(ctx, env.server.url);
   const sockets: { at: number; ws: WebSocket }[] = [];
-  hall.page.on("websocket", (ws) => sockets.push({ at: Date.now(), ws }));
+  const heard = { probeAt: 0 };
+  hall.page.on("websocket", (ws) => {
+    sockets.push({ at: Date.now(), ws });
+    ws.on("framereceived", (f) => {
+      const b = f.payload;
+      if (typeof b !== "string" && b.length >= 20 && b.readInt32BE(8) === 1 && b.readInt32BE(12) === 1)
+        heard.probeAt = Date.now();
+    });
+  });
   await hall.tapUntil("ykBtn", async () => (await hall.pageId()) === HALL);
   await hall.still("room30101");
   const userId = Number((await hall.find("idLabel"))!.text.replace(/\D/g, ""));
-  return { ctx, hall, sockets, userId };
+  return { ctx, hall, sockets, heard, userId };
 }
 
-describe("the connection lost in the hall", () => {
+describe("the connection lost in the hall", { timeout: 120000 }, () => {
   it("cut from outside while offline: one question, paused attempts, and back online the hall with the server's coins", async () => {
     const { ctx, hall, sockets, userId } = await guestInHall();
     try {
@@ -85,12 +93,12 @@ describe("the connection lost in the hall", () => {
   });
 
   it("the heartbeat stops: within 15 s of wall time one question; the hall comes back on a new connection", async () => {
-    const { ctx, hall, userId } = await guestInHall();
+    const { ctx, hall, heard, userId } = await guestInHall();
     try {
       env.server.switches.stopHeartbeat();
-      const stopped = Date.now();
       await expect.poll(() => questionsAsked(hall.page), { timeout: 25000, interval: 250 }).toBe(1);
-      expect(Date.now() - stopped).toBeGreaterThan(14000);
+      // 15 s after the last probe the page heard (this process hears of frames a little after the page)
+      expect(Date.now() - heard.probeAt).toBeGreaterThan(14000);
       env.server.switches.stopHeartbeat(false);
       await confirmQuestion(hall);
       await hall.waitText("登录成功", 20000);

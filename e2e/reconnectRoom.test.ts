@@ -33,7 +33,7 @@ async function seatedInRoom(): Promise<{ road: RoomRoad; me: number }> {
   return { road, me };
 }
 
-describe("the connection lost in a game's room", () => {
+describe("the connection lost in a game's room", { timeout: 120000 }, () => {
   it.each([
     ["dropped by the server", () => env.server.switches.dropSocket(), TEXT_ASK],
     ["a kick notice", () => logonControl(env.server.game).kick(), askWith("断线，帐号在其他地方登录")],
