@@ -125,6 +125,8 @@ describe("attempts", () => {
     expect(told.slice(-1)).toEqual(["waiting:正在重新连接..."]);
     for (let n = 1; n <= 3; n++) {
       h.transport.last!.refuse();
+      // a late close of an old connection while attempts run asks nothing
+      ReConnectView.show("late");
       const pause = retryPause(n, () => 0.5);
       WallClock.advance(pause - 1);
       expect(links()).toHaveLength(1 + n);
