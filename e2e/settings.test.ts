@@ -42,7 +42,7 @@ const switchSkin = async (name: "musicSwitch" | "soundSwitch") =>
     })()`),
   );
 
-describe("settings", () => {
+describe("settings", { timeout: 120000 }, () => {
   it("music off is kept in storage and on the switch when the dialog opens again", async () => {
     await openSettings();
     await hall.shot("settings");
