@@ -1,6 +1,8 @@
 import { wallTimer } from "@engine/core/WallClock";
+import { Event } from "@engine/display/Event";
 import { Handler } from "@engine/Handler";
 import { applySitRule } from "@hall/com/zelk/common/base/GameBase";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
@@ -15,8 +17,17 @@ import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
+import type { EventNode } from "./types";
 
 type RoomInfo = HallPb.CSRoomInfoItem;
+
+/** The message box as a node whose closes can be heard (`com.zelk.hall.ui.MessageDialog`). */
+interface MessageBoxClass {
+  getInstance(): EventNode & { once(type: string, caller: unknown, listener: unknown): unknown };
+}
+const messageBox = () =>
+  (ClassRegistry.get("com.zelk.hall.ui.MessageDialog") as unknown as MessageBoxClass | undefined)?.getInstance() ??
+  null;
 
 export const TEXT_RECONNECT_ASK = "断线了，是否要重新连接？";
 export const TEXT_RECONNECTING = "正在重新连接...";
@@ -73,6 +84,8 @@ export class ReConnectView {
   private phase: Phase = "idle";
   private reason = "";
   private attempts = 0;
+  /** The question was answered: the box's close that follows is its own, not another message's. */
+  private answered = false;
 
   constructor() {
     const c = RunData.client;
@@ -98,12 +111,14 @@ export class ReConnectView {
     // a logon again of a connection that went: its listeners go with it
     this.clearSocketListen();
     this.reason = String(text ?? "");
+    this.answered = false;
     this.ask();
   }
 
   /** The box's answer: confirmed, or closed another way while the connection is still down (asked again). */
   closeBtnClickHandler(confirmed: boolean): void {
     if (this.phase !== "prompt") return;
+    this.answered = true;
     if (!confirmed) {
       if (this.client.isConnected()) this.phase = "idle";
       else this.ask();
@@ -241,6 +256,17 @@ export class ReConnectView {
     RunData.Log.log("断线提示", this.reason);
     BaseMsgProxy.notices.closeWaiting();
     BaseMsgProxy.notices.showMessage(promptText(this.reason), false, this.msgDialogCloseHandler);
+    // the box holds one message: another part's message shown over the question takes its place and its
+    // answer; when that box closes and the question was never answered, it is asked again
+    const box = messageBox();
+    box?.offAllCaller(this);
+    box?.once(Event.UNDISPLAY, this, this.boxClosed);
+  }
+
+  private boxClosed(): void {
+    const own = this.answered;
+    this.answered = false;
+    if (!own && this.phase === "prompt" && !this.client.isConnected()) this.ask();
   }
 
   private attempt(): void {
@@ -291,6 +317,7 @@ export class ReConnectView {
     c.off(ClientSocketEvent.CLOSE, this, this.connectionLost);
     HallMsgProxy.getInstance().offByCaller(this);
     RoomMsgProxy.getInstance().offByCaller(this);
+    messageBox()?.offAllCaller(this);
     wallTimer.clearAll(this);
   }
 

@@ -1,7 +1,9 @@
 import { WallClock } from "@engine/core/WallClock";
+import { Event } from "@engine/display/Event";
 import { EventDispatcher } from "@engine/EventDispatcher";
 import type { Handler } from "@engine/Handler";
 import type { GameBase } from "@hall/com/zelk/common/base/GameBase";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { fakeGameManager, recordingModule, settle } from "@hall/com/zelk/common/core/Manager/__tests__/fakeModuleFiles";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
@@ -108,6 +110,34 @@ describe("the question", () => {
     h.link.drop();
     ReConnectView.show("later");
     expect(told).toEqual(["close waiting", "message:" + text]);
+  });
+
+  it("another part's message takes the box's place: once that one is closed, the question is asked again", () => {
+    const box = new EventDispatcher();
+    ClassRegistry.register(
+      "com.zelk.hall.ui.MessageDialog",
+      class {
+        static getInstance = () => box;
+      },
+    );
+    try {
+      h.link.drop();
+      const question = answer;
+      BaseMsgProxy.notices.showMessage("登录房间失败,房间未开启", false, null);
+      box.event(Event.UNDISPLAY);
+      expect(told.filter((t) => t.startsWith("message:")).slice(-1)).toEqual(["message:" + TEXT_RECONNECT_ASK]);
+      expect(answer).toBe(question);
+      // closed another way: asked again once, not once more by the box's own close
+      answer!.runWith(false);
+      box.event(Event.UNDISPLAY);
+      expect(told.filter((t) => t.startsWith("message:"))).toHaveLength(4);
+      // confirmed: its own close asks nothing more
+      confirm();
+      box.event(Event.UNDISPLAY);
+      expect(told.filter((t) => t.startsWith("message:"))).toHaveLength(4);
+    } finally {
+      ClassRegistry.unregister("com.zelk.hall.ui.MessageDialog");
+    }
   });
 
   it("closed another way while the connection is down: asked again; no attempt runs before a confirmation", () => {
