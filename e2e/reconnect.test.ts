@@ -1,8 +1,7 @@
-import type { WebSocket } from "playwright-core";
+import { HallPage } from "@test/support/hallPage";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { logonControl } from "../server/game/logon";
 import { roomsControl } from "../server/game/rooms";
-import { HallPage } from "./loginPage";
 import { askWith, confirmQuestion, questionsAsked, serverCoins, sessionsOf, shownCoins } from "./reconnectPage";
 import { newContext, serverAndBrowser } from "./support";
 
@@ -15,20 +14,13 @@ afterEach(() => env.server.switches.clear());
 async function guestInHall() {
   const ctx = await newContext(env.browser);
   const hall = await HallPage.open(ctx, env.server.url);
-  const sockets: { at: number; ws: WebSocket }[] = [];
-  const heard = { probeAt: 0 };
-  hall.page.on("websocket", (ws) => {
-    sockets.push({ at: Date.now(), ws });
-    ws.on("framereceived", (f) => {
-      const b = f.payload;
-      if (typeof b !== "string" && b.length >= 20 && b.readInt32BE(8) === 1 && b.readInt32BE(12) === 1)
-        heard.probeAt = Date.now();
-    });
-  });
-  await hall.tapUntil("ykBtn", async () => (await hall.pageId()) === HALL);
+  // when the page opened each of its sockets: the attempts' rhythm
+  const sockets: number[] = [];
+  hall.page.on("websocket", () => void sockets.push(Date.now()));
+  await hall.guestToHall();
   await hall.still("room30101");
   const userId = Number((await hall.find("idLabel"))!.text.replace(/\D/g, ""));
-  return { ctx, hall, sockets, heard, userId };
+  return { ctx, hall, sockets, userId };
 }
 
 describe("the connection lost in the hall", { timeout: 120000 }, () => {
@@ -43,17 +35,17 @@ describe("the connection lost in the hall", { timeout: 120000 }, () => {
       await confirmQuestion(hall);
       await hall.waitText("正在重新连接...");
       // the attempts fail at once while offline: paused, not one after another
-      const attempts = () => sockets.filter((s) => s.at > cutAt);
+      const attempts = () => sockets.filter((at) => at > cutAt);
       await expect.poll(() => attempts().length, { timeout: 10000 }).toBeGreaterThanOrEqual(3);
       const tried = attempts();
-      const gaps = tried.slice(1).map((s, i) => s.at - tried[i]!.at);
+      const gaps = tried.slice(1).map((at, i) => at - tried[i]!);
       expect(Math.min(...gaps)).toBeGreaterThan(600);
       await ctx.setOffline(false);
       await hall.waitText("登录成功", 40000);
       expect(await hall.pageId()).toBe(HALL);
       await expect.poll(() => shownCoins(hall)).toBe(serverCoins(env.server, userId));
       expect(serverCoins(env.server, userId)).toBe(123456);
-      expect(await questionsAsked(hall.page)).toBe(1);
+      expect(await questionsAsked(hall)).toBe(1);
       expect(sessionsOf(env.server, userId)).toBe(1);
       expect(hall.errors).toEqual([]);
     } finally {
@@ -85,7 +77,7 @@ describe("the connection lost in the hall", { timeout: 120000 }, () => {
       expect(await hall.pageId()).toBe(HALL);
       await expect.poll(() => shownCoins(hall)).toBe(coins);
       expect(coins).toBe(serverCoins(env.server, userId));
-      expect(await questionsAsked(hall.page)).toBe(1);
+      expect(await questionsAsked(hall)).toBe(1);
       expect(sessionsOf(env.server, userId)).toBe(1);
     } finally {
       await ctx.close();
@@ -93,17 +85,18 @@ describe("the connection lost in the hall", { timeout: 120000 }, () => {
   });
 
   it("the heartbeat stops: within 15 s of wall time one question; the hall comes back on a new connection", async () => {
-    const { ctx, hall, heard, userId } = await guestInHall();
+    const { ctx, hall, userId } = await guestInHall();
     try {
       env.server.switches.stopHeartbeat();
-      await expect.poll(() => questionsAsked(hall.page), { timeout: 25000, interval: 250 }).toBe(1);
+      await expect.poll(() => questionsAsked(hall), { timeout: 25000, interval: 250 }).toBe(1);
       // 15 s after the last probe the page heard (this process hears of frames a little after the page)
-      expect(Date.now() - heard.probeAt).toBeGreaterThan(14000);
+      const lastProbe = hall.received.filter((f) => f.key === "1_1").at(-1)!.at;
+      expect(Date.now() - lastProbe).toBeGreaterThan(14000);
       env.server.switches.stopHeartbeat(false);
       await confirmQuestion(hall);
       await hall.waitText("登录成功", 20000);
       expect(await hall.pageId()).toBe(HALL);
-      expect(await questionsAsked(hall.page)).toBe(1);
+      expect(await questionsAsked(hall)).toBe(1);
       expect(sessionsOf(env.server, userId)).toBe(1);
     } finally {
       await ctx.close();

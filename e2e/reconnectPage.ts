@@ -1,18 +1,17 @@
 // The reconnect prompt as a player meets it in the built client: its question, its confirm button, the busy overlay
 // of the attempts, and the page's own record of every question it asked.
-import type { Page } from "playwright-core";
+
+import type { HallPage } from "@test/support/hallPage";
 import { expect } from "vitest";
 import { accountsOf } from "../server/game/_accounts";
 import type { RunningServer } from "../server/index";
-import type { HallPage } from "./loginPage";
-import { hookLog } from "./support";
 
 export const TEXT_ASK = "断线了，是否要重新连接？";
 export const askWith = (reason: string): string => reason + "\n是否要重新连接？";
 
 /** The questions the page asked so far (the prompt writes one log line each time it asks). */
-export async function questionsAsked(page: Page): Promise<number> {
-  return (await hookLog(page)).filter((l) => l.includes("断线提示")).length;
+export async function questionsAsked(hall: HallPage): Promise<number> {
+  return (await hall.log()).filter((l) => l.includes("断线提示")).length;
 }
 
 /** Waits for the question, then taps its confirm button once it stands still. */

@@ -1,7 +1,7 @@
+import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { roomControl } from "../server/game/_roomState";
 import { logonControl } from "../server/game/logon";
-import { ERROR_CODE_MSG } from "../src/com/zelk/net/msg/HallMessage";
 import {
   askWith,
   confirmQuestion,
@@ -60,7 +60,7 @@ describe("the connection lost in a game's room", { timeout: 120000 }, () => {
         expect(await road.hall.pageId()).toBe(TEST_MODULE_PAGE);
         expect(roomControl(env.server.game).memberOf(me)).not.toBeNull();
         expect(seatsOf(roomControl(env.server.game), me, ROOM)).toHaveLength(2);
-        expect(await questionsAsked(road.hall.page)).toBe(1);
+        expect(await questionsAsked(road.hall)).toBe(1);
         expect(sessionsOf(env.server, me)).toBe(1);
         env.server.switches.clear();
         await road.leave(ROOM);
@@ -76,12 +76,12 @@ describe("the connection lost in a game's room", { timeout: 120000 }, () => {
     const { road } = await seatedInRoom();
     try {
       env.server.switches.stopHeartbeat();
-      await expect.poll(() => questionsAsked(road.hall.page), { timeout: 25000, interval: 250 }).toBe(1);
+      await expect.poll(() => questionsAsked(road.hall), { timeout: 25000, interval: 250 }).toBe(1);
       env.server.switches.stopHeartbeat(false);
       await confirmQuestion(road.hall);
       await expect.poll(async () => (await road.probe())?.gameInfo, { timeout: 20000 }).toBe(2);
       expect(await road.probe()).toMatchObject({ made: 1, destroyed: 0, reLogoned: 1 });
-      expect(await questionsAsked(road.hall.page)).toBe(1);
+      expect(await questionsAsked(road.hall)).toBe(1);
     } finally {
       await road.close();
     }

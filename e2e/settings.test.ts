@@ -1,6 +1,6 @@
+import { HallPage } from "@test/support/hallPage";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { accountsOf, TEST_ACCOUNT } from "../server/game/_accounts";
-import { HallPage } from "./loginPage";
 import { questionsAsked, sessionsOf } from "./reconnectPage";
 import { newContext, serverAndBrowser } from "./support";
 
@@ -24,23 +24,14 @@ afterEach(() => close());
 
 /** The hall's settings dialog as its bottom-bar button opens it (in hall mode). */
 async function openSettings(): Promise<void> {
-  // a text expression: the page imports the kit facade itself (the one copy the hall runs on)
-  await hall.page.evaluate(`(async () => {
-    const kit = await import(new URL("HallLib/js/kit.js", document.baseURI).href);
-    kit.ClassRegistry.get("com.zelk.hall.ui.SettingView").show(false);
-  })()`);
+  await hall.withKit(`kit.ClassRegistry.get("com.zelk.hall.ui.SettingView").show(false);`);
   await hall.still("changeUserBtn");
 }
 
-const stored = (key: string) => hall.page.evaluate((k) => localStorage.getItem(k), key);
+const stored = (key: string) => hall.page.evaluate((k: string) => localStorage.getItem(k), key);
 /** The picture a switch shows ("open" on, "close" off), read from the open dialog. */
-const switchSkin = async (name: "musicSwitch" | "soundSwitch") =>
-  String(
-    await hall.page.evaluate(`(async () => {
-      const kit = await import(new URL("HallLib/js/kit.js", document.baseURI).href);
-      return kit.ClassRegistry.get("com.zelk.hall.ui.SettingView").show(false).${name}.skin;
-    })()`),
-  );
+const switchSkin = (name: "musicSwitch" | "soundSwitch") =>
+  hall.withKit<string>(`return kit.ClassRegistry.get("com.zelk.hall.ui.SettingView").show(false).${name}.skin;`);
 
 describe("settings", { timeout: 120000 }, () => {
   it("music off is kept in storage and on the switch when the dialog opens again", async () => {
@@ -64,7 +55,7 @@ describe("settings", { timeout: 120000 }, () => {
     await hall.tap("confirmBtn");
     await expect.poll(() => hall.pageId(), { timeout: 10000 }).toBe(LOGIN);
     await expect.poll(() => sessionsOf(env.server, me)).toBe(0);
-    expect(await questionsAsked(hall.page)).toBe(0);
+    expect(await questionsAsked(hall)).toBe(0);
     expect(await hall.dialogs()).not.toContain("SettingView");
     await hall.openAccountDialog();
     expect((await hall.find("nameInput"))?.text).toBe(TEST_ACCOUNT.name);

@@ -44,6 +44,8 @@ interface Bed {
 
 export interface FakeHall extends Bed {
   link: FakeSocketLink;
+  /** Every connection the client opens is a link of it (`link` is the first). */
+  transport: FakeSocketTransport;
   /** Web paths asked, in order. */
   web: string[];
   /** Sends a logon result for user 42 and lets the web answers arrive. */
@@ -130,6 +132,7 @@ export async function fakeHall(platform: number[] = []): Promise<FakeHall> {
     client,
     proxy: HallMsgProxy.getInstance(),
     link,
+    transport,
     web,
     async logon() {
       const body = HallPb.CMD_GH_LogonResult.encode({ dwUserID: 42, szName: "p", iLoginType: 1, tmServer: 1 }).finish();

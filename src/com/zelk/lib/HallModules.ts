@@ -213,7 +213,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         )
         .then(() =>
           registerScreenModule(
-            () => import("../hall/ui/MainViewProxy/connectionProxies"),
+            () => import("@hall/com/zelk/hall/ui/MainViewProxy/connectionProxies"),
             (m) => m.registerConnectionProxies(),
           ),
         ),
@@ -248,7 +248,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         )
         .then(() =>
           registerScreenModule(
-            () => import("../../../hallUI/HallLib/view/settingLayouts"),
+            () => import("@hall/hallUI/HallLib/view/settingLayouts"),
             (m) => m.registerSettingLayouts(),
           ),
         ),
@@ -280,7 +280,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         )
         .then(() =>
           registerScreenModule(
-            () => import("../hall/ui/MainView/settingScreens"),
+            () => import("@hall/com/zelk/hall/ui/MainView/settingScreens"),
             (m) => m.registerSettingScreens(),
           ),
         ),

@@ -87,6 +87,8 @@ export interface LoadingPageClass {
 export interface MessageDialogClass {
   /** The modal box; the handler runs once with true only after confirm. */
   showMessage(text: string, showCancel?: boolean, handler?: Handler | null, showClose?: boolean): void;
+  /** The one box, whose leaving the stage can be heard (a later message replaces the shown one and its handler). */
+  getInstance(): Pick<Node, "once" | "offAllCaller">;
 }
 
 export interface TipsViewClass {
@@ -108,6 +110,11 @@ export interface PopupLike {
 export interface ReConnectViewClass {
   /** The reconnect prompt; an empty text asks "断线了，是否要重新连接？". */
   show(text?: string): void;
+}
+
+export interface SettingViewClass {
+  /** The settings dialog; in game mode (the default) without the log-out. */
+  show(gameMode?: boolean): PopupLike;
 }
 
 export interface SafetyBoxViewClass {
@@ -257,6 +264,7 @@ export interface HallClasses {
   "com.zelk.hall.ui.TipsView": TipsViewClass;
   "com.zelk.hall.ui.WaittingView": WaittingViewClass;
   "com.zelk.hall.ui.ReConnectView": ReConnectViewClass;
+  "com.zelk.hall.ui.SettingView": SettingViewClass;
   "com.zelk.hall.ui.SafetyBoxView": SafetyBoxViewClass;
   "com.zelk.hall.ui.UserInfoView": new () => PopupLike;
   "com.zelk.hall.ui.CommonView": CommonViewClass;

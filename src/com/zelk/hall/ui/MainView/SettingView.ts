@@ -1,5 +1,5 @@
+import { SettingViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/SettingViewProxy";
 import { SettingUI } from "@hall/hallUI/HallLib/view/SettingUI";
-import { SettingViewProxy } from "../MainViewProxy/SettingViewProxy";
 
 /**
  * The settings dialog (`com.zelk.hall.ui.SettingView`), made on first use and kept. The hall's bottom bar opens

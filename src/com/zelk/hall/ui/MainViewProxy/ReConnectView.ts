@@ -2,32 +2,26 @@ import { wallTimer } from "@engine/core/WallClock";
 import { Event } from "@engine/display/Event";
 import { Handler } from "@engine/Handler";
 import { applySitRule } from "@hall/com/zelk/common/base/GameBase";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
-import { BaseMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 import { showPage } from "@hall/com/zelk/hall/core/MsgProxy/GameExit";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { type Client, ClientSocketEvent } from "@hall/com/zelk/net/Client";
 import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
-import type { EventNode } from "./types";
 
 type RoomInfo = HallPb.CSRoomInfoItem;
 
-/** The message box as a node whose closes can be heard (`com.zelk.hall.ui.MessageDialog`). */
-interface MessageBoxClass {
-  getInstance(): EventNode & { once(type: string, caller: unknown, listener: unknown): unknown };
-}
-const messageBox = () =>
-  (ClassRegistry.get("com.zelk.hall.ui.MessageDialog") as unknown as MessageBoxClass | undefined)?.getInstance() ??
-  null;
+/** The one message box, once registered. */
+const messageBox = () => HallRegistry.get("com.zelk.hall.ui.MessageDialog")?.getInstance() ?? null;
 
 export const TEXT_RECONNECT_ASK = "断线了，是否要重新连接？";
 export const TEXT_RECONNECTING = "正在重新连接...";
@@ -125,7 +119,7 @@ export class ReConnectView {
       return;
     }
     this.attempts = 0;
-    BaseMsgProxy.notices.showWaiting(TEXT_RECONNECTING, true, 0);
+    Notices.showWaiting(TEXT_RECONNECTING, true, 0);
     this.attempt();
   }
 
@@ -135,7 +129,7 @@ export class ReConnectView {
     const me = RunData.myUserInfo as HallPb.CMD_GH_LogonResult | null;
     if (!me) {
       this.phase = "idle";
-      BaseMsgProxy.notices.closeWaiting();
+      Notices.closeWaiting();
       return;
     }
     // taken now: the logon result empties the room manager
@@ -168,9 +162,8 @@ export class ReConnectView {
     if (this.phase !== "logon") return;
     this.clearSocketListen();
     this.phase = "idle";
-    const notices = BaseMsgProxy.notices;
-    notices.closeWaiting();
-    notices.showTips(TEXT_RELOGON_DONE);
+    Notices.closeWaiting();
+    Notices.showTips(TEXT_RELOGON_DONE);
     const rooms = Managers.RoomManager;
     rooms.reset();
     if (!room) return;
@@ -231,7 +224,7 @@ export class ReConnectView {
     this.client.off(ClientSocketEvent.CLOSE, this, this.connectionLost);
     const text = typeof code === "number" && code !== 0 ? textRoomRefused(code) : TEXT_ROOM_NOT_OPEN;
     this.leaveGame(room);
-    BaseMsgProxy.notices.showMessage(text, false, Handler.create(this, this.roomErrorClosed));
+    Notices.showMessage(text, false, Handler.create(this, this.roomErrorClosed));
   }
 
   private roomErrorClosed(): void {
@@ -254,8 +247,8 @@ export class ReConnectView {
   private ask(): void {
     this.phase = "prompt";
     RunData.Log.log("断线提示", this.reason);
-    BaseMsgProxy.notices.closeWaiting();
-    BaseMsgProxy.notices.showMessage(promptText(this.reason), false, this.msgDialogCloseHandler);
+    Notices.closeWaiting();
+    Notices.showMessage(promptText(this.reason), false, this.msgDialogCloseHandler);
     // the box holds one message: another part's message shown over the question takes its place and its
     // answer; when that box closes and the question was never answered, it is asked again
     const box = messageBox();

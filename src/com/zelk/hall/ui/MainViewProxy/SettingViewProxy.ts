@@ -2,12 +2,12 @@ import { Event } from "@engine/display/Event";
 import { Handler } from "@engine/Handler";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallMain } from "@hall/com/zelk/hall/core/HallMain";
-import { BaseMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 import { showPage } from "@hall/com/zelk/hall/core/MsgProxy/GameExit";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
 import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import { forgetRememberedPassword } from "./LoginDialogViewProxy";
 import type { ControlNode, DialogNode, EventNode } from "./types";
 
@@ -90,7 +90,7 @@ export class SettingViewProxy {
 
   changeUserHandler(): void {
     HallSoundManager.playHallButtonSound();
-    BaseMsgProxy.notices.showMessage(TEXT_LOGOUT_ASK, true, Handler.create(this, this.confrimChangeUserHandler));
+    Notices.showMessage(TEXT_LOGOUT_ASK, true, Handler.create(this, this.confrimChangeUserHandler));
   }
 
   /**

@@ -1,22 +1,21 @@
 import { WallClock } from "@engine/core/WallClock";
 import { Event } from "@engine/display/Event";
 import { EventDispatcher } from "@engine/EventDispatcher";
-import type { Handler } from "@engine/Handler";
 import type { GameBase } from "@hall/com/zelk/common/base/GameBase";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { fakeGameManager, recordingModule, settle } from "@hall/com/zelk/common/core/Manager/__tests__/fakeModuleFiles";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
-import { type FakeHall, fakeHall } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/fakeHall";
 import { roomInfo, roomUser } from "@hall/com/zelk/hall/core/MsgProxy/__tests__/fakeRoom";
-import { BaseMsgProxy, type ProxyNotices } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 import { LOGON_MAX_SENDS, LOGON_RESEND_MS, RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { ClientSocketEvent } from "@hall/com/zelk/net/Client";
 import type { FakeSocketLink } from "@hall/com/zelk/net/FakeSocketTransport";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
+import { type FakeHall, fakeHall } from "@test/support/hallBed";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RETRY, ReConnectView, retryPause, TEXT_RECONNECT_ASK, textRoomRefused } from "../ReConnectView";
 
@@ -26,8 +25,6 @@ const ROOM_LOGON_SENT = "300200_1";
 const R = RoomPb.SUB_GR_LOGONROOM;
 let h: FakeHall;
 let told: string[];
-let answer: Handler | null;
-let saved: ProxyNotices;
 const owner = {};
 
 beforeEach(async () => {
@@ -39,30 +36,18 @@ beforeEach(async () => {
   HallConfig.serverURL = URL;
   ReConnectView._reset();
   ReConnectView.random = () => 0.5;
-  told = [];
-  answer = null;
-  saved = BaseMsgProxy.notices;
-  BaseMsgProxy.notices = {
-    showWaiting: (t) => void told.push("waiting:" + t),
-    closeWaiting: () => void told.push("close waiting"),
-    showTips: (t) => void told.push("tips:" + t),
-    showMessage: (t, _c, handler) => {
-      told.push("message:" + t);
-      answer = handler;
-    },
-  };
+  told = h.told.said;
   // the page manager's two roads to the prompt
   h.client.on(ClientSocketEvent.CLOSE, owner, () => h.client.isInitiativeClose() || ReConnectView.show());
   HallEvent.dispatcher.on(HallEvent.SHOW_RECONNECT_VIEW, owner, (t: string) => ReConnectView.show(t));
   await logonOn(h.link, HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_QUICK);
   told.length = 0;
-  h.events.length = 0;
+  h.bus.length = 0;
 });
 afterEach(() => {
   ReConnectView._reset();
   h.client.offAllCaller(owner);
   HallEvent.dispatcher.offAllCaller(owner);
-  BaseMsgProxy.notices = saved;
   h.done();
 });
 
@@ -88,7 +73,9 @@ async function logonOn(link: FakeSocketLink, kind: number, cutRoomId = 0): Promi
 
 const links = () => h.transport.links;
 const sentOn = (link: FakeSocketLink, key: string) => link.sentKeys().filter((k) => k === key).length;
-const confirm = () => answer!.runWith(true);
+/** The handler of the last message box. */
+const answer = () => h.told.lastHandler();
+const confirm = () => answer()!.runWith(true);
 
 /** The connection drops; the prompt is confirmed; the new connection opens: answers its link. */
 async function dropAndReconnect(): Promise<FakeSocketLink> {
@@ -109,7 +96,7 @@ describe("the question", () => {
     await flush();
     h.link.drop();
     ReConnectView.show("later");
-    expect(told).toEqual(["close waiting", "message:" + text]);
+    expect(told).toEqual(["closeWaiting", "message:" + text]);
   });
 
   it("another part's message takes the box's place: once that one is closed, the question is asked again", () => {
@@ -122,13 +109,13 @@ describe("the question", () => {
     );
     try {
       h.link.drop();
-      const question = answer;
-      BaseMsgProxy.notices.showMessage("登录房间失败,房间未开启", false, null);
+      const question = answer();
+      Notices.showMessage("登录房间失败,房间未开启", false, null);
       box.event(Event.UNDISPLAY);
       expect(told.filter((t) => t.startsWith("message:")).slice(-1)).toEqual(["message:" + TEXT_RECONNECT_ASK]);
-      expect(answer).toBe(question);
+      expect(answer()).toBe(question);
       // closed another way: asked again once, not once more by the box's own close
-      answer!.runWith(false);
+      answer()!.runWith(false);
       box.event(Event.UNDISPLAY);
       expect(told.filter((t) => t.startsWith("message:"))).toHaveLength(4);
       // confirmed: its own close asks nothing more
@@ -142,7 +129,7 @@ describe("the question", () => {
 
   it("closed another way while the connection is down: asked again; no attempt runs before a confirmation", () => {
     h.link.drop();
-    answer!.runWith(false);
+    answer()!.runWith(false);
     expect(told.filter((t) => t.startsWith("message:"))).toHaveLength(2);
     expect(links()).toHaveLength(1);
   });
@@ -171,7 +158,7 @@ describe("attempts", () => {
     link.accept();
     expect(link.sentKeys()).toEqual([LOGON_SENT]);
     await logonOn(link, 1);
-    expect(told.slice(-2)).toEqual(["close waiting", "tips:登录成功"]);
+    expect(told.slice(-2)).toEqual(["closeWaiting", "tips:登录成功"]);
     expect(
       links()
         .slice(1)
@@ -192,7 +179,7 @@ describe("attempts", () => {
     expect(links()).toHaveLength(1 + RETRY.attempts);
     expect(told.filter((t) => t.startsWith("message:"))).toHaveLength(1);
     h.transport.last!.refuse();
-    expect(told.slice(-2)).toEqual(["close waiting", "message:" + TEXT_RECONNECT_ASK]);
+    expect(told.slice(-2)).toEqual(["closeWaiting", "message:" + TEXT_RECONNECT_ASK]);
     WallClock.advance(10 * RETRY.maxPauseMs);
     expect(links()).toHaveLength(1 + RETRY.attempts);
   });
@@ -218,7 +205,7 @@ describe("logging on again", () => {
     ],
   ])("%s logs on the same way", async (_, kind, sub, decode, expected) => {
     vi.spyOn(RunData.plantform, "getQuickLogonUID").mockReturnValue("m");
-    RunData.myUserInfo.iLoginType = kind;
+    RunData.myUserInfo!.iLoginType = kind;
     const link = await dropAndReconnect();
     const frames = link.sent.filter((f) => f.mainId === 200101);
     expect(frames.map((f) => f.subId)).toEqual([sub]);
@@ -229,8 +216,8 @@ describe("logging on again", () => {
     const listeners = EventDispatcher.liveListeners;
     const link = await dropAndReconnect();
     link.serverSend(200101, 3, HallPb.E_ERROR_CODE.E_ERROR_USER_NO_FIND);
-    expect(h.events).toContainEqual([HallEvent.SHOW_PAGE, PAGE_ENUM.LOGIN]);
-    expect(h.events.some(([t, d]) => t === HallEvent.SHOW_MESSAGE && String(d).startsWith("登录失败"))).toBe(true);
+    expect(h.bus).toContainEqual([HallEvent.SHOW_PAGE, PAGE_ENUM.LOGIN]);
+    expect(told.some((t) => t.startsWith("message:登录失败"))).toBe(true);
     expect(link.state).not.toBe("open");
     expect(EventDispatcher.liveListeners).toBe(listeners);
     // a later logon of the run (from the login page) is not taken for this one
@@ -303,10 +290,10 @@ describe("back into the room", () => {
     const link = await dropAndReconnect();
     await logonOn(link, 1);
     refuse(link);
-    expect(told.filter((t) => t.startsWith("message:")).slice(-1)).toEqual(["message:" + text]);
-    expect(h.events.filter(([t]) => t === HallEvent.SHOW_MESSAGE)).toEqual([]);
+    // the room proxy adds no text of its own
+    expect(told.filter((t) => t.startsWith("message:登录房间失败"))).toEqual(["message:" + text]);
     expect(Managers.GameManager.getGame(301)).toBeNull();
-    expect(h.events).toContainEqual([HallEvent.SHOW_PAGE, PAGE_ENUM.GAME_ROOM]);
+    expect(h.bus).toContainEqual([HallEvent.SHOW_PAGE, PAGE_ENUM.GAME_ROOM]);
     expect(log).not.toContain("reLogoned");
   });
 

@@ -1,7 +1,7 @@
 import type { Handler } from "@engine/Handler";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallMain } from "@hall/com/zelk/hall/core/HallMain";
-import { BaseMsgProxy, type ProxyNotices } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { type HallSoundBackend, HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
 import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SettingViewProxy, TEXT_LOGOUT_ASK } from "../SettingViewProxy";
 import { FakeDialog, FakeNode, freshLocalData } from "./loginFakes";
 
-vi.mock("../../BaseUIEx/ButtonMouseEffect", () => ({
+vi.mock("@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect", () => ({
   ButtonMouseEffect: class {
     destroy() {}
   },
@@ -53,7 +53,6 @@ let view: FakeSettingView;
 let proxy: SettingViewProxy;
 let told: string[];
 let answer: Handler | null;
-let saved: ProxyNotices;
 let pages: unknown[];
 const owner = {};
 
@@ -63,8 +62,7 @@ beforeEach(async () => {
   backend.calls.length = 0;
   told = [];
   answer = null;
-  saved = BaseMsgProxy.notices;
-  BaseMsgProxy.notices = {
+  Notices.use({
     showWaiting: () => {},
     closeWaiting: () => {},
     showTips: () => {},
@@ -72,14 +70,14 @@ beforeEach(async () => {
       told.push(`message:${t}:${cancel}`);
       answer = h;
     },
-  };
+  });
   pages = [];
   HallEvent.dispatcher.on(HallEvent.SHOW_PAGE, owner, (p: unknown) => void pages.push(p));
   view = new FakeSettingView();
   proxy = new SettingViewProxy(view as never);
 });
 afterEach(() => {
-  BaseMsgProxy.notices = saved;
+  Notices.use(null);
   HallEvent.dispatcher.offAllCaller(owner);
   vi.restoreAllMocks();
 });
