@@ -89,9 +89,10 @@ describe("the connection lost in the hall", { timeout: 120000 }, () => {
     try {
       env.server.switches.stopHeartbeat();
       await expect.poll(() => questionsAsked(hall), { timeout: 25000, interval: 250 }).toBe(1);
-      // 15 s after the last probe the page heard (this process hears of frames a little after the page)
-      const lastProbe = hall.received.filter((f) => f.key === "1_1").at(-1)!.at;
-      expect(Date.now() - lastProbe).toBeGreaterThan(14000);
+      // 15 s after what last armed the loss (the connect notice or a probe; this process hears of frames a little
+      // after the page)
+      const armedAt = hall.received.filter((f) => f.key === "1_3" || f.key === "1_1").at(-1)!.at;
+      expect(Date.now() - armedAt).toBeGreaterThan(14000);
       env.server.switches.stopHeartbeat(false);
       await confirmQuestion(hall);
       await hall.waitText("登录成功", 20000);
