@@ -2,7 +2,15 @@ import { HallPage } from "@test/support/hallPage";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { logonControl } from "../server/game/logon";
 import { roomsControl } from "../server/game/rooms";
-import { askWith, confirmQuestion, questionsAsked, serverCoins, sessionsOf, shownCoins } from "./reconnectPage";
+import {
+  askWith,
+  confirmQuestion,
+  questionsAsked,
+  serverCoins,
+  sessionsOf,
+  shownCoins,
+  TEXT_ASK,
+} from "./reconnectPage";
 import { newContext, serverAndBrowser } from "./support";
 
 const HALL = 2;
@@ -32,8 +40,9 @@ describe("the connection lost in the hall", { timeout: 120000 }, () => {
       env.server.switches.dropSocket();
       // the coins change while the player is away: the hall must show them once back
       roomsControl(env.server.game).setCoins(userId, 123456);
-      await confirmQuestion(hall);
+      await confirmQuestion(hall, undefined, undefined, "question");
       await hall.waitText("正在重新连接...");
+      await hall.shot("attempts", "reconnect");
       // the attempts fail at once while offline: paused, not one after another
       const attempts = () => sockets.filter((at) => at > cutAt);
       await expect.poll(() => attempts().length, { timeout: 10000 }).toBeGreaterThanOrEqual(3);
@@ -65,14 +74,14 @@ describe("the connection lost in the hall", { timeout: 120000 }, () => {
         env.server.switches.splitFrames(3);
         env.server.switches.dropSocket();
       },
-      "断线了，是否要重新连接？",
+      TEXT_ASK,
     ],
   ])("%s: one question; reconnecting restores the hall", async (_, cut, question) => {
     const { ctx, hall, userId } = await guestInHall();
     try {
       const coins = await shownCoins(hall);
       cut();
-      await confirmQuestion(hall, question);
+      await confirmQuestion(hall, question, undefined, question === TEXT_ASK ? "" : "kick");
       await hall.waitText("登录成功", 20000);
       expect(await hall.pageId()).toBe(HALL);
       await expect.poll(() => shownCoins(hall)).toBe(coins);

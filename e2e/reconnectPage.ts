@@ -14,9 +14,13 @@ export async function questionsAsked(hall: HallPage): Promise<number> {
   return (await hall.log()).filter((l) => l.includes("断线提示")).length;
 }
 
-/** Waits for the question, then taps its confirm button once it stands still. */
-export async function confirmQuestion(hall: HallPage, text = TEXT_ASK, timeout = 25000): Promise<void> {
+/** Waits for the question, then taps its confirm button once it stands still (a picture of it with SHOTS=1). */
+export async function confirmQuestion(hall: HallPage, text = TEXT_ASK, timeout = 25000, shot = ""): Promise<void> {
   await expect.poll(async () => (await hall.find("contentLabel"))?.text, { timeout, message: "question" }).toBe(text);
+  if (shot) {
+    await hall.still("confirmBtn");
+    await hall.shot(shot, "reconnect");
+  }
   await hall.tap("confirmBtn");
 }
 

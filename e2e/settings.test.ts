@@ -36,9 +36,10 @@ const switchSkin = (name: "musicSwitch" | "soundSwitch") =>
 describe("settings", { timeout: 120000 }, () => {
   it("music off is kept in storage and on the switch when the dialog opens again", async () => {
     await openSettings();
-    await hall.shot("settings");
+    await hall.shot("hall", "settings");
     await hall.tap("musicSwitch");
     expect(await stored("musicVolume")).toBe("0");
+    await hall.shot("music-off", "settings");
     expect(await stored("soundVolume")).toBe("100");
     await hall.tap("closeBtn");
     await expect.poll(() => hall.dialogs()).not.toContain("SettingView");
