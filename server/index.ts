@@ -142,7 +142,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const ctx: ServerContext = { web, game, clock, rng, config, log };
   const modules = opts.modules === false ? [] : await loadModules(SERVER_DIR, ctx);
 
-  const server = http.createServer((req, res) => {
+  // a signed GET carries its texts in the query: a feedback of 2000 CJK characters is some 18 KB of it
+  const server = http.createServer({ maxHeaderSize: 32 * 1024 }, (req, res) => {
     // every answer, static or not
     res.setHeader("X-Content-Type-Options", "nosniff");
     let url: URL;

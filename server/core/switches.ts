@@ -78,6 +78,11 @@ export class Switches {
     this.web.refuse(path);
   }
 
+  /** Answers web requests of `path` ("*": all) with this code and message in place of the route. */
+  failWeb(path: string, code: number, msg = ""): void {
+    this.web.answerWith(path, code, msg);
+  }
+
   /** Sends bytes as they are, as one message, to the session (every session without an id). */
   sendRaw(bytes: Uint8Array, sessionId?: number): number {
     return this.each(sessionId, (s) => s.sendRaw(bytes));
@@ -204,8 +209,10 @@ export async function handleControl(
       else switches.delayReply(num(body.main, "main"), num(body.sub, "sub"), num(body.ms, "ms"));
       break;
     case "refuse":
-      if (typeof body.path === "string") switches.refuseWeb(body.path);
-      else if (body.code !== undefined) {
+      if (typeof body.path === "string") {
+        if (body.code === undefined) switches.refuseWeb(body.path);
+        else switches.failWeb(body.path, num(body.code, "code"), String(body.msg ?? ""));
+      } else if (body.code !== undefined) {
         const reply = body.replySub === undefined ? undefined : num(body.replySub, "replySub");
         switches.refuseWithCode(num(body.main, "main"), num(body.sub, "sub"), num(body.code, "code"), reply);
       } else switches.refuseReply(num(body.main, "main"), num(body.sub, "sub"));

@@ -110,8 +110,10 @@ export const rawAnswer = (raw: string, contentType = "text/plain; charset=utf-8"
 });
 
 interface WebFault {
-  kind: "delay" | "refuse";
+  kind: "delay" | "refuse" | "answer";
   ms: number;
+  /** what an "answer" fault answers in place of the route */
+  answer?: WebAnswer;
 }
 
 export class WebService {
@@ -153,6 +155,11 @@ export class WebService {
     this.faults.set(path, { kind: "refuse", ms: 0 });
   }
 
+  /** Test switch: answer `path` (or "*") with this code and message in place of the route. */
+  answerWith(path: string, code: number, msg = ""): void {
+    this.faults.set(path, { kind: "answer", ms: 0, answer: { code, msg } });
+  }
+
   clearFaults(): void {
     this.faults.clear();
   }
@@ -182,6 +189,10 @@ export class WebService {
     const fault = this.faults.get(path) ?? this.faults.get("*");
     if (fault?.kind === "refuse") {
       req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === "answer" && fault.answer) {
+      this.send(res, 200, { code: fault.answer.code, msg: fault.answer.msg ?? "", data: null });
       return;
     }
     if (fault?.kind === "delay") {

@@ -1,6 +1,7 @@
 import type { GameServer } from "../core/game";
 import type { ServerContext } from "../core/modules";
 import { addControlAction } from "../core/switches";
+import type { MailBody } from "../web/_mail";
 import { accountsOf, type UserRecord } from "./_accounts";
 import { loggedOn, pushRefresh, sessionOf } from "./_hall";
 import { sendGoods, sendProps } from "./_items";
@@ -42,9 +43,10 @@ export class HallControl {
     return true;
   }
 
-  pushMail(userId: number, title: string): boolean {
+  /** A new mail (text and attachments optional), announced to the player with the new-mail notice. */
+  pushMail(userId: number, title: string, body: MailBody = {}): boolean {
     if (!this.user(userId)) return false;
-    pushMail(this.ctx, userId, title);
+    pushMail(this.ctx, userId, title, body);
     return true;
   }
 
@@ -113,7 +115,12 @@ export function makeHallControl(ctx: ServerContext): HallControl {
   add("marquee", (b) => control.pushMarquee((b.info ?? [b]) as RoomPb.ICMD_MAQ_MSG[], id(b.userId)));
   add("rankChanged", () => control.pushRankChanged());
   add("vip", (b) => control.pushVip(Number(b.userId), Number(b.level), Number(b.exp ?? 0)));
-  add("mail", (b) => control.pushMail(Number(b.userId), String(b.title ?? "")));
+  add("mail", (b) =>
+    control.pushMail(Number(b.userId), String(b.title ?? ""), {
+      content: b.content === undefined ? undefined : String(b.content),
+      attachments: Array.isArray(b.attachments) ? (b.attachments as MailBody["attachments"]) : undefined,
+    }),
+  );
   add("payment", (b) => control.pushPayment(Number(b.userId), Number(b.amount), Number(b.code ?? 0)));
   add("common", (b) => control.pushCommon(Number(b.type), id(b.userId)));
   add("setProps", (b) => control.setProps(Number(b.userId), (b.amounts ?? {}) as Record<number, number>));

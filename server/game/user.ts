@@ -1,6 +1,6 @@
 import type { Session } from "../core/game";
 import type { ServerContext, ServerModule } from "../core/modules";
-import { mailboxes } from "../web/user";
+import { addMail, type MailBody } from "../web/_mail";
 import { ACCOUNT_NAME, accountsOf, logonCredential, MD5_TEXT, nickNameAllowed, type UserRecord } from "./_accounts";
 import { makeHallControl } from "./_control";
 import { decodeOr, playerOf, sessionOf, userRefreshBody } from "./_hall";
@@ -23,17 +23,12 @@ const BOTH_PW = 2;
 /** A mobile number: 1, a digit from 3 to 8, nine digits. */
 export const PHONE = /^1[3-8]\d{9}$/;
 
-/** A new mail for the player, told at once when the player is on. */
-export function pushMail(ctx: ServerContext, userId: number, title: string): void {
-  const box = mailboxes(ctx.web);
-  const key = String(userId);
-  const list = box.get(key) ?? [];
-  box.set(key, list);
-  const id = list.reduce((m, r) => Math.max(m, r.ID), 0) + 1;
+/** A new mail for the player (with a text and attachments if given), told at once when the player is on. */
+export function pushMail(ctx: ServerContext, userId: number, title: string, body: MailBody = {}): void {
   const date = new Date(ctx.clock.now());
   const pad = (n: number) => String(n).padStart(2, "0");
   const stamp = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  list.push({ ID: id, Title: title, PublishDate: stamp, IsAttachments: false, Status: 0, IsGetAttachments: false });
+  addMail(ctx.web, userId, title, stamp, body);
   sessionOf(ctx.game, userId)?.send(
     MDM_GH_USERREFRESH,
     USER.SUB_GH_USERINFO_MAIL_NOTIFY,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { signOf } from "../../core/web";
 import type { RunningServer } from "../../index";
 import { peer, serverPerTest } from "../../testing/peer";
-import { mailboxes } from "../../web/user";
+import { mailboxOf } from "../../web/_mail";
 import { md5, START_GOODS, START_PROPS } from "../_accounts";
 import { hallControl } from "../_control";
 import { GOODS } from "../_items";
@@ -71,7 +71,7 @@ describe("buy and use", () => {
     hallControl(env.server.game).pushPayment(p.id, 200000);
     expect((await buy(6001, 1)).code).toBe(0);
     await p.next("200103_8");
-    expect(mailboxes(env.server.web).get(String(p.id))?.at(-1)?.Title).toMatch(/10元话费/);
+    expect(mailboxOf(env.server.web, p.id).at(-1)?.Title).toMatch(/10元话费/);
     expect((await buy(3003, 1)).code).toBe(E.E_ERROR_DIAMOND_GB_NOT_ENOUGH);
     expect((await buy(3001, 0)).code).toBe(E.E_ERROR_GOODSDEFINE_NO);
     p.ws.close();
