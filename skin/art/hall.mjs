@@ -423,6 +423,8 @@ function commonFrames() {
     btn("hall/Common/Bt_Common_Cancle.png", 320, 112, "取消", "blue"),
     btn("hall/Common/Bt_Common_Blank.png", 232, 64, "", "gold"),
     title("hall/Common/txt_TS_biaoti.png", "提示", 140, 60),
+    title("hall/Common/txt_FK_biaoti.png", "反馈", 140, 60),
+    btn("hall/Common/Bt_Common_tijiao.png", 160, 56, "提交", "gold"),
     caption("hall/Common/btntext_qhzh.png", "切换帐号", 160, 40, 30, "#fffdf2"),
     F("hall/Common/1-2.png", 250, 90, corner, { what: "gold corner ornament, top right of the hall" }),
     F("hall/Common/img_input_bg.png", 300, 48, field(300, 48, { radius: 12 }), {
@@ -926,22 +928,70 @@ function mailFrames() {
     s += open
       ? `<path d="M6 30 L40 6 L74 30" fill="${read ? "#a8b8d6" : "#fff8e6"}" stroke="#5a3406" stroke-width="2"/><rect x="18" y="18" width="44" height="26" fill="#fff"/>`
       : `<path d="M6 16 L40 42 L74 16" fill="none" stroke="#5a3406" stroke-width="2"/>`;
-    if (!read) s += `<circle cx="68" cy="14" r="8" fill="#e0201a" stroke="#fff" stroke-width="2"/>`;
     return s;
   };
+  // a row of the mail list: dark text on a light plate, gold when selected
+  const row = (selected) => {
+    const [top, bottom, rim] = selected ? ["#fff4c8", "#f2c86a", "#a86a10"] : ["#e8f0ff", "#b6c8ec", "#5a74b0"];
+    let s = `<defs>${linear("rw", [
+      [0, top],
+      [1, bottom],
+    ])}</defs>`;
+    s += `<rect x="2" y="2" width="266" height="82" rx="12" fill="url(#rw)" stroke="${rim}" stroke-width="3"/>`;
+    s += `<rect x="8" y="6" width="254" height="24" rx="10" fill="#fff" fill-opacity="0.35"/>`;
+    return s;
+  };
+  const propFrame = `<rect x="1.5" y="1.5" width="56" height="55" rx="8" fill="#0a1a44" stroke="#f6d370" stroke-width="3"/>`;
+  const countBg = `<rect x="0" y="0" width="59" height="18" rx="4" fill="#000" fill-opacity="0.55"/>`;
   return [
-    ...tabPair("hall/Mail/Bt_Toggle_Mail", "邮件"),
+    F("hall/Mail/Bt_Toggle_Mail0.png", 270, 86, row(true), { what: "mail list row, selected" }),
+    F("hall/Mail/Bt_Toggle_Mail1.png", 270, 86, row(false), { what: "mail list row" }),
     F("hall/Mail/Icon_Mail_A0.png", 80, 72, env(false, false), { what: "mail, unread" }),
     F("hall/Mail/Icon_Mail_A1.png", 80, 72, env(false, true), { what: "mail, read" }),
-    F("hall/Mail/Icon_Mail_B0.png", 80, 72, env(true, false), { what: "mail with attachment, unread" }),
-    F("hall/Mail/Icon_Mail_B1.png", 80, 72, env(true, true), { what: "mail with attachment, read" }),
+    F("hall/Mail/Icon_Mail_B0.png", 80, 72, env(true, false), { what: "mail with attachment, untaken" }),
+    F("hall/Mail/Icon_Mail_B1.png", 80, 72, env(true, true), { what: "mail with attachment, taken" }),
+    title("hall/Mail/txt_YJ_biaoti.png", "邮件", 140, 60),
+    btn("hall/Mail/Bt_Mail_YJLQ.png", 140, 54, "一键领取", "gold"),
+    btn("hall/Mail/Bt_Mail_QBSC.png", 140, 54, "全部删除", "blue"),
+    btn("hall/Mail/Bt_Mail_LQFJ.png", 180, 58, "领取附件", "gold"),
+    btn("hall/Mail/Bt_Mail_SCYJ.png", 180, 58, "删除邮件", "red"),
+    F("hall/Mail/img_prop_frame.png", 59, 58, propFrame, { what: "frame of a mail attachment" }),
+    F("hall/Mail/img_count_bg.png", 59, 18, countBg, { what: "strip under an attachment's count" }),
   ];
 }
 
 function winFrames() {
+  // the reward window: a gold-rimmed panel that stretches with its cells
+  const window = panel(300, 200, { radius: 30, border: 8, top: "#3a1c7a", bottom: "#120838" });
+  // a ribbon under "恭喜获得", 352 wide so that the title stands centred over the window
+  let ribbon = `<defs>${linear("rb", [
+    [0, "#e0402a"],
+    [1, "#8a1010"],
+  ])}${linear("rg", GOLD_STOPS)}</defs>`;
+  ribbon += `<path d="M10 34 L40 22 L40 86 L10 74 L24 54 Z" fill="#8a1010" stroke="url(#rg)" stroke-width="3"/>`;
+  ribbon += `<path d="M342 34 L312 22 L312 86 L342 74 L328 54 Z" fill="#8a1010" stroke="url(#rg)" stroke-width="3"/>`;
+  ribbon += `<rect x="36" y="14" width="280" height="72" rx="14" fill="url(#rb)" stroke="url(#rg)" stroke-width="4"/>`;
+  ribbon += goldText("恭喜获得", 176, 64, 42, { id: "rt" });
+  // the turning ray behind a reward: soft spokes around a glow, brightest in the middle
+  let ray = `<defs>${radial("rc", [
+    [0, "#fff3b0", 0.95],
+    [0.35, "#ffd447", 0.45],
+    [1, "#ffd447", 0],
+  ])}${radial("rs", [
+    [0, "#fff6c8", 0.7],
+    [1, "#fff6c8", 0],
+  ])}</defs>`;
+  for (let k = 0; k < 12; k++) {
+    const a = (k / 12) * 360;
+    ray += `<path d="M138 138 L128 4 L148 4 Z" fill="url(#rs)" transform="rotate(${a} 138 138)"/>`;
+  }
+  ray += `<circle cx="138" cy="138" r="100" fill="url(#rc)"/>`;
   return [
     clipStrip("hall/Win/Font_Num_ZhuanPanWin.png", "0123456789+x.", 34, 46, "gold"),
     title("hall/Win/txt_gongxi.png", "恭喜获得", 260, 70),
+    F("hall/Win/img_reward_bg.png", 300, 200, window, { what: "reward window", nine: "40,60,40,60" }),
+    F("hall/Win/img_reward_title.png", 352, 100, ribbon, { what: 'title ribbon "恭喜获得" of the reward window' }),
+    F("hall/Win/img_ray.png", 276, 276, ray, { what: "ray behind a reward, turning (pivot 138, 138)" }),
   ];
 }
 

@@ -89,6 +89,7 @@ export const NAMED_FRAMES = [
   "hall/Head/Icon_head_box1.png",
   "hall/Head/ico_head_type00_02.png",
   "hall/Mail/Bt_Toggle_Mail0.png",
+  "hall/Mail/Bt_Toggle_Mail1.png",
   "hall/Mail/Icon_Mail_A0.png",
   "hall/Mail/Icon_Mail_A1.png",
   "hall/Mail/Icon_Mail_B0.png",

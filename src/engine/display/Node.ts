@@ -13,9 +13,13 @@ import {
   Point,
   Rectangle,
 } from "pixi.js";
+import { ColorFilter } from "./ColorFilter";
 import { Event, NodeEvent } from "./Event";
 
 const DEG = Math.PI / 180;
+/** The look of a disabled node: grey, a little darker. */
+const GREY_MATRIX = [0.25, 0.5, 0.1, 0, 0, 0.25, 0.5, 0.1, 0, 0, 0.25, 0.5, 0.1, 0, 0, 0, 0, 0, 1, 0];
+let greyFilter: ColorFilter | null = null;
 
 /** Our pointer names and the renderer's events behind them (the stage also hears releases outside). */
 const POINTER: Record<string, string[]> = {
@@ -65,6 +69,7 @@ export class Node extends Container {
   private _dispatcher: EventDispatcher | null = null;
   private _bridged: Set<string> | null = null;
   private _mouseEnabled: boolean | null = null;
+  private _disabled = false;
   private _mouseThrough = false;
   private _displayed = false;
   private _hitRect: Rectangle | null = null;
@@ -165,6 +170,19 @@ export class Node extends Container {
     this._mouseEnabled = !!v;
     this.updateInteraction();
   }
+  /** true: greyed, and neither the node nor its children take pointer input (a button that cannot act now). */
+  get disabled(): boolean {
+    return this._disabled;
+  }
+  set disabled(v: boolean) {
+    const on = !!v;
+    if (on === this._disabled) return;
+    this._disabled = on;
+    greyFilter ??= new ColorFilter(GREY_MATRIX);
+    if (on) this.addFilter(greyFilter);
+    else this.removeFilter(greyFilter);
+    this.updateInteraction();
+  }
   /** true: the node's own empty area lets the pointer through; only its children take it. */
   get mouseThrough(): boolean {
     return this._mouseThrough;
@@ -176,7 +194,7 @@ export class Node extends Container {
 
   protected updateInteraction(): void {
     let mode: "none" | "static" | "passive";
-    if (this._mouseEnabled === false) mode = "none";
+    if (this._mouseEnabled === false || this._disabled) mode = "none";
     else if (this._mouseEnabled === true || this._bridged?.size || this.takesPointer()) mode = "static";
     else mode = "passive";
     if (this.eventMode !== mode) this.eventMode = mode;

@@ -216,6 +216,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/com/zelk/hall/ui/MainViewProxy/connectionProxies"),
             (m) => m.registerConnectionProxies(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/com/zelk/hall/ui/MainViewProxy/menuProxies"),
+            (m) => m.registerMenuProxies(),
+          ),
         ),
   ],
   [
@@ -251,6 +257,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/hallUI/HallLib/view/settingLayouts"),
             (m) => m.registerSettingLayouts(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/hallUI/menuLayouts"),
+            (m) => m.registerMenuLayouts(),
+          ),
         ),
   ],
   [
@@ -282,6 +294,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
           registerScreenModule(
             () => import("@hall/com/zelk/hall/ui/MainView/settingScreens"),
             (m) => m.registerSettingScreens(),
+          ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/com/zelk/hall/ui/MainView/menuScreens"),
+            (m) => m.registerMenuScreens(),
           ),
         ),
   ],
