@@ -41,7 +41,7 @@ export class FakeList extends FakeNode {
   }
   refresh(): void {
     while (this.itemRender && this.cells.length < this._array.length) this.cells.push(new this.itemRender());
-    this._array.forEach((_, i) => this.renderHandler?.runWith([this.cells[i], i]));
+    for (let i = 0; i < this._array.length; i++) this.renderHandler?.runWith([this.cells[i], i]);
   }
   /** the player taps the row */
   tapRow(i: number): void {
