@@ -542,9 +542,9 @@ export function beam(w, h) {
     "bx",
     [
       [0, "#9ec8ff", 0],
-      [0.3, "#bcd8ff", 0.45],
-      [0.5, "#ffffff", 0.95],
-      [0.7, "#bcd8ff", 0.45],
+      [0.3, "#bcd8ff", 0.3],
+      [0.5, "#ffffff", 0.75],
+      [0.7, "#bcd8ff", 0.3],
       [1, "#9ec8ff", 0],
     ],
     0,
@@ -554,8 +554,8 @@ export function beam(w, h) {
   );
   s += linear("by", [
     [0, "#fff", 1],
-    [0.5, "#fff", 0.9],
-    [0.85, "#fff", 0.35],
+    [0.5, "#fff", 0.75],
+    [0.85, "#fff", 0.25],
     [1, "#fff", 0],
   ]);
   s += `<mask id="fade"><rect width="${w}" height="${h}" fill="url(#by)"/></mask></defs>`;

@@ -1,7 +1,7 @@
 import { Node } from "@engine/display/Node";
 import { Text as PixiText } from "pixi.js";
 import { parseRichText } from "./RichText";
-import { FONT_STACK, fontFamily } from "./Text";
+import { fontFamily } from "./Text";
 
 let measureCtx: CanvasRenderingContext2D | null = null;
 function measure(text: string, font: string): number {
@@ -121,7 +121,7 @@ export class HTMLDivElement extends Node {
       c?.destroy();
     }
     const st = this.style;
-    const families = st.font ? fontFamily(st.font) : FONT_STACK;
+    const families = fontFamily(st.font);
     // the canvas font text needs the names quoted; the renderer takes the list and quotes them itself
     const family = families.map((f) => (f.includes(" ") ? `"${f}"` : f)).join(",");
     const maxW = st.wordWrap && this.hasWidth ? this.width : Number.POSITIVE_INFINITY;
@@ -171,7 +171,7 @@ export class HTMLDivElement extends Node {
       for (const p of line) {
         const t = new PixiText({
           text: p.text,
-          style: { fontFamily: families, fontSize: p.size, fill: p.color, fontWeight: p.bold ? "bold" : "normal" },
+          style: { fontFamily: [...families], fontSize: p.size, fill: p.color, fontWeight: p.bold ? "bold" : "normal" },
         });
         t.eventMode = "none";
         t.position.set(Math.round(x), Math.round(y + (lh - p.size)));

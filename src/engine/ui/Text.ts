@@ -2,10 +2,20 @@ import { Node } from "@engine/display/Node";
 import { CanvasTextMetrics, Graphics, Text as PixiText, TextStyle } from "pixi.js";
 
 /** The fonts layouts name map onto one stack that has Chinese glyphs on every system we run on. */
-export const FONT_STACK = ["Microsoft YaHei", "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", "sans-serif"];
+export const FONT_STACK: readonly string[] = [
+  "Microsoft YaHei",
+  "PingFang SC",
+  "Noto Sans CJK SC",
+  "WenQuanYi Micro Hei",
+  "sans-serif",
+];
 
+/**
+ * The family list for a layout's font, always a fresh array: the renderer quotes the names of the list it is
+ * given in place, so a shared list would come back quoted for the next reader.
+ */
 export function fontFamily(font: string | null | undefined): string[] {
-  if (!font || font === "SimHei" || font === "Microsoft YaHei" || font === "Arial") return FONT_STACK;
+  if (!font || font === "SimHei" || font === "Microsoft YaHei" || font === "Arial") return [...FONT_STACK];
   return [font, ...FONT_STACK];
 }
 
@@ -67,7 +77,7 @@ export class Text extends Node {
   constructor(text = "") {
     super();
     this.style = new TextStyle({
-      fontFamily: FONT_STACK,
+      fontFamily: fontFamily(""),
       fontSize: 12,
       fill: "#000000",
       breakWords: true,
