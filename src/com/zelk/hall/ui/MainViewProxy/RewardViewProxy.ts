@@ -12,6 +12,8 @@ const CELL_H = 230;
 const PER_ROW = 8;
 const STAGE_W = 1280;
 const STAGE_H = 720;
+/** The window reaches this far past a row of cells wider than the layout's window. */
+const WINDOW_MARGIN = 30;
 
 /** Where n cells go: their scale, each cell's place in the panel, and the panel's size and x. */
 export interface RewardLayout {
@@ -60,7 +62,7 @@ interface Sized {
 /** The members of the reward pop-up its behaviour drives. */
 export interface RewardViewLike extends EventNode {
   mainBox: Sized;
-  bgImg: Sized;
+  bgImg: Sized & { x: number; width: number };
   panel: Sized & { x: number; width: number; addChild(cell: never): unknown };
   popup(closeOthers?: boolean, effect?: boolean): void;
   close(reason?: string | null, effect?: boolean): void;
@@ -77,12 +79,17 @@ export class RewardViewProxy {
   readonly configMap = new Map<string, RewardViewItemConfig>();
   closeCallBack: Handler | null = null;
   private readonly shown: RewardCellLike[] = [];
+  /** The window's place and width in the layout. */
+  private readonly windowX: number;
+  private readonly windowWidth: number;
 
   constructor(
     readonly view: RewardViewLike,
     cellClass: new () => RewardCellLike,
   ) {
     this.propItemPools = new GamePools(cellClass);
+    this.windowX = view.bgImg.x;
+    this.windowWidth = view.bgImg.width;
     view.on(Event.CLICK, this, this.clickHandler);
     view.on(Event.UNDISPLAY, this, this.recoverCells);
   }
@@ -129,6 +136,10 @@ export class RewardViewProxy {
     view.panel.x = layout.panelX;
     view.panel.width = layout.panelWidth;
     view.panel.height = layout.panelHeight;
+    // a row wider than the layout's window widens it, centred, so that no cell stands outside it
+    const wide = Math.min(STAGE_W, layout.panelWidth + 2 * WINDOW_MARGIN);
+    view.bgImg.width = Math.max(this.windowWidth, wide);
+    view.bgImg.x = wide > this.windowWidth ? Math.floor((STAGE_W - wide) / 2) : this.windowX;
     view.bgImg.height = view.panel.y + layout.panelHeight - view.bgImg.y + 20;
     view.mainBox.height = view.bgImg.y + view.bgImg.height;
     view.mainBox.y = Math.floor((STAGE_H - view.mainBox.height) / 2);

@@ -23,7 +23,7 @@ class FakeCell implements RewardCellLike {
 /** The pop-up's shell as the behaviour sees it: its own close tells the behaviour, as the real shell's does. */
 class FakeRewardView extends FakeDialog {
   mainBox = { y: 128, height: 358 };
-  bgImg = { y: -3, height: 298 };
+  bgImg = { x: 171, y: -3, width: 938, height: 298 };
   panel = Object.assign(new FakeNode({ y: 43 }), {
     cells: [] as FakeCell[],
     addChild(c: FakeCell) {
@@ -80,6 +80,10 @@ describe("layout of the cells", () => {
     expect(view.mainBox.y).toBe(Math.floor((720 - view.mainBox.height) / 2));
     expect(view.panel.x).toBe(140);
     expect(view.panel.cells.map((c) => [c.x, c.scaleX])).toEqual([0, 200, 400, 600, 800].map((x) => [x, 1]));
+    // five cells (1000 wide) outgrow the layout's window of 938: it widens around them, centred
+    expect([view.bgImg.x, view.bgImg.width]).toEqual([110, 1060]);
+    view.proxy!.showReward([coins(1)]);
+    expect([view.bgImg.x, view.bgImg.width]).toEqual([171, 938]);
   });
 });
 
