@@ -6,7 +6,7 @@ import { accountsOf, type UserRecord } from "./_accounts";
 import { loggedOn, pushRefresh, sessionOf } from "./_hall";
 import { sendGoods, sendProps } from "./_items";
 import { HallPb, MdmPb, type RoomPb } from "./_pb";
-import { pushMarquee, pushRankChanged } from "./marquee";
+import { pushMarquee, pushRankChanged, welcomeNotices } from "./marquee";
 import { pushMail } from "./user";
 
 /**
@@ -27,6 +27,11 @@ export class HallControl {
   /** Marquee notices (show type, range, game, room, ...) to one player or to everyone on. */
   pushMarquee(info: RoomPb.ICMD_MAQ_MSG[], userId?: number): number {
     return pushMarquee(this.ctx.game, info, userId);
+  }
+
+  /** Whether the next logons get the welcome notices. */
+  setWelcomeNotices(on: boolean): void {
+    welcomeNotices(this.ctx.game).on = on;
   }
 
   pushRankChanged(): number {
@@ -114,6 +119,7 @@ export function makeHallControl(ctx: ServerContext): HallControl {
   const add = (name: string, fn: (b: Record<string, unknown>) => unknown) => addControlAction(ctx.game, name, fn);
   add("marquee", (b) => control.pushMarquee((b.info ?? [b]) as RoomPb.ICMD_MAQ_MSG[], id(b.userId)));
   add("rankChanged", () => control.pushRankChanged());
+  add("welcomeNotices", (b) => control.setWelcomeNotices(b.on !== false));
   add("vip", (b) => control.pushVip(Number(b.userId), Number(b.level), Number(b.exp ?? 0)));
   add("mail", (b) =>
     control.pushMail(Number(b.userId), String(b.title ?? ""), {

@@ -1,5 +1,6 @@
 import type { GameServer } from "../core/game";
 import type { ServerModule } from "../core/modules";
+import { perServer } from "../core/perServer";
 import { afterLogon, decodeOr, loggedOn, playerOf, sessionOf } from "./_hall";
 import { BIG_BROADCAST_PROP } from "./_items";
 import { HallPb, MdmPb, RoomPb } from "./_pb";
@@ -37,6 +38,9 @@ export const WELCOME_NOTICES: readonly RoomPb.ICMD_MAQ_MSG[] = [
   },
 ];
 
+/** Whether players get the welcome notices at logon (a test of the marquee's own timing turns them off). */
+export const welcomeNotices: (game: GameServer) => { on: boolean } = perServer(() => ({ on: true }));
+
 const noticeBody = (info: readonly RoomPb.ICMD_MAQ_MSG[]) =>
   RoomPb.CMD_S_MAQ_NOTIFY.encode({ iCount: info.length, info: [...info] }).finish();
 
@@ -57,9 +61,9 @@ export function pushRankChanged(game: GameServer): number {
 export const register: ServerModule = (ctx) => {
   const { game } = ctx;
 
-  afterLogon(game).push((session) =>
-    session.send(MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_NOTIFY, 0, noticeBody(WELCOME_NOTICES)),
-  );
+  afterLogon(game).push((session) => {
+    if (welcomeNotices(game).on) session.send(MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_NOTIFY, 0, noticeBody(WELCOME_NOTICES));
+  });
 
   game.on(MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_RANK_GET_RANK, ({ session, payload }) => {
     const req = decodeOr(ctx, "rank", () => HallPb.CMD_C_RANK_LIST_REQ.decode(payload));

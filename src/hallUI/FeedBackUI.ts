@@ -2,9 +2,9 @@ import type { LayoutNode } from "@engine/layout/LayoutNode";
 import type { Image } from "@engine/ui/Image";
 import type { TextArea } from "@engine/ui/TextInput";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { TEXT_FEEDBACK_PROMPT } from "@hall/com/zelk/hall/ui/MainViewProxy/menuTexts";
 import { boxFrame } from "./frames";
 
-export const TEXT_FEEDBACK_PROMPT = "请详细描述您遇到的问题：";
 /** The longest feedback the web service takes, in characters. */
 export const FEEDBACK_MAX_CHARS = 2000;
 

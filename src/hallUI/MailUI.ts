@@ -3,12 +3,11 @@ import type { Box } from "@engine/ui/Box";
 import type { Image } from "@engine/ui/Image";
 import type { List } from "@engine/ui/List";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { TEXT_NO_MAIL } from "@hall/com/zelk/hall/ui/MainViewProxy/menuTexts";
 import { boxFrame } from "./frames";
 import { MailContentItemUI } from "./MailContentItemUI";
 
 export const MAIL_CONTENT_LAYOUT = "hallUI.HallLib.view.sub.MailContentItemUI";
-/** The text of an empty mail box. */
-export const TEXT_NO_MAIL = "您目前没有收到邮件！";
 
 const M = "hall/Mail/";
 const PANEL = "hall/BigImgs/Common_Box4/Common_Box4.png";
