@@ -62,7 +62,8 @@ export const register: ServerModule = (ctx) => {
   const { game } = ctx;
 
   afterLogon(game).push((session) => {
-    if (welcomeNotices(game).on) session.send(MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_NOTIFY, 0, noticeBody(WELCOME_NOTICES));
+    if (welcomeNotices(game).on)
+      session.send(MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_NOTIFY, 0, noticeBody(WELCOME_NOTICES));
   });
 
   game.on(MDM_GH_MAQ_MSG, MAQ.SUB_GH_MAQ_MSG_RANK_GET_RANK, ({ session, payload }) => {
