@@ -48,6 +48,9 @@ describe("bottom bar", () => {
       // every button took the next spot: the guest's three spots first, then one step on each
       expect(await xs()).toEqual([0, 1, 2, 3, 4].map((i) => spots[0]! + i * step));
       await menuShot(p, "hall-bar");
+      // the recharge button asks the hall page for the recharge dialog
+      await p.tap("rechargeBtn");
+      await expect.poll(() => p.dialogs(), { timeout: 10000 }).toContain("RechargeView");
     } finally {
       await close();
     }
