@@ -18,6 +18,8 @@ import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { registerMenuLayouts } from "@hall/hallUI/menuLayouts";
 import { Text as PixiText } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { seededRng } from "../../../../../../../server/core/clock";
+import { HALL_CONFIG_ATLASES } from "../../../../../../../skin/art/named.mjs";
 import { shot } from "../../../../../../../test/support/shots";
 import { pointer } from "../../BaseUIEx/__tests__/pointer";
 import { registerMenuProxies } from "../../MainViewProxy/menuProxies";
@@ -31,30 +33,6 @@ import { registerMenuScreens } from "../menuScreens";
 import { registerNoticeWidgets } from "../noticeWidgets";
 
 const SHOTS = "../../../../../../../shots";
-const ATLASES = [
-  "comp",
-  "hall/Common",
-  "hall/BigImgs/Common_Box1",
-  "hall/BigImgs/Common_Box4",
-  "hall/BigImgs/HallBG",
-  "hall/Hall",
-  "hall/Head",
-  "hall/Roulette",
-  "hall/Movie/coin",
-  "hall/Mail",
-];
-
-/** A seeded source in [0, 1) (mulberry32), so that a timetable is the same on every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 let hall: HallPage;
 let bar: BottomBarCtrl;
@@ -67,7 +45,7 @@ function centre(n: Node): [number, number] {
 
 beforeAll(async () => {
   await Engine.init();
-  await Loader.load(ATLASES.map((a) => `/dist/HallLib/res/atlas/${a}.json`));
+  await Loader.load(HALL_CONFIG_ATLASES.map((a) => "/dist/HallLib/" + a));
   GameTool.hallResRoot = "/dist/HallLib/";
   GameTool.singleGameId = 0;
   registerNoticeWidgets();
@@ -90,7 +68,7 @@ beforeEach(() => {
   ServiceConfigs.AgentGameClientConfig.Functions.MainMenus = [GameClientMianMenu.Recharge, GameClientMianMenu.Mail];
   Managers.ChatManager.reset();
   bar.random = () => 0.5;
-  lights.random = seeded(7);
+  lights.random = seededRng(7);
 });
 
 afterEach(() => {
