@@ -54,3 +54,15 @@ export const pointer = {
     pointer.up(x, y);
   },
 };
+
+/** Resolves once the page has drawn two more frames (what a tap then hits is what shows). */
+export const drawn = (): Promise<void> =>
+  new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+
+/** The centre of a node's box on the design stage. */
+export function centreOf(n: {
+  getBounds(): { x: number; y: number; width: number; height: number };
+}): [number, number] {
+  const b = n.getBounds();
+  return [b.x + b.width / 2, b.y + b.height / 2];
+}

@@ -21,7 +21,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { seededRng } from "../../../../../../../server/core/clock";
 import { HALL_CONFIG_ATLASES } from "../../../../../../../skin/art/named.mjs";
 import { shot } from "../../../../../../../test/support/shots";
-import { pointer } from "../../BaseUIEx/__tests__/pointer";
+import { centreOf, drawn, pointer } from "../../BaseUIEx/__tests__/pointer";
 import { registerMenuProxies } from "../../MainViewProxy/menuProxies";
 import type { BackGroundLightCtrl } from "../BackGroundLightCtrl";
 import { BEAM_TIMES } from "../BackGroundLightCtrl";
@@ -37,11 +37,6 @@ const SHOTS = "../../../../../../../shots";
 let hall: HallPage;
 let bar: BottomBarCtrl;
 let lights: BackGroundLightCtrl;
-const frame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
-function centre(n: Node): [number, number] {
-  const b = n.getBounds();
-  return [b.x + b.width / 2, b.y + b.height / 2];
-}
 
 beforeAll(async () => {
   await Engine.init();
@@ -162,11 +157,11 @@ describe("bottom bar", () => {
     );
     RunData.myUserInfo.iRechargeAmount = 100;
     hall.show();
-    await frame();
+    await drawn();
     const tap = async (n: Node) => {
-      pointer.tap(...centre(n));
+      pointer.tap(...centreOf(n));
       Clock.advance(400);
-      await frame();
+      await drawn();
     };
     const b = bar.bar;
     await tap(b.rechargeBtn);
@@ -258,7 +253,7 @@ describe("broadcast marquee", () => {
     }).finish();
     HallMsgProxy.getInstance().subGhMaqMsgNotify(new HallPb.NetMessageHead(), body);
   }
-  const drawn = (div: Node) =>
+  const runsOf = (div: Node) =>
     div.children
       .filter((c) => c instanceof PixiText)
       .map((t) => [(t as PixiText).text, String((t as PixiText).style.fill)]);
@@ -276,15 +271,15 @@ describe("broadcast marquee", () => {
     Clock.advance(1500);
     expect(strip.visible).toBe(true);
     const div = strip.div as Node;
-    expect(drawn(div)[0]).toEqual(["红色公告", "#ff3b3b"]);
-    const rest = drawn(div)
+    expect(runsOf(div)[0]).toEqual(["红色公告", "#ff3b3b"]);
+    const rest = runsOf(div)
       .slice(1)
       .map(([t]) => t)
       .join("");
     expect(rest).toBe("<img src=x onerror=alert(1)><script>x()</script><a href='javascript:y'>z</a>");
     // a few seconds on, the notice stands well inside the strip
     Clock.advance(6000);
-    await frame();
+    await drawn();
     await shot(`${SHOTS}/hall-menu.png`);
     expect([document.body.innerHTML, document.querySelectorAll("*").length]).toEqual([dom, elements]);
   });

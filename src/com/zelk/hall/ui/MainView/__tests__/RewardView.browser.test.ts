@@ -7,13 +7,12 @@ import { PROPS_FILE } from "@hall/com/zelk/common/core/Manager/PropsConfig";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { shot } from "../../../../../../../test/support/shots";
-import { pointer } from "../../BaseUIEx/__tests__/pointer";
+import { drawn, pointer } from "../../BaseUIEx/__tests__/pointer";
 import { RewardViewItemConfig as R } from "../../MainViewProxy/RewardViewItemConfig";
 import { RewardView } from "../RewardView";
 import type { RewardViewItem } from "../RewardViewItem";
 
 const SHOTS = "../../../../../../../shots";
-const frame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
 
 beforeAll(async () => {
   await Engine.init();
@@ -56,7 +55,7 @@ describe("reward pop-up on the stage", () => {
   ])("%i rewards: cells %i wide, centred, the ray turning", async (n, width) => {
     RewardView.show(rewards(n));
     Clock.advance(400);
-    await frame();
+    await drawn();
     const list = cells();
     expect(list.length).toBe(n);
     expect(list[0]!.width * list[0]!.scaleX).toBeCloseTo(width, 6);
@@ -70,7 +69,7 @@ describe("reward pop-up on the stage", () => {
     const before = ray.rotation;
     Clock.advance(1000);
     expect((ray.rotation - before + 360) % 360).toBeCloseTo(60, 0);
-    await frame();
+    await drawn();
     await shot(`${SHOTS}/reward-${n}.png`);
   });
 
@@ -81,7 +80,7 @@ describe("reward pop-up on the stage", () => {
       Handler.create(null, () => runs++),
     );
     Clock.advance(1000);
-    await frame();
+    await drawn();
     pointer.tap(200, 650);
     Clock.advance(500);
     expect([view().isPopup, runs]).toEqual([false, 1]);
