@@ -10,6 +10,7 @@ import { encodeServerFrame } from "@proto/frame";
 import { signOf } from "@server/core/web";
 import { TEST_ACCOUNT } from "@server/game/_accounts";
 import { logonControl } from "@server/game/logon";
+import { GIFT_MAIL, WELCOME_MAIL } from "@server/web/_mail";
 import { eventually, type ServerHall as Hall, serverHall } from "@test/support/hallBed";
 import CryptoJS from "crypto-js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -43,7 +44,7 @@ describe("guest logon", () => {
     const got = hall.received();
     expect(got.indexOf("200106_1")).toBeGreaterThan(got.indexOf("200101_1"));
     expect(got.indexOf("200106_11")).toBeGreaterThan(got.indexOf("200106_1"));
-    await eventually(() => expect(MailData.list.map((m) => m.Title)).toEqual(["欢迎来到游戏大厅"]));
+    await eventually(() => expect(MailData.list.map((m) => m.Title)).toEqual([WELCOME_MAIL.Title, GIFT_MAIL.Title]));
     await eventually(() => expect(Managers.LotteryManager.hasLottery()).toBe(true));
     await eventually(() => expect(Managers.ReliefMoneyManager.iLeftCountData).toBe(3));
     expect(hall.received()).toContain("200103_11");

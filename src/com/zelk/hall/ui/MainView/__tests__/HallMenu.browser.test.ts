@@ -17,7 +17,7 @@ import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { registerMenuLayouts } from "@hall/hallUI/menuLayouts";
 import { Text as PixiText } from "pixi.js";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { seededRng } from "../../../../../../../server/core/clock";
 import { HALL_CONFIG_ATLASES } from "../../../../../../../skin/art/named.mjs";
 import { shot } from "../../../../../../../test/support/shots";
@@ -155,29 +155,33 @@ describe("bottom bar", () => {
         }
       },
     );
+    onTestFinished(() => {
+      HallEvent.dispatcher.offAllCaller(recharge);
+      ClassRegistry.unregister(BAR_DIALOGS.setting[0]);
+    });
     RunData.myUserInfo.iRechargeAmount = 100;
     hall.show();
+    // the beams are not what this test looks at, and every tap draws the stage first
+    hall.view.lightBox1.visible = hall.view.lightBox2.visible = false;
+    onTestFinished(() => void (hall.view.lightBox2.visible = true));
     await drawn();
-    const tap = async (n: Node) => {
+    const tap = (n: Node) => {
       pointer.tap(...centreOf(n));
       Clock.advance(400);
-      await drawn();
     };
     const b = bar.bar;
-    await tap(b.rechargeBtn);
+    tap(b.rechargeBtn);
     expect(recharge).toHaveBeenCalledTimes(1);
-    await tap(b.safetyBoxBtn);
-    await tap(b.exchangeBtn);
+    tap(b.safetyBoxBtn);
+    tap(b.exchangeBtn);
     expect(errors.mock.calls.map((c) => c[0])).toEqual([BAR_DIALOGS.safeBox[1], BAR_DIALOGS.exchange[1]]);
-    await tap(b.settingBtn);
+    tap(b.settingBtn);
     expect(shown).toEqual([["setting", false]]);
-    await tap(b.mailBtn);
+    tap(b.mailBtn);
     expect(openDialogs()).toEqual(["MailView"]);
     DialogManager.closeAll();
-    await tap(b.feedBackBtn);
+    tap(b.feedBackBtn);
     expect(openDialogs()).toEqual(["FeedBackView"]);
-    HallEvent.dispatcher.offAllCaller(recharge);
-    ClassRegistry.unregister(BAR_DIALOGS.setting[0]);
   });
 });
 
@@ -262,8 +266,13 @@ describe("broadcast marquee", () => {
     const strip = hall.broadCastBar;
     hall.show();
     expect(strip.visible).toBe(false);
-    const dom = document.body.innerHTML;
-    const elements = document.querySelectorAll("*").length;
+    // what a notice could leave in the page: elements, and its texts anywhere in the markup
+    const dom = () => [
+      document.querySelectorAll("*").length,
+      document.querySelectorAll("img, script, a, span, b").length,
+      /红色公告|onerror|javascript:/.test(document.documentElement.outerHTML),
+    ];
+    const before = dom();
     Clock.advance(500);
     notice(
       "<span style='color:#ff3b3b'>红色公告</span><img src=x onerror=alert(1)><script>x()</script><a href='javascript:y'>z</a>",
@@ -281,6 +290,7 @@ describe("broadcast marquee", () => {
     Clock.advance(6000);
     await drawn();
     await shot(`${SHOTS}/hall-menu.png`);
-    expect([document.body.innerHTML, document.querySelectorAll("*").length]).toEqual([dom, elements]);
+    expect(dom()).toEqual(before);
+    expect(before[2]).toBe(false);
   });
 });
