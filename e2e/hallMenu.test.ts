@@ -125,6 +125,7 @@ describe("feedback", () => {
       expect(env.server.web.hits.get(FEEDBACK_PATH)).toBeUndefined();
 
       await p.typeInto("contentTextArea", "  充值没到账 ");
+      await menuShot(p, "feedback");
       await p.tap("sendBtn");
       await p.waitText(TEXT_FEEDBACK_SENT);
       await expect.poll(sent).toEqual(["充值没到账"]);
