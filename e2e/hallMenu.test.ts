@@ -1,10 +1,9 @@
+import { TEXT_EMPTY_FEEDBACK, TEXT_FEEDBACK_SENT } from "@hall/com/zelk/hall/ui/MainViewProxy/FeedBackViewProxy";
+import { accountsOf } from "@server/game/_accounts";
+import { hallControl } from "@server/game/_control";
+import { FEEDBACK_PATH, feedbacks, MAX_FEEDBACK_LENGTH } from "@server/web/feedback";
+import { HallPage } from "@test/support/hallPage";
 import { beforeEach, describe, expect, it } from "vitest";
-import { accountsOf } from "../server/game/_accounts";
-import { hallControl } from "../server/game/_control";
-import { FEEDBACK_PATH, feedbacks, MAX_FEEDBACK_LENGTH } from "../server/web/feedback";
-import { TEXT_EMPTY_FEEDBACK, TEXT_FEEDBACK_SENT } from "../src/com/zelk/hall/ui/MainViewProxy/FeedBackViewProxy";
-import { HallPage } from "./loginPage";
-import { engineNow, menuShot } from "./menuShots";
 import { newContext, serverAndBrowser } from "./support";
 
 const env = serverAndBrowser({ port: 0 });
@@ -17,11 +16,14 @@ beforeEach(() => {
 async function guestInHall() {
   const ctx = await newContext(env.browser);
   const p = await HallPage.open(ctx, env.server.url);
-  await p.tapUntil("ykBtn", async () => (await p.pageId()) === 2);
+  await p.guestToHall();
   const id = Number((await p.find("idLabel"))!.text.replace("ID:", ""));
   const user = accountsOf(env.server.game).users.get(id)!;
   return { p, user, close: () => ctx.close() };
 }
+
+/** The page's engine clock (ms): what the player sees runs on it, and it lags the wall clock on a loaded machine. */
+const engineNow = (p: HallPage): Promise<number> => p.withKit<number>("return kit.Clock.now();");
 
 /** The bottom menu's buttons on screen, left to right. */
 async function menu(p: HallPage): Promise<string[]> {
@@ -47,7 +49,7 @@ describe("bottom bar", () => {
         .toEqual(["feedBackBtn", "exchangeBtn", "safetyBoxBtn", "mailBtn", "settingBtn"]);
       // every button took the next spot: the guest's three spots first, then one step on each
       expect(await xs()).toEqual([0, 1, 2, 3, 4].map((i) => spots[0]! + i * step));
-      await menuShot(p, "hall-bar");
+      await p.shot("hall-bar", "menu");
       // the recharge button asks the hall page for the recharge dialog
       await p.tap("rechargeBtn");
       await expect.poll(() => p.dialogs(), { timeout: 10000 }).toContain("RechargeView");
@@ -91,16 +93,17 @@ describe("broadcast marquee", () => {
       // the strip looks for notices every 2000 ms of the page's clock
       expect((await engineNow(p)) - pushed).toBeLessThan(2500);
       expect((await p.find("div"))!.text).toBe("限时活动" + hostile + "加倍");
-      const runs = await p.page.evaluate(`(async () => {
-        const kit = await import(new URL("HallLib/js/kit.js", document.baseURI).href);
+      const runs = await p.withKit<[string, string][]>(`
         const div = kit.ClassRegistry.get("com.zelk.hall.ui.MainView").hallPage.broadCastBar.div;
-        return div.children.filter((c) => typeof c.text === "string").map((c) => [c.text, String(c.style.fill)]);
-      })()`);
-      expect((runs as [string, string][])[0]).toEqual(["限时活动", "#ff3b3b"]);
+        return div.children.filter((c) => typeof c.text === "string").map((c) => [c.text, String(c.style.fill)]);`);
+      expect(runs[0]).toEqual(["限时活动", "#ff3b3b"]);
       expect(await dom()).toEqual(before);
       expect(await p.page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-      await p.page.waitForTimeout(3000);
-      await menuShot(p, "hall-marquee");
+      if (process.env.SHOTS) {
+        // a picture with the notice well inside the strip
+        await p.page.waitForTimeout(3000);
+        await p.shot("hall-marquee", "menu");
+      }
       expect(p.errors).toEqual([]);
     } finally {
       await close();
@@ -125,7 +128,7 @@ describe("feedback", () => {
       expect(env.server.web.hits.get(FEEDBACK_PATH)).toBeUndefined();
 
       await p.typeInto("contentTextArea", "  充值没到账 ");
-      await menuShot(p, "feedback");
+      await p.shot("feedback", "menu");
       await p.tap("sendBtn");
       await p.waitText(TEXT_FEEDBACK_SENT);
       await expect.poll(sent).toEqual(["充值没到账"]);

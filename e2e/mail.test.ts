@@ -1,12 +1,11 @@
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { TEXT_NO_MAIL } from "@hall/com/zelk/hall/ui/MainViewProxy/menuTexts";
+import { accountsOf } from "@server/game/_accounts";
+import { hallControl } from "@server/game/_control";
+import { MAIL_PATHS } from "@server/web/mail";
+import { HallPage } from "@test/support/hallPage";
 import { expect, it } from "vitest";
-import { accountsOf } from "../server/game/_accounts";
-import { hallControl } from "../server/game/_control";
-import { MAIL_PATHS } from "../server/web/mail";
-import { GameTool } from "../src/com/zelk/hall/core/GameTool";
-import { TEXT_NO_MAIL } from "../src/com/zelk/hall/ui/MainViewProxy/menuTexts";
-import { HallPage } from "./loginPage";
-import { menuShot } from "./menuShots";
-import { clickCentre, newContext, serverAndBrowser } from "./support";
+import { newContext, serverAndBrowser } from "./support";
 
 const env = serverAndBrowser({ port: 0 });
 
@@ -14,7 +13,7 @@ it("reading, a delivered mail, taking all and deleting, tapped at the controls' 
   const ctx = await newContext(env.browser);
   try {
     const p = await HallPage.open(ctx, env.server.url);
-    await p.tapUntil("ykBtn", async () => (await p.pageId()) === 2);
+    await p.guestToHall();
     const userId = Number((await p.find("idLabel"))!.text.replace("ID:", ""));
     const user = accountsOf(env.server.game).users.get(userId)!;
     const hits = () => env.server.web.hits.get(MAIL_PATHS.MailDetails) ?? 0;
@@ -27,7 +26,7 @@ it("reading, a delivered mail, taking all and deleting, tapped at the controls' 
     const tapRow = async (title: string) => {
       await expect.poll(async () => (await rows()).map((r) => r.text), { timeout: 10000 }).toContain(title);
       await p.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      await clickCentre(p.page, (await rows()).find((r) => r.text === title)!);
+      await p.click((await rows()).find((r) => r.text === title)!);
     };
 
     // two unread mails: the hall's mail mark shows
@@ -43,7 +42,7 @@ it("reading, a delivered mail, taking all and deleting, tapped at the controls' 
     await expect.poll(bodyTitle, { timeout: 10000 }).toBe("新手礼包");
     await expect.poll(dots).toBe(1);
     await p.waitText("×100");
-    await menuShot(p, "mail-box");
+    await p.shot("mail-box", "menu");
 
     // a mail delivered now comes into the list; the gift stays selected
     hallControl(env.server.game).pushMail(userId, "补偿金币", {
@@ -70,7 +69,7 @@ it("reading, a delivered mail, taking all and deleting, tapped at the controls' 
     const counts = async () => (await p.nodes()).filter((n) => n.name === "countLabel" && n.type === "FontClip");
     await expect.poll(async () => (await counts()).map((n) => n.text), { timeout: 10000 }).toEqual(["x150", "x1"]);
     await expect.poll(() => p.find("coinLabel").then((n) => n?.text)).toBe(GameTool.formatMoney64String(user.money));
-    await menuShot(p, "mail-reward");
+    await p.shot("mail-reward", "menu");
     await p.tap("RewardView");
     await expect.poll(() => p.dialogs(), { timeout: 10000 }).not.toContain("RewardView");
 

@@ -4,6 +4,8 @@ import type { ResEntry } from "@hall/com/zelk/hall/core/HallStartView";
 import type { GameInfo } from "@hall/com/zelk/hall/core/servicedata/GameRecords";
 import type { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import type { HallBottomBarUI } from "@hall/hallUI/HallBottomBarUI";
+import type { MainHallUI } from "@hall/hallUI/MainHallUI";
 import { type AnyClass, ClassRegistry } from "./ClassRegistry";
 
 /**
@@ -121,6 +123,16 @@ export interface SafetyBoxViewClass {
   show(): void;
 }
 
+export interface SettingViewClass {
+  /** The settings dialog; `gameMode` false in the hall. */
+  show(gameMode?: boolean): unknown;
+}
+
+export interface ExchangeBoxViewClass {
+  /** The withdrawal dialog. */
+  show(): void;
+}
+
 export interface CommonViewClass {
   /** The safe-box password binding, when the player has none. */
   showBindView(fromSafeBox?: boolean, parentDialog?: PopupLike | null, onlyOnSuccess?: boolean): void;
@@ -149,7 +161,8 @@ export interface RewardItemLike {
 }
 
 export interface RewardViewClass {
-  show(items: RewardItemLike[]): void;
+  /** Pops the rewards up; the handler runs once when the pop-up closes, at once when there is nothing to show. */
+  show(items: RewardItemLike[], handler?: Handler | null): void;
 }
 
 export interface VisitorUpTipsViewClass {
@@ -266,6 +279,8 @@ export interface HallClasses {
   "com.zelk.hall.ui.ReConnectView": ReConnectViewClass;
   "com.zelk.hall.ui.SettingView": SettingViewClass;
   "com.zelk.hall.ui.SafetyBoxView": SafetyBoxViewClass;
+  "com.zelk.hall.ui.SettingView": SettingViewClass;
+  "com.zelk.hall.ui.ExchangeBoxView": ExchangeBoxViewClass;
   "com.zelk.hall.ui.UserInfoView": new () => PopupLike;
   "com.zelk.hall.ui.CommonView": CommonViewClass;
   "com.zelk.hall.ui.RechargeDialog": RechargeDialogClass;
@@ -275,11 +290,11 @@ export interface HallClasses {
   "com.zelk.hall.ui.RewardViewItemConfig": new () => RewardItemLike;
   "com.zelk.hall.ui.VisitorUpTipsView": VisitorUpTipsViewClass;
   "com.zelk.hall.ui.CheckEnougMoneyView": CheckEnougMoneyViewClass;
-  "com.zelk.hall.ui.BackGroundLightCtrl": new (view: Node) => HallPart;
-  "com.zelk.hall.ui.BackGroundLightCtrl2": new (view: Node) => HallPart;
+  "com.zelk.hall.ui.BackGroundLightCtrl": new (view: MainHallUI) => HallPart;
+  "com.zelk.hall.ui.BackGroundLightCtrl2": new (view: MainHallUI) => HallPart;
   "com.zelk.hall.ui.GameChoosePanelCtrl2": new (panel: Node) => GameListCtrl;
   "com.zelk.hall.ui.SwiperViewCtrl": new (panel: Node) => HallPart;
-  "com.zelk.hall.ui.BottomBarCtrl": new (bar: Node, view: Node) => BottomBarCtrl;
+  "com.zelk.hall.ui.BottomBarCtrl": new (bar: HallBottomBarUI, view: MainHallUI) => BottomBarCtrl;
   "com.zelk.hall.ui.BroadcastBar": new (view: Node, x: number, y: number) => HallPart;
   "com.zelk.hall.core.HallMsgProxy": SingletonClass<HallMsgProxyStart>;
   "com.zelk.hall.core.RoomMsgProxy": RoomMsgProxyClass;

@@ -1,7 +1,7 @@
 import { Event } from "@engine/display/Event";
 import { Handler } from "@engine/Handler";
+import { SinEffectExeuter } from "@hall/com/zelk/hall/ui/BaseUIEx/SinEffectExeuter";
 import type { MainHallUI } from "@hall/hallUI/MainHallUI";
-import { SinEffectExeuter } from "../BaseUIEx/SinEffectExeuter";
 
 /** Radians per millisecond of the swing: one full swing in about 31.4 s. */
 export const SWING_SPEED = 0.0002;

@@ -3,7 +3,7 @@ import { Tween } from "@engine/core/Tween";
 import { Event, type NodeEvent } from "@engine/display/Event";
 import type { Node } from "@engine/display/Node";
 import { Handler } from "@engine/Handler";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { type BottomBarCtrl as BottomBarLike, HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameClientMianMenu } from "@hall/com/zelk/common/types/platformTypes";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
@@ -11,19 +11,18 @@ import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import type { HallBottomBarUI } from "@hall/hallUI/HallBottomBarUI";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
 import { FeedBackView } from "./FeedBackView";
 import { MailView } from "./MailView";
 
 type Popup = { popup(closeOthers?: boolean, effect?: boolean): void };
-type StaticShow = { show?: (...args: unknown[]) => unknown };
 
-/** The dialogs of other parts of the hall the bar opens, by registered name, and what the log says until then. */
-export const BAR_DIALOGS = {
-  safeBox: ["com.zelk.hall.ui.SafetyBoxView", "保险箱界面未注册"],
-  setting: ["com.zelk.hall.ui.SettingView", "设置界面未注册"],
-  exchange: ["com.zelk.hall.ui.ExchangeBoxView", "兑换界面未注册"],
+/** What the log says when a tapped button's dialog is not part of the hall. */
+export const TEXT_NOT_REGISTERED = {
+  safeBox: "保险箱界面未注册",
+  setting: "设置界面未注册",
+  exchange: "兑换界面未注册",
 } as const;
 
 const STAR_PAUSE_MS = 3000;
@@ -37,7 +36,7 @@ const PAUSE_SPREAD_MS = 2000;
  * at fixed spots (feedback and withdrawal come in at their thresholds), the new-mail dot, and the recharge button
  * with its twinkling star and shine while the hall page is on the stage.
  */
-export class BottomBarCtrl {
+export class BottomBarCtrl implements BottomBarLike {
   /** The spots of the withdrawal, safe-box, feedback, mail, settings and rank buttons, in that order. */
   readonly btnPositions: { x: number; y: number }[];
   feedBackView: Popup | null = null;
@@ -135,16 +134,25 @@ export class BottomBarCtrl {
         this.mailView ??= new MailView();
         this.mailView.popup(false, true);
         break;
-      case bar.safetyBoxBtn:
-        openByName(BAR_DIALOGS.safeBox);
+      case bar.safetyBoxBtn: {
+        const box = HallRegistry.get("com.zelk.hall.ui.SafetyBoxView");
+        if (box) box.show();
+        else RunData.Log.error(TEXT_NOT_REGISTERED.safeBox);
         break;
-      case bar.settingBtn:
+      }
+      case bar.settingBtn: {
+        const setting = HallRegistry.get("com.zelk.hall.ui.SettingView");
         // the settings dialog in hall mode
-        openByName(BAR_DIALOGS.setting, false);
+        if (setting) setting.show(false);
+        else RunData.Log.error(TEXT_NOT_REGISTERED.setting);
         break;
-      case bar.exchangeBtn:
-        openByName(BAR_DIALOGS.exchange);
+      }
+      case bar.exchangeBtn: {
+        const exchange = HallRegistry.get("com.zelk.hall.ui.ExchangeBoxView");
+        if (exchange) exchange.show();
+        else RunData.Log.error(TEXT_NOT_REGISTERED.exchange);
         break;
+      }
     }
   }
 
@@ -186,11 +194,4 @@ export class BottomBarCtrl {
     for (const b of [...this.menuButtons(), this.bar.rechargeBtn, this.bar.rechargeMovie]) b.offAllCaller(this);
     this.bar.offAllCaller(this);
   }
-}
-
-/** Opens a dialog of another part by its registered name; until that part is in the hall, the log says so. */
-function openByName([name, missing]: readonly [string, string], ...args: unknown[]): void {
-  const cls = ClassRegistry.get(name) as unknown as StaticShow | undefined;
-  if (typeof cls?.show === "function") cls.show(...args);
-  else RunData.Log.error(missing);
 }

@@ -1,6 +1,6 @@
 import type { Node } from "@engine/display/Node";
+import { BroadcastBarOrderProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/BroadcastBarOrderProxy";
 import { BroadcastUI } from "@hall/hallUI/BroadcastUI";
-import { BroadcastBarOrderProxy } from "../MainViewProxy/BroadcastBarOrderProxy";
 
 /**
  * The hall's broadcast marquee (`com.zelk.hall.ui.BroadcastBar`): the server's notices scroll through it one

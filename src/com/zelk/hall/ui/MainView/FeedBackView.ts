@@ -1,6 +1,6 @@
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
+import { FeedBackViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/FeedBackViewProxy";
 import { FeedBackUI } from "@hall/hallUI/FeedBackUI";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
-import { FeedBackViewProxy } from "../MainViewProxy/FeedBackViewProxy";
 
 /** The feedback dialog (`com.zelk.hall.ui.FeedBackView`), made by the hall's bottom bar on first use and kept. */
 export class FeedBackView extends FeedBackUI {

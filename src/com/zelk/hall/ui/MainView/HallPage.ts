@@ -25,6 +25,7 @@ import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { toNum } from "@hall/com/zelk/net/protocol/Int64";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
+import type { HallBottomBarUI } from "@hall/hallUI/HallBottomBarUI";
 import { MainHallUI } from "@hall/hallUI/MainHallUI";
 import { GameRoomView } from "./GameRoomView";
 import { UserInfoBarCtrl } from "./UserInfoBarCtrl";
@@ -76,7 +77,9 @@ export class HallPage extends BasePage implements HallPageLike {
     this.gameChoosePanelCtrl2 = part(reg.get("com.zelk.hall.ui.GameChoosePanelCtrl2"), view.gameChoosePanel2);
     this.userInfoBarCtrl = new UserInfoBarCtrl(view.topBar, this);
     this.swiperViewCtrl = part(reg.get("com.zelk.hall.ui.SwiperViewCtrl"), view.swiperPanel);
-    this.bottomBarCtrl = part(reg.get("com.zelk.hall.ui.BottomBarCtrl"), view.bottomBar, view);
+    // the bar's layout and its controller are registered together: with the controller the bar is its layout
+    const bar = view.bottomBar as HallBottomBarUI;
+    this.bottomBarCtrl = part(reg.get("com.zelk.hall.ui.BottomBarCtrl"), bar, view);
     this.broadCastBar = part(reg.get("com.zelk.hall.ui.BroadcastBar"), view, 374, 85);
 
     const bus = HallEvent.dispatcher;

@@ -1,6 +1,6 @@
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
+import { MailViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/MailViewProxy";
 import { MailUI } from "@hall/hallUI/MailUI";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
-import { MailViewProxy } from "../MainViewProxy/MailViewProxy";
 import { MailContentProp } from "./MailContentProp";
 import { MailItemView } from "./MailItemView";
 

@@ -1,7 +1,7 @@
 import type { Handler } from "@engine/Handler";
+import type { RewardViewItemConfig } from "@hall/com/zelk/hall/ui/MainViewProxy/RewardViewItemConfig";
+import { RewardViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/RewardViewProxy";
 import { GetPropUI } from "@hall/hallUI/GetPropUI";
-import type { RewardViewItemConfig } from "../MainViewProxy/RewardViewItemConfig";
-import { RewardViewProxy } from "../MainViewProxy/RewardViewProxy";
 import { RewardViewItem } from "./RewardViewItem";
 
 /**

@@ -1,6 +1,6 @@
+import type { RewardViewItemConfig } from "@hall/com/zelk/hall/ui/MainViewProxy/RewardViewItemConfig";
+import { RewardViewItemProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/RewardViewItemProxy";
 import { GetPropItemUI } from "@hall/hallUI/GetPropItemUI";
-import type { RewardViewItemConfig } from "../MainViewProxy/RewardViewItemConfig";
-import { RewardViewItemProxy } from "../MainViewProxy/RewardViewItemProxy";
 
 /** A cell of the reward pop-up (`com.zelk.hall.ui.RewardViewItem`). */
 export class RewardViewItem extends GetPropItemUI {

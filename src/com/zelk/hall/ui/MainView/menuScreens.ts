@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { BackGroundLightCtrl } from "./BackGroundLightCtrl";
 import { BackGroundLightCtrl2 } from "./BackGroundLightCtrl2";
 import { BottomBarCtrl } from "./BottomBarCtrl";
@@ -15,12 +16,12 @@ import { RewardViewItem } from "./RewardViewItem";
  * module "hall/ui/MainView" (their layouts are registered with the layouts' module).
  */
 export function registerMenuScreens(): void {
+  HallRegistry.register("com.zelk.hall.ui.BottomBarCtrl", BottomBarCtrl);
+  HallRegistry.register("com.zelk.hall.ui.BackGroundLightCtrl", BackGroundLightCtrl);
+  HallRegistry.register("com.zelk.hall.ui.BackGroundLightCtrl2", BackGroundLightCtrl2);
+  HallRegistry.register("com.zelk.hall.ui.BroadcastBar", BroadcastBar);
+  HallRegistry.register("com.zelk.hall.ui.RewardView", RewardView);
   const reg = ClassRegistry.register;
-  reg("com.zelk.hall.ui.BottomBarCtrl", BottomBarCtrl);
-  reg("com.zelk.hall.ui.BackGroundLightCtrl", BackGroundLightCtrl);
-  reg("com.zelk.hall.ui.BackGroundLightCtrl2", BackGroundLightCtrl2);
-  reg("com.zelk.hall.ui.BroadcastBar", BroadcastBar);
-  reg("com.zelk.hall.ui.RewardView", RewardView);
   reg("com.zelk.hall.ui.RewardViewItem", RewardViewItem);
   reg("com.zelk.hall.ui.MailView", MailView);
   reg("com.zelk.hall.ui.MailItemView", MailItemView);

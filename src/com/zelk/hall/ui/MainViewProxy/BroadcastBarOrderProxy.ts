@@ -1,5 +1,5 @@
-import { Clock } from "@engine/core/Clock";
 import { timer } from "@engine/core/Timer";
+import { WallClock } from "@engine/core/WallClock";
 import { Event } from "@engine/display/Event";
 import type { Node } from "@engine/display/Node";
 import type { HTMLDivElement } from "@engine/ui/HTMLDivElement";
@@ -38,7 +38,7 @@ export const POLL_MS = 2000;
  */
 export class BroadcastBarOrderProxy {
   readonly SPEED = 0.05;
-  /** Engine time when the strip last left the stage; 0 until it has. */
+  /** Wall time when the strip last left the stage (a hidden tab draws no frames, but the minute passes); 0 until it has. */
   undisplayTime = 0;
   private text = "";
 
@@ -68,12 +68,12 @@ export class BroadcastBarOrderProxy {
 
   displayedHandler(): void {
     // nothing shown yet counts as run out: the first display plays the first text at once
-    if (!this.text || this.ranOut() || Clock.now() - this.undisplayTime > RESUME_WINDOW_MS) this.playNext();
+    if (!this.text || this.ranOut() || WallClock.now() - this.undisplayTime > RESUME_WINDOW_MS) this.playNext();
     else timer.frameLoop(1, this, this.frameHandler);
   }
 
   undisplayedHandler(): void {
-    this.undisplayTime = Clock.now();
+    this.undisplayTime = WallClock.now();
     timer.clearAll(this);
   }
 

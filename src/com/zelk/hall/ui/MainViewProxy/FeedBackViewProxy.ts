@@ -1,9 +1,10 @@
 import { Event } from "@engine/display/Event";
 import { Handler } from "@engine/Handler";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { UserService } from "@hall/com/zelk/hall/core/service/ServiceCatalogue";
 import type { WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
-import { Notice } from "./notices";
+
 import type { EventNode } from "./types";
 
 export const TEXT_EMPTY_FEEDBACK = "请输入反馈内容";
@@ -36,21 +37,21 @@ export class FeedBackViewProxy {
   sendHandler(): void {
     const text = this.view.contentTextArea.text.trim();
     if (!text) {
-      Notice.tips(TEXT_EMPTY_FEEDBACK);
+      Notices.showTips(TEXT_EMPTY_FEEDBACK);
       return;
     }
-    Notice.waiting(TEXT_SENDING);
+    Notices.showWaiting(TEXT_SENDING);
     const userId = Number(RunData.myUserInfo?.dwUserID ?? 0);
     UserService.feedbackRequest(userId, text, Handler.create(this, this.feedBackResponse));
   }
 
   feedBackResponse(answer: WebAnswer): void {
-    Notice.closeWaiting();
+    Notices.closeWaiting();
     if (answer.code !== 0) {
-      Notice.tips(answer.msg);
+      Notices.showTips(answer.msg);
       return;
     }
-    Notice.tips(TEXT_FEEDBACK_SENT);
+    Notices.showTips(TEXT_FEEDBACK_SENT);
     this.view.close(null, true);
   }
 

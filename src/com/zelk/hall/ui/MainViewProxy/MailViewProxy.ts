@@ -1,14 +1,15 @@
 import { Event, type NodeEvent } from "@engine/display/Event";
 import { Handler } from "@engine/Handler";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { UserService } from "@hall/com/zelk/hall/core/service/ServiceCatalogue";
 import type { WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import { MailContent, MailData } from "@hall/com/zelk/hall/core/servicedata/MailRecords";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { attachmentLook, attachmentReward, type MailAttachmentLike } from "./mailAttachments";
-import { Notice } from "./notices";
+
 import type { RewardViewItemConfig } from "./RewardViewItemConfig";
 import type { EventNode } from "./types";
 
@@ -83,8 +84,6 @@ export interface MailViewLike extends EventNode {
   };
   close(reason?: string | null, effect?: boolean): void;
 }
-
-type RewardShow = { show?: (items: RewardViewItemConfig[]) => void };
 
 const hasUntaken = (m: MailData | null | undefined): boolean => !!m && !!m.IsAttachments && !m.IsGetAttachments;
 
@@ -193,7 +192,7 @@ export class MailViewProxy {
   mailDetailsResponse(mailId: number, answer: WebAnswer): void {
     this.asking.delete(mailId);
     if (answer.code !== 0) {
-      Notice.tips(answer.msg);
+      Notices.showTips(answer.msg);
       return;
     }
     const mail = MailData.getMail(mailId);
@@ -243,33 +242,33 @@ export class MailViewProxy {
     switch (e?.currentTarget) {
       case view.deleteBtn:
         if (!mail) return;
-        Notice.waiting(TEXT_WAIT_SERVER);
+        Notices.showWaiting(TEXT_WAIT_SERVER);
         UserService.deleteMailRequest(this.userId(), mail.ID, Handler.create(this, this.deleteResponse, [mail.ID]));
         break;
       case view.deleteAllBtn:
         if (view.mailList.array.length === 0) return;
-        Notice.waiting(TEXT_WAIT_SERVER);
+        Notices.showWaiting(TEXT_WAIT_SERVER);
         UserService.deleteMailRequest(this.userId(), ALL, Handler.create(this, this.deleteAllResponse));
         break;
       case view.closeBtn:
         view.close(null, true);
         break;
       case view.getAllAttachmentBtn:
-        Notice.waiting(TEXT_WAIT);
+        Notices.showWaiting(TEXT_WAIT);
         UserService.getAttachments(this.userId(), ALL, Handler.create(this, this.getAttachmentResponse));
         break;
       case view.getAttachmentBtn:
         if (!hasUntaken(mail)) return;
-        Notice.waiting(TEXT_WAIT);
+        Notices.showWaiting(TEXT_WAIT);
         UserService.getAttachments(this.userId(), mail!.ID, Handler.create(this, this.getAttachmentResponse));
         break;
     }
   }
 
   deleteResponse(mailId: number, answer: WebAnswer): void {
-    Notice.closeWaiting();
+    Notices.closeWaiting();
     if (answer.code !== 0) {
-      Notice.tips(answer.msg);
+      Notices.showTips(answer.msg);
       return;
     }
     MailData.removeMail((answer.data as number | null) ?? mailId);
@@ -282,9 +281,9 @@ export class MailViewProxy {
   }
 
   deleteAllResponse(answer: WebAnswer): void {
-    Notice.closeWaiting();
+    Notices.closeWaiting();
     if (answer.code !== 0) {
-      Notice.tips(answer.msg);
+      Notices.showTips(answer.msg);
       return;
     }
     MailData.clearMail();
@@ -296,9 +295,9 @@ export class MailViewProxy {
   }
 
   getAttachmentResponse(answer: WebAnswer): void {
-    Notice.closeWaiting();
+    Notices.closeWaiting();
     if (answer.code !== 0) {
-      Notice.tips(answer.msg);
+      Notices.showTips(answer.msg);
       return;
     }
     const rewards: RewardViewItemConfig[] = [];
@@ -309,8 +308,8 @@ export class MailViewProxy {
       const reward = attachmentReward(a);
       if (reward) rewards.push(reward);
     }
-    const view = ClassRegistry.get("com.zelk.hall.ui.RewardView") as unknown as RewardShow | undefined;
-    if (typeof view?.show === "function") view.show(rewards);
+    const view = HallRegistry.get("com.zelk.hall.ui.RewardView");
+    if (view) view.show(rewards);
     else RunData.Log.error("奖励界面未注册");
     this.checkAttachementButtonState();
     this.view.mailList.refresh();

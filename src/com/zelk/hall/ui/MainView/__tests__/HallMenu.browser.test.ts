@@ -6,27 +6,27 @@ import { DialogManager } from "@engine/ui/DialogManager";
 import { BasePage } from "@hall/com/zelk/common/base/BasePage";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, type PlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameClientMianMenu } from "@hall/com/zelk/common/types/platformTypes";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
+import { registerMenuProxies } from "@hall/com/zelk/hall/ui/MainViewProxy/menuProxies";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { registerMenuLayouts } from "@hall/hallUI/menuLayouts";
+import { seededRng } from "@server/core/clock";
+import { centreOf, drawn, pointer } from "@test/support/pointer";
+import { shot } from "@test/support/shots";
 import { Text as PixiText } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { seededRng } from "../../../../../../../server/core/clock";
-import { HALL_CONFIG_ATLASES } from "../../../../../../../skin/art/named.mjs";
-import { shot } from "../../../../../../../test/support/shots";
-import { centreOf, drawn, pointer } from "../../BaseUIEx/__tests__/pointer";
-import { registerMenuProxies } from "../../MainViewProxy/menuProxies";
 import type { BackGroundLightCtrl } from "../BackGroundLightCtrl";
 import { BEAM_TIMES } from "../BackGroundLightCtrl";
 import { SWING_SPEED } from "../BackGroundLightCtrl2";
-import { BAR_DIALOGS, type BottomBarCtrl } from "../BottomBarCtrl";
+import { type BottomBarCtrl, TEXT_NOT_REGISTERED } from "../BottomBarCtrl";
+import type { BroadcastBar } from "../BroadcastBar";
 import { HallPage } from "../HallPage";
 import { registerHallScreens } from "../hallScreens";
 import { registerMenuScreens } from "../menuScreens";
@@ -37,10 +37,14 @@ const SHOTS = "../../../../../../../shots";
 let hall: HallPage;
 let bar: BottomBarCtrl;
 let lights: BackGroundLightCtrl;
+let strip: BroadcastBar;
+let me: PlayerRecord;
 
 beforeAll(async () => {
   await Engine.init();
-  await Loader.load(HALL_CONFIG_ATLASES.map((a) => "/dist/HallLib/" + a));
+  // the atlases the hall skin's configuration loads
+  const config = (await (await fetch("/dist/HallLib/res/hall_config.json")).json()) as { atlas: string[] };
+  await Loader.load(config.atlas.map((a) => "/dist/HallLib/" + a));
   GameTool.hallResRoot = "/dist/HallLib/";
   GameTool.singleGameId = 0;
   registerNoticeWidgets();
@@ -54,10 +58,12 @@ beforeAll(async () => {
   hall = new HallPage();
   bar = hall.bottomBarCtrl as BottomBarCtrl;
   lights = hall.backGroundLightCtrl as BackGroundLightCtrl;
+  strip = hall.broadCastBar as BroadcastBar;
 });
 
 beforeEach(() => {
-  RunData.myUserInfo = new HallPb.CMD_GH_LogonResult({ dwUserID: 10001, nickName: "游客10001", iRechargeAmount: 0 });
+  me = newPlayerRecord({ dwUserID: 10001, nickName: "游客10001", iRechargeAmount: 0 });
+  RunData.myUserInfo = me;
   ServiceConfigs.PlantformConfig.EnableCustomAmount = 50;
   ServiceConfigs.PlantformConfig.EnableExchangeAmount = 100;
   ServiceConfigs.AgentGameClientConfig.Functions.MainMenus = [GameClientMianMenu.Recharge, GameClientMianMenu.Mail];
@@ -88,7 +94,7 @@ describe("bottom bar", () => {
     const separators = () => (bar.bar.btnBox.children as Node[]).filter((c) => !c.name).map((c) => c.x);
     const before = separators();
     hall.show();
-    RunData.myUserInfo.iRechargeAmount = total;
+    me.iRechargeAmount = total;
     HallMsgProxy.getInstance().event("200103_43", 10001);
     expect(shownMenu()).toEqual(names.map((n, i) => [n, bar.btnPositions[i]!.x, bar.btnPositions[i]!.y]));
     expect(separators()).toEqual(before);
@@ -101,7 +107,7 @@ describe("bottom bar", () => {
     const dot = bar.bar.mailPoint;
     const offset = () => dot.getBounds().x - bar.bar.mailBtn.getBounds().x;
     const at = offset();
-    RunData.myUserInfo.iRechargeAmount = 100;
+    me.iRechargeAmount = 100;
     bar.initGameClientMianMenu();
     expect([dot.visible, offset()]).toEqual([true, at]);
     HallEvent.dispatcher.event(HallEvent.MAIL_ALL_READ);
@@ -148,7 +154,7 @@ describe("bottom bar", () => {
     const errors = vi.spyOn(RunData.Log, "error").mockImplementation(() => {});
     const shown: unknown[][] = [];
     ClassRegistry.register(
-      BAR_DIALOGS.setting[0],
+      "com.zelk.hall.ui.SettingView",
       class {
         static show(...a: unknown[]) {
           shown.push(["setting", ...a]);
@@ -157,9 +163,9 @@ describe("bottom bar", () => {
     );
     onTestFinished(() => {
       HallEvent.dispatcher.offAllCaller(recharge);
-      ClassRegistry.unregister(BAR_DIALOGS.setting[0]);
+      ClassRegistry.unregister("com.zelk.hall.ui.SettingView");
     });
-    RunData.myUserInfo.iRechargeAmount = 100;
+    me.iRechargeAmount = 100;
     hall.show();
     // the beams are not what this test looks at, and every tap draws the stage first
     hall.view.lightBox1.visible = hall.view.lightBox2.visible = false;
@@ -174,7 +180,7 @@ describe("bottom bar", () => {
     expect(recharge).toHaveBeenCalledTimes(1);
     tap(b.safetyBoxBtn);
     tap(b.exchangeBtn);
-    expect(errors.mock.calls.map((c) => c[0])).toEqual([BAR_DIALOGS.safeBox[1], BAR_DIALOGS.exchange[1]]);
+    expect(errors.mock.calls.map((c) => c[0])).toEqual([TEXT_NOT_REGISTERED.safeBox, TEXT_NOT_REGISTERED.exchange]);
     tap(b.settingBtn);
     expect(shown).toEqual([["setting", false]]);
     tap(b.mailBtn);
@@ -263,7 +269,6 @@ describe("broadcast marquee", () => {
       .map((t) => [(t as PixiText).text, String((t as PixiText).style.fill)]);
 
   it("a hostile notice scrolls in within 2000 ms: its colour span drawn coloured, the rest as text, nothing in the DOM", async () => {
-    const strip = hall.broadCastBar;
     hall.show();
     expect(strip.visible).toBe(false);
     // what a notice could leave in the page: elements, and its texts anywhere in the markup

@@ -5,10 +5,10 @@ import { Loader } from "@engine/loader/Loader";
 import { DialogManager } from "@engine/ui/DialogManager";
 import { PROPS_FILE } from "@hall/com/zelk/common/core/Manager/PropsConfig";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { RewardViewItemConfig as R } from "@hall/com/zelk/hall/ui/MainViewProxy/RewardViewItemConfig";
+import { drawn, pointer } from "@test/support/pointer";
+import { shot } from "@test/support/shots";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { shot } from "../../../../../../../test/support/shots";
-import { drawn, pointer } from "../../BaseUIEx/__tests__/pointer";
-import { RewardViewItemConfig as R } from "../../MainViewProxy/RewardViewItemConfig";
 import { RewardView } from "../RewardView";
 import type { RewardViewItem } from "../RewardViewItem";
 

@@ -1,4 +1,5 @@
 import { Clock } from "@engine/core/Clock";
+import { WallClock } from "@engine/core/WallClock";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BroadcastBarOrderProxy, type MarqueeView, POLL_MS } from "../BroadcastBarOrderProxy";
@@ -56,12 +57,14 @@ function strip() {
 
 beforeEach(() => {
   Clock.useManual(0);
+  WallClock.useManual(0);
   Managers.ChatManager.reset();
 });
 afterEach(() => {
   // a strip left running would take the next test's notices
   for (const p of made.splice(0)) p.destroy();
   Clock.useRealTime();
+  WallClock.useRealTime();
 });
 
 it("sets the strip up: the font and place of the text, no pointer, its place in the parent", () => {
@@ -104,20 +107,26 @@ describe("timetable", () => {
   });
 
   it.each([
-    [30000, "甲", 600],
-    [90000, "乙", 657],
-  ])("away for %i ms while a text scrolls: back, the strip shows %s at %i", (away, text, x) => {
-    queue("甲");
-    queue("乙");
-    const view = strip();
-    view.shown(true);
-    while (view.div.x > 600) Clock.tick(FRAME);
-    view.shown(false);
-    Clock.advance(away, FRAME);
-    expect(view.div.x).toBe(600);
-    view.shown(true);
-    expect([view.div.innerHTML, view.div.x]).toEqual([text, x]);
-  });
+    [30000, 30000, "甲", 600],
+    [90000, 90000, "乙", 657],
+    // a hidden tab: no frames, but the minute has passed
+    [0, 90000, "乙", 657],
+  ])(
+    "away for %i ms of frames and %i ms of wall time while a text scrolls: back, it shows %s at %i",
+    (frames, away, text, x) => {
+      queue("甲");
+      queue("乙");
+      const view = strip();
+      view.shown(true);
+      while (view.div.x > 600) Clock.tick(FRAME);
+      view.shown(false);
+      Clock.advance(frames, FRAME);
+      WallClock.advance(away);
+      expect(view.div.x).toBe(600);
+      view.shown(true);
+      expect([view.div.innerHTML, view.div.x]).toEqual([text, x]);
+    },
+  );
 
   it("off the stage it neither moves nor looks for notices", () => {
     const view = strip();

@@ -1,9 +1,9 @@
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
 import { HttpClient } from "@hall/com/zelk/net/HttpClient";
+import { peer, serverPerTest } from "@server/testing/peer";
+import { FEEDBACK_PATH, feedbacks } from "@server/web/feedback";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { peer, serverPerTest } from "../../../../../../../server/testing/peer";
-import { FEEDBACK_PATH, feedbacks } from "../../../../../../../server/web/feedback";
 import { FeedBackViewProxy, TEXT_EMPTY_FEEDBACK, TEXT_FEEDBACK_SENT, TEXT_SENDING } from "../FeedBackViewProxy";
 import { FakeDialog, FakeNode, recordNotices, stopNotices } from "./loginFakes";
 
@@ -17,7 +17,8 @@ beforeEach(async () => {
   vi.spyOn(RunData.Log, "log").mockImplementation(() => {});
   vi.spyOn(RunData.Log, "debug").mockImplementation(() => {});
   p = await peer(env.server);
-  RunData.myUserInfo = await p.logOn();
+  const { dwUserID, szGameSign } = await p.logOn();
+  RunData.myUserInfo = newPlayerRecord({ dwUserID, szGameSign });
   notices = recordNotices();
 });
 afterEach(() => {
