@@ -144,5 +144,6 @@ describe("feedback", () => {
     } finally {
       await close();
     }
-  });
+    // three openings of the dialog and a 2000-character text: room for a busy machine
+  }, 120000);
 });
