@@ -16,7 +16,7 @@ import type { HallBottomBarUI } from "@hall/hallUI/HallBottomBarUI";
 import { FeedBackView } from "./FeedBackView";
 import { MailView } from "./MailView";
 
-type Popup = { popup(closeOthers?: boolean, effect?: boolean): void };
+type Popup = { popup(closeOthers?: boolean, effect?: boolean): void; destroy(): void };
 
 /** What the log says when a tapped button's dialog is not part of the hall. */
 export const TEXT_NOT_REGISTERED = {
@@ -193,5 +193,11 @@ export class BottomBarCtrl implements BottomBarLike {
     for (const e of this.pressEffects) e.destroy();
     for (const b of [...this.menuButtons(), this.bar.rechargeBtn, this.bar.rechargeMovie]) b.offAllCaller(this);
     this.bar.offAllCaller(this);
+    // the buttons off the bar (the rank button, those under their threshold) do not go with the bar's nodes
+    for (const b of this.menuButtons()) if (!b.parent && !b.destroyed) b.destroy();
+    // the dialogs it made go with it
+    this.mailView?.destroy();
+    this.feedBackView?.destroy();
+    this.mailView = this.feedBackView = null;
   }
 }

@@ -9,16 +9,25 @@ import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { MailData } from "@hall/com/zelk/hall/core/servicedata/MailRecords";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { registerMenuProxies } from "@hall/com/zelk/hall/ui/MainViewProxy/menuProxies";
+import { RewardViewItemConfig } from "@hall/com/zelk/hall/ui/MainViewProxy/RewardViewItemConfig";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { registerMenuLayouts } from "@hall/hallUI/menuLayouts";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { BottomBarCtrl } from "../BottomBarCtrl";
+import { FeedBackView } from "../FeedBackView";
 import { GameRoomPage } from "../GameRoomPage";
 import { GameRoomView } from "../GameRoomView";
 import { HallPage } from "../HallPage";
 import { LoginDialogView } from "../LoginDialogView";
 import { LoginPage } from "../LoginPage";
+import { MailView } from "../MailView";
 import { MessageDialog } from "../MessageDialog";
+import { registerMenuScreens } from "../menuScreens";
 import { RegisterView } from "../RegisterView";
+import { RewardView } from "../RewardView";
 import { RoomItem } from "../RoomItem";
 import { TipsView } from "../TipsView";
 import { WaittingView } from "../WaittingView";
@@ -65,14 +74,34 @@ const SCREENS: [string, () => void][] = [
     },
   ],
   [
-    "hall page with the room list over it",
+    "hall page with the room list, bottom bar, lights and marquee",
     () => {
       const page = new HallPage();
       page.show();
       HallMsgProxy.getInstance().event("200102_3", rooms);
+      // the mail box and the feedback dialog the bar makes go with it
+      const bar = page.bottomBarCtrl as BottomBarCtrl;
+      bar.btnClickHandler({ currentTarget: bar.bar.mailBtn } as never);
+      bar.btnClickHandler({ currentTarget: bar.bar.feedBackBtn } as never);
       Clock.advance(1500);
       blank.show();
       page.destroy();
+    },
+  ],
+  [
+    "mail box, feedback dialog and reward pop-up",
+    () => {
+      const mail = new MailView();
+      const feedback = new FeedBackView();
+      mail.popup(false, true);
+      feedback.popup(false, true);
+      RewardView.show([RewardViewItemConfig.createCoinItem(100), RewardViewItemConfig.createPropItem(4001, 1)]);
+      Clock.advance(3500);
+      mail.close(null, true);
+      feedback.close(null, true);
+      Clock.advance(500);
+      mail.destroy();
+      feedback.destroy();
     },
   ],
   [
@@ -140,6 +169,13 @@ beforeAll(async () => {
   RunData.client = new FakeClient() as never;
   RunData.myUserInfo = newPlayerRecord({ dwUserID: 10001, nickName: "游客10001", dwMoney: 1000 });
   HallRegistry.register("com.zelk.hall.core.GameEnterCtrl", FakeEnterCtrl);
+  registerMenuLayouts();
+  registerMenuProxies();
+  registerMenuScreens();
+  MailData.parse([
+    { ID: 1, Title: "欢迎来到游戏大厅", PublishDate: "2026-12-01 10:00:00", Status: 0, IsAttachments: false },
+    { ID: 2, Title: "新手礼包", PublishDate: "2026-12-01 10:00:00", Status: 1, IsAttachments: true },
+  ]);
   vi.spyOn(HallMsgProxy.getInstance(), "sendGetGameRoomList").mockImplementation(() => {});
   vi.spyOn(HallSoundManager, "playHallMusic").mockReturnValue(null);
   vi.spyOn(HallSoundManager, "playHallButtonSound").mockReturnValue(true);
