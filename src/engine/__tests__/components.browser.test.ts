@@ -9,12 +9,13 @@ import { Image } from "@engine/ui/Image";
 import { List } from "@engine/ui/List";
 import { Panel } from "@engine/ui/Panel";
 import { Label, MAX_TEXT_SIZE } from "@engine/ui/Text";
+import { pointer } from "@test/support/pointer";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Engine } from "../Engine";
 
 let app: NonNullable<typeof Engine.app>;
 
-function pixelAt(node: Image, x: number, y: number): number[] {
+function pixelAt(node: Image | Box, x: number, y: number): number[] {
   const { pixels, width } = app.renderer.extract.pixels({ target: node, resolution: 1 });
   const i = (y * width + x) * 4;
   return [pixels[i] as number, pixels[i + 1] as number, pixels[i + 2] as number];
@@ -67,6 +68,36 @@ describe("components", () => {
     img.removeFilter(dark);
     expect(img.filters).toBeNull();
     img.destroy();
+  });
+
+  it("a disabled node is greyed and neither it nor its children take a tap; enabled again, both do", () => {
+    const button = new Box();
+    button.size(80, 40);
+    button.pos(600, 300);
+    const icon = new Image("c/red.png");
+    icon.pos(10, 10);
+    button.addChild(icon);
+    stage.addChild(button);
+    const taps: string[] = [];
+    button.on(Event.CLICK, taps, () => taps.push("button"));
+    icon.on(Event.CLICK, taps, () => taps.push("icon"));
+    try {
+      button.disabled = true;
+      pointer.tap(615, 315);
+      pointer.tap(670, 330);
+      expect(taps).toEqual([]);
+      // the filter sits on the button: read the button's picture
+      const [r, g, b] = pixelAt(button, 15, 15);
+      expect(r).toBeLessThan(128);
+      expect(Math.abs(r - g)).toBeLessThan(40);
+      expect(Math.abs(g - b)).toBeLessThan(60);
+      button.disabled = false;
+      pointer.tap(615, 315);
+      expect(taps).toEqual(["icon", "button"]);
+      expect(pixelAt(button, 15, 15)).toEqual([255, 0, 0]);
+    } finally {
+      button.destroy();
+    }
   });
 
   it("a mask drawn from a shape clips; cacheAs bitmap and zOrder hold", () => {
