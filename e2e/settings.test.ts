@@ -22,9 +22,9 @@ beforeEach(async () => {
 });
 afterEach(() => close());
 
-/** The hall's settings dialog as its bottom-bar button opens it (in hall mode). */
+/** The hall's settings dialog, opened by a tap on its bottom-bar button (in hall mode). */
 async function openSettings(): Promise<void> {
-  await hall.withKit(`kit.ClassRegistry.get("com.zelk.hall.ui.SettingView").show(false);`);
+  await hall.tap("settingBtn");
   await hall.still("changeUserBtn");
 }
 

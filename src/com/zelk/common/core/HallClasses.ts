@@ -123,11 +123,6 @@ export interface SafetyBoxViewClass {
   show(): void;
 }
 
-export interface SettingViewClass {
-  /** The settings dialog; `gameMode` false in the hall. */
-  show(gameMode?: boolean): unknown;
-}
-
 export interface ExchangeBoxViewClass {
   /** The withdrawal dialog. */
   show(): void;
@@ -279,7 +274,6 @@ export interface HallClasses {
   "com.zelk.hall.ui.ReConnectView": ReConnectViewClass;
   "com.zelk.hall.ui.SettingView": SettingViewClass;
   "com.zelk.hall.ui.SafetyBoxView": SafetyBoxViewClass;
-  "com.zelk.hall.ui.SettingView": SettingViewClass;
   "com.zelk.hall.ui.ExchangeBoxView": ExchangeBoxViewClass;
   "com.zelk.hall.ui.UserInfoView": new () => PopupLike;
   "com.zelk.hall.ui.CommonView": CommonViewClass;
