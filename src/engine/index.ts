@@ -5,6 +5,7 @@ export { type AnyClass, ClassRegistry } from "./core/ClassRegistry";
 export { Clock, type FrameListener } from "./core/Clock";
 export { Ease, type EaseFn } from "./core/Ease";
 export { type EngineLogger, engineLog, setEngineLogger } from "./core/log";
+export { Random } from "./core/Random";
 export { Timer, type TimerFn, timer } from "./core/Timer";
 export { Tween, type TweenProps } from "./core/Tween";
 export { WallClock, WallTimer, type WallTimerFn, wallTimer } from "./core/WallClock";

@@ -11,14 +11,18 @@ import { GameEventDispatcher, GameEventDispatcher2 } from "@hall/com/zelk/common
 import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { LogBase } from "@hall/com/zelk/common/core/LogBase";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { ArrayUtil } from "@hall/com/zelk/common/utils/ArrayUtil";
 import { BrowserUtil } from "@hall/com/zelk/common/utils/BrowserUtil";
 import { ByteEx, ByteUtil } from "@hall/com/zelk/common/utils/ByteUtil";
 import { ClipboardTool } from "@hall/com/zelk/common/utils/ClipboardTool";
 import { DateUtil } from "@hall/com/zelk/common/utils/DateUtil";
 import { DES, GameEncrypt, RSA } from "@hall/com/zelk/common/utils/DES";
+import { GameMath } from "@hall/com/zelk/common/utils/GameMath";
 import { isNativeShell } from "@hall/com/zelk/common/utils/NativeShell";
 import { NumberUtil } from "@hall/com/zelk/common/utils/NumberUtil";
+import { PhysicsUtils } from "@hall/com/zelk/common/utils/PhysicsUtils";
 import { StringUtil } from "@hall/com/zelk/common/utils/StringUtil";
+import { XMLUtils } from "@hall/com/zelk/common/utils/XMLUtils";
 import { registerCores } from "@hall/com/zelk/hall/core/Cores";
 import { registerHallMain } from "@hall/com/zelk/hall/core/HallMain";
 import { registerHallSpecialConfig } from "@hall/com/zelk/hall/core/HallSpecialConfig";
@@ -69,6 +73,15 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
       reg("com.zelk.common.utils.DES", DES);
       reg("com.zelk.common.utils.GameEncrypt", GameEncrypt);
       reg("com.zelk.common.utils.RSA", RSA);
+      reg("com.zelk.common.utils.GameMath", GameMath);
+      reg("com.zelk.common.utils.ArrayUtil", ArrayUtil);
+      reg("com.zelk.common.utils.XMLUtils", XMLUtils);
+      reg("com.zelk.common.utils.PhysicsUtils", PhysicsUtils);
+      // a renderer filter: loaded with the screens
+      return registerScreenModule(
+        () => import("@hall/com/zelk/common/utils/FilterUtil"),
+        (m) => reg("com.zelk.common.utils.FilterUtil", m.FilterUtil),
+      );
     },
   ],
   [

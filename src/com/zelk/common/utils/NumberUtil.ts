@@ -1,3 +1,5 @@
+import { Random } from "@engine/core/Random";
+
 /** Rounding, fixed decimals, padding, random values, date/time formats, digit grouping and bit groups. */
 export class NumberUtil {
   /** Scratch date of the formatting calls; other code may borrow it between calls. */
@@ -23,11 +25,17 @@ export class NumberUtil {
     return Math.ceil(value * p) / p;
   }
 
-  /** A value between a and b. */
+  /** A value between a and b (either order), drawn from the engine's random source (`Random`, seeded in tests). */
   static random(a: number, b: number): number {
-    let n = Math.random();
-    if (Math.random() * 100 > 50) n = 1 - n;
+    let n = Random.next();
+    if (Random.next() * 100 > 50) n = 1 - n;
     return a * n + (1 - n) * b;
+  }
+
+  /** Tests: a fixed sequence from the seed; null goes back to `Math.random`. */
+  static seedRandom(seed: number | null): void {
+    if (seed === null) Random.use(null);
+    else Random.seed(seed);
   }
 
   /** "," in front of every third integer digit from the right; the decimals as they are. */

@@ -69,6 +69,21 @@ describe("NumberUtil", () => {
     expect(NumberUtil.random(10, 20)).toBe(10 * 0.75 + 0.25 * 20);
     r.mockRestore();
   });
+
+  it("a seeded random source repeats its sequence; null goes back to Math.random", () => {
+    const draw = () => Array.from({ length: 50 }, () => NumberUtil.random(20, 10));
+    NumberUtil.seedRandom(7);
+    const a = draw();
+    NumberUtil.seedRandom(7);
+    expect(draw()).toEqual(a);
+    expect(a.every((v) => v >= 10 && v <= 20)).toBe(true);
+    NumberUtil.seedRandom(8);
+    expect(draw()).not.toEqual(a);
+    NumberUtil.seedRandom(null);
+    const r = vi.spyOn(Math, "random").mockReturnValue(0);
+    expect(NumberUtil.random(10, 20)).toBe(20);
+    r.mockRestore();
+  });
 });
 
 describe("DateUtil", () => {
