@@ -10,6 +10,7 @@ import { Worker } from "node:worker_threads";
 import { gameAnimations, gameAtlases, gameFonts } from "./art/game301.mjs";
 import { hallAnimations, hallAtlases, hallImages } from "./art/hall.mjs";
 import { GAME301_CONFIG_ATLASES, HALL_CONFIG_ATLASES, NAMED_CLIPS, NAMED_FRAMES, NAMED_LABELS } from "./art/named.mjs";
+import { hallParticles } from "./art/particles.mjs";
 import { sounds } from "./art/sounds.mjs";
 import { configuredAtlases, findProblems, layoutRoots, scanLayoutSkins } from "./check.mjs";
 import { buildAtlas, encodeImage, frameSvg } from "./lib/atlas.mjs";
@@ -87,8 +88,8 @@ export function makeItem(all, kind, i) {
     const f = all.images[i];
     return [[f.key, encodeImage(renderSvg(frameSvg(f)), f.format)]];
   }
-  if (kind === "animation") {
-    const a = all.animations[i];
+  if (kind === "animation" || kind === "particles") {
+    const a = (kind === "animation" ? all.animations : all.particles)[i];
     return [[a.path, Buffer.from(JSON.stringify(a.json, null, 2))]];
   }
   if (kind === "font") {
@@ -110,6 +111,7 @@ function tasks(all) {
     ...all.images.map((f, i) => ["image", i, f.format === "jpg" ? 2 : 0]),
     ...all.fonts.map((_, i) => ["font", i, 0]),
     ...all.animations.map((_, i) => ["animation", i, 0]),
+    ...all.particles.map((_, i) => ["particles", i, 0]),
   ].sort((a, b) => b[2] - a[2]);
 }
 
@@ -159,6 +161,7 @@ export function collect() {
     atlases: [...hallAtlases(), ...gameAtlases()],
     images: hallImages(),
     animations: [...hallAnimations(), ...gameAnimations()],
+    particles: hallParticles(),
     fonts: gameFonts(),
     sounds: sounds(),
   };
@@ -185,6 +188,9 @@ export function manifestOf(all) {
       atlas: a.json.atlas,
       labels: Object.fromEntries(Object.entries(a.json.labels).map(([k, v]) => [k, v.length])),
     };
+  const particles = Object.fromEntries(
+    all.particles.map((p) => [p.path, { atlas: p.json.atlas, textures: p.json.textures }]),
+  );
   const fonts = Object.fromEntries(all.fonts.map((f) => [f.path, { face: f.face, chars: f.chars }]));
   const snd = Object.fromEntries(all.sounds.map((s) => [s.path, s.what]));
   return {
@@ -193,6 +199,7 @@ export function manifestOf(all) {
     atlases,
     images,
     animations,
+    particles,
     fonts,
     sounds: snd,
   };
@@ -230,7 +237,8 @@ export async function build({
     const problems = findProblems({
       outDir,
       atlasPaths: [...all.atlases.map((a) => a.path), ...configuredAtlases(ROOT, CONFIG_FALLBACK)],
-      names: NAMED_FRAMES,
+      // the particle files' pictures are named by the files, not by a layout
+      names: [...NAMED_FRAMES, ...all.particles.flatMap((p) => p.json.textures)],
       layoutSkins: scanLayoutSkins(layoutRoots(ROOT), ROOT),
       animations: NAMED_LABELS,
       clips: NAMED_CLIPS,

@@ -1,11 +1,12 @@
 import { engineLog } from "@engine/core/log";
+import { parseEmitter } from "@engine/d3/EmitterData";
 import type { Handler } from "@engine/Handler";
 import { loadSound } from "@engine/sound/SoundManager";
 import { Assets, Spritesheet, type SpritesheetData, type Texture } from "pixi.js";
 import { type AniData, parseAni, resolveRelative } from "./AniData";
 import { Textures } from "./Textures";
 
-export type ResType = "text" | "json" | "xml" | "image" | "atlas" | "font" | "ani" | "sound";
+export type ResType = "text" | "json" | "xml" | "image" | "atlas" | "font" | "ani" | "sound" | "particle3d";
 export interface LoadItem {
   url: string;
   type?: ResType;
@@ -41,6 +42,8 @@ export function typeOf(url: string): ResType {
       return "font";
     case "ani":
       return "ani";
+    case "lh":
+      return "particle3d";
     case "mp3":
     case "wav":
     case "ogg":
@@ -100,14 +103,13 @@ async function loadOne(item: LoadItem): Promise<unknown> {
       return Assets.load(url);
     case "ani": {
       const ani = parseAni(JSON.parse(await fetchText(url)));
-      if (ani.atlas) {
-        const atlasUrl = resolveRelative(url, ani.atlas);
-        if (!cache.has(atlasUrl)) {
-          const sheet = await start({ url: atlasUrl, type: "atlas" });
-          cache.set(atlasUrl, sheet);
-        }
-      }
+      if (ani.atlas) await loadAtlasOf(url, ani.atlas);
       return ani;
+    }
+    case "particle3d": {
+      const emitter = parseEmitter(JSON.parse(await fetchText(url)));
+      if (emitter.atlas) await loadAtlasOf(url, emitter.atlas);
+      return emitter;
     }
     case "sound": {
       const snd = await loadSound(url);
@@ -115,6 +117,14 @@ async function loadOne(item: LoadItem): Promise<unknown> {
       return snd;
     }
   }
+}
+
+/** The atlas a file names (relative to it), loaded once into the cache. */
+async function loadAtlasOf(url: string, atlas: string): Promise<void> {
+  const atlasUrl = resolveRelative(url, atlas);
+  if (cache.has(atlasUrl)) return;
+  const sheet = await start({ url: atlasUrl, type: "atlas" });
+  cache.set(atlasUrl, sheet);
 }
 
 function start(item: LoadItem): Promise<unknown> {
@@ -127,7 +137,7 @@ function start(item: LoadItem): Promise<unknown> {
 
 /**
  * The resource loader: text, JSON, XML, pictures, atlases (spritesheet JSON; frames become textures under their
- * keys), bitmap fonts, ".ani" frame animations and sounds. Loaded resources stay in the cache; a batch reports
+ * keys), bitmap fonts, ".ani" frame animations, ".lh" 3D particle emitters and sounds. Loaded resources stay in the cache; a batch reports
  * progress after each item and which items failed; one failure never stops the others.
  *
  * @example

@@ -1,12 +1,12 @@
 import { Node } from "@engine/display/Node";
 import { Graphics } from "pixi.js";
 
-/** A container whose unset size is the extent of its children. */
+/** A container whose unset size is the extent of its children (a child worn as a mask does not count). */
 export class Box extends Node {
   protected override measureWidth(): number {
     let max = 0;
     for (const c of this.children) {
-      if (c instanceof Node && c.isInnerView) continue;
+      if ((c instanceof Node && c.isInnerView) || !c.measurable) continue;
       const r = c.x + c.width * Math.abs(c.scale.x) - (c instanceof Node ? c.pivot.x * c.scale.x : 0);
       if (r > max) max = r;
     }
@@ -15,7 +15,7 @@ export class Box extends Node {
   protected override measureHeight(): number {
     let max = 0;
     for (const c of this.children) {
-      if (c instanceof Node && c.isInnerView) continue;
+      if ((c instanceof Node && c.isInnerView) || !c.measurable) continue;
       const b = c.y + c.height * Math.abs(c.scale.y) - (c instanceof Node ? c.pivot.y * c.scale.y : 0);
       if (b > max) max = b;
     }

@@ -89,13 +89,15 @@ export const HallStartScreen: HallStartView = {
   },
 
   /**
-   * This engine has no 3D renderer, so nothing could use the 3D files: they are not fetched, and their share of
-   * the bar counts as done at once.
+   * The 3D batch: our particle files (".lh"), drawn later as 3D sprites projected onto the stage. A file that
+   * fails is logged by the loader and the start goes on without it.
    */
   load3d(urls, progress, done) {
-    if (urls.length > 0) RunData.Log.info("没有3D引擎，跳过3D资源:", urls.length);
-    progress(1);
-    done();
+    Loader.load(
+      urls.map((url) => ({ url, type: Loader.typeOf(url) })),
+      Handler.create(null, done),
+      Handler.create(null, progress, null, false),
+    );
   },
 
   getRes(url) {

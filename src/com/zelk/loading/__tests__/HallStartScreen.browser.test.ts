@@ -1,8 +1,10 @@
 import { Clock } from "@engine/core/Clock";
+import type { EmitterData } from "@engine/d3/EmitterData";
 import { Event } from "@engine/display/Event";
 import { stage } from "@engine/display/Stage";
 import { Engine } from "@engine/Engine";
 import { Loader } from "@engine/loader/Loader";
+import { Textures } from "@engine/loader/Textures";
 import { Sprite } from "@engine/ui/Box";
 import { DialogManager } from "@engine/ui/DialogManager";
 import { Image } from "@engine/ui/Image";
@@ -66,20 +68,24 @@ describe("the start's screen side", () => {
     blocker.destroy();
   });
 
-  it("skips the 3D batch without a request: one info line, its share of the bar full, then done", () => {
-    const info = vi.spyOn(RunData.Log, "info");
-    const load = vi.spyOn(Loader, "load");
+  it("loads the 3D batch: both particle files parsed into the cache with their pictures, the bar to 1, then done", async () => {
+    // the built skin, from the test page's own server
+    const root = "/dist/HallLib/res/particles3d/";
+    const urls = [root + "JiangChi_Ani/Common.lh", root + "Coin_Rain/Export.lh"];
     const steps: string[] = [];
-    HallStartScreen.load3d(
-      ["HallLib/res/particles3d/JiangChi_Ani/Common.lh", "HallLib/res/particles3d/Coin_Rain/Export.lh"],
-      (p) => steps.push("progress " + p),
-      () => steps.push("done"),
+    await new Promise<void>((resolve) =>
+      HallStartScreen.load3d(
+        urls,
+        (p) => steps.push("progress " + p),
+        () => {
+          steps.push("done");
+          resolve();
+        },
+      ),
     );
-    expect(steps).toEqual(["progress 1", "done"]);
-    expect(load).not.toHaveBeenCalled();
-    expect(info).toHaveBeenCalledOnce();
-    info.mockRestore();
-    load.mockRestore();
+    expect(steps).toEqual(["progress 0.5", "progress 1", "done"]);
+    for (const url of urls) expect(Loader.getRes<EmitterData>(url)?.textures).toEqual(["hall/Movie/coin/coin_0.png"]);
+    expect(Textures.has("hall/Movie/coin/coin_0.png")).toBe(true);
   });
 
   it("the word file loads through the engine's loader and stays in its cache under its address", async () => {

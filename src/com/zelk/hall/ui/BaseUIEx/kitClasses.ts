@@ -1,16 +1,27 @@
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
+import { AnimationRain, RainAnimationItem } from "./AnimationRain";
 import { BitmapLabel } from "./BitmapLabel";
 import { ButtonDownLoopExecute, ButtonDownLoopItem } from "./ButtonDownLoopExecute";
 import { ButtonMouseEffect } from "./ButtonMouseEffect";
 import { ButtonMouseEffect2 } from "./ButtonMouseEffect2";
+import { CD_Mask, TIME_CD_Mask } from "./CD_Mask";
+import { CoinFlyComponent, CoinFlyComponent2 } from "./CoinFlyComponent";
+import { CoinFlyItem } from "./CoinFlyItem";
+import { CoinRainPartical3D } from "./CoinRainPartical3D";
+import { GameBetLessMask } from "./GameBetLessMask";
+import { GameSprite3D } from "./GameSprite3D";
+import { GetCoinEffectComponent } from "./GetCoinEffectComponent";
 import { HallTabButtonBar, HallTabButtonComponent } from "./HallTabButton";
 import { ImageButton } from "./ImageButton";
+import { ImageFrameMovieComponent } from "./ImageFrameMovieComponent";
 import { ImageRadioBtnGroup } from "./ImageRadioBtnGroup";
 import { LoopEffectCtrl, LoopEffectCtrl2 } from "./LoopEffectCtrl";
 import { RechargeDialog } from "./RechargeDialog";
 import { ScaleEffectMovie } from "./ScaleEffectMovie";
 import { SinEffectExeuter } from "./SinEffectExeuter";
+import { StarBombAnimationEffect, StarBombEffect } from "./StarBombEffect";
+import { StarBombAnimationItem, StarBombItem } from "./StarBombItem";
 import { UI_Tools } from "./UI_Tools";
 
 /** The kit's controls and effects, in the module "hall/ui/BaseUIEx". */
@@ -31,4 +42,20 @@ export function registerKitClasses(): void {
   reg("com.zelk.hall.ui.LoopEffectCtrl", LoopEffectCtrl);
   reg("com.zelk.hall.ui.LoopEffectCtrl2", LoopEffectCtrl2);
   HallRegistry.register("com.zelk.hall.ui.RechargeDialog", RechargeDialog);
+  reg("com.zelk.hall.ui.GameSprite3D", GameSprite3D);
+  reg("com.zelk.hall.ui.CoinRainPartical3D", CoinRainPartical3D);
+  reg("com.zelk.hall.ui.CD_Mask", CD_Mask);
+  reg("com.zelk.hall.ui.TIME_CD_Mask", TIME_CD_Mask);
+  reg("com.zelk.hall.ui.ImageFrameMovieComponent", ImageFrameMovieComponent);
+  reg("com.zelk.hall.ui.CoinFlyItem", CoinFlyItem);
+  reg("com.zelk.hall.ui.CoinFlyComponent", CoinFlyComponent);
+  reg("com.zelk.hall.ui.CoinFlyComponent2", CoinFlyComponent2);
+  reg("com.zelk.hall.ui.GetCoinEffectComponent", GetCoinEffectComponent);
+  reg("com.zelk.hall.ui.StarBombItem", StarBombItem);
+  reg("com.zelk.hall.ui.StarBombAnimationItem", StarBombAnimationItem);
+  reg("com.zelk.hall.ui.StarBombEffect", StarBombEffect);
+  reg("com.zelk.hall.ui.StarBombAnimationEffect", StarBombAnimationEffect);
+  reg("com.zelk.hall.ui.RainAnimationItem", RainAnimationItem);
+  reg("com.zelk.hall.ui.AnimationRain", AnimationRain);
+  reg("com.zelk.hall.ui.GameBetLessMask", GameBetLessMask);
 }
