@@ -9,9 +9,8 @@ import { Sprite } from "@engine/ui/Box";
 import { DialogManager } from "@engine/ui/DialogManager";
 import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Text";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { pointer } from "@test/support/pointer";
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { engineTextLoader, HallStartScreen, START_BLOCKER_ORDER } from "../HallStartScreen";
 
 beforeAll(async () => {
