@@ -89,7 +89,6 @@ export class AnimationRain extends Sprite {
     this.time = time;
     timer.frameLoop(1, this, this.frameLoopHandler);
     timer.loop(100, this, this.timeLoopHandler);
-    this.timeLoopHandler();
   }
 
   /** Stops the loops and gives every drop back. */
