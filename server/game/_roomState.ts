@@ -149,11 +149,33 @@ export class RoomControl {
     return room;
   }
 
+  /**
+   * Sends the player the game's common configuration (300101/7) now, with this minimum bet; answers whether the
+   * player is in a room.
+   */
+  sendGameConfig(userId: number, minimum: number): boolean {
+    if (!Number.isSafeInteger(minimum) || minimum < 0) throw new Error("minimum must be a whole number of 0 or more");
+    const at = this.memberOf(userId);
+    if (!at || at.member.session.closed) return false;
+    at.member.session.send(
+      M.MDM_GM_GAME_NOTIFY,
+      RoomPb.SUB_GM_GAME_NOTIFY.SUB_GM_GAME_CONFIG,
+      0,
+      gameConfigBody(minimum),
+    );
+    return true;
+  }
+
   reset(): void {
     this.withhold = 0;
     this.delayMs = 0;
     this.refusal = null;
   }
+}
+
+/** The common configuration: the smallest stake. */
+function gameConfigBody(minimum: number): Uint8Array {
+  return RoomPb.CMD_GM_Game_CommonConfig.encode({ iLowNoteLimit: minimum }).finish();
 }
 
 export const roomControl: (game: GameServer) => RoomControl = perServer(() => new RoomControl());
@@ -175,12 +197,7 @@ export function sendSeatedData(control: RoomControl, room: LiveRoom, m: RoomMemb
   const N = RoomPb.SUB_GM_GAME_NOTIFY;
   const s = m.session;
   const main = M.MDM_GM_GAME_NOTIFY;
-  s.send(
-    main,
-    N.SUB_GM_GAME_CONFIG,
-    0,
-    RoomPb.CMD_GM_Game_CommonConfig.encode({ iLowNoteLimit: LOW_NOTE_LIMIT }).finish(),
-  );
+  s.send(main, N.SUB_GM_GAME_CONFIG, 0, gameConfigBody(LOW_NOTE_LIMIT));
   s.send(
     main,
     N.SUB_GM_POOL_CONFIG,

@@ -130,13 +130,16 @@ export const register: ServerModule = (ctx) => {
   const { game } = ctx;
   const control = roomControl(game);
 
-  // POST /__test__/roomLogon {withhold?, delayMs?, refuse?}, /__test__/roomState
+  // POST /__test__/roomLogon {withhold?, delayMs?, refuse?}, /__test__/roomState, /__test__/gameConfig {userId, minimum}
   addControlAction(game, "roomLogon", (body) => {
     if (body.withhold !== undefined) control.withholdLogons(body.withhold === "all" ? Infinity : Number(body.withhold));
     if (body.delayMs !== undefined) control.delayLogons(Number(body.delayMs));
     if (body.refuse !== undefined) control.refuseLogons(parseRefusal(body.refuse));
     return { logons: control.logons };
   });
+  addControlAction(game, "gameConfig", (body) => ({
+    sent: control.sendGameConfig(Number(body.userId), Number(body.minimum)),
+  }));
   addControlAction(game, "roomState", () => ({
     logons: control.logons,
     sat: [...control.sat],

@@ -96,6 +96,11 @@ describe("seats and leaving", () => {
     expect(Number(config.iLowNoteLimit)).toBe(LOW_NOTE_LIMIT);
     for (const k of ["300101_4", "300101_2", "300101_5"]) await p.next(k);
     expect(roomControl(env.server.game).sat).toEqual([`${p.me.dwUserID}@30102:0/0`]);
+    // the switch sends a chosen minimum bet to a player in a room, and only there
+    expect(roomControl(env.server.game).sendGameConfig(p.me.dwUserID, 123456)).toBe(true);
+    const sent = RoomPb.CMD_GM_Game_CommonConfig.decode((await p.next("300101_7")).payload);
+    expect(Number(sent.iLowNoteLimit)).toBe(123456);
+    expect(roomControl(env.server.game).sendGameConfig(p.me.dwUserID + 1, 5)).toBe(false);
     p.send(300202, 1, new Uint8Array());
     expect(RoomPb.CMD_GR_S_UserSitDown.decode((await p.next("300202_1")).payload).bDeskIndex).toBe(255);
     p.send(300202, 21, RoomPb.CMD_GR_C_LeftRoom.encode({ uRoomID: 30102 }).finish());
