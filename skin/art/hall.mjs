@@ -23,6 +23,14 @@ import {
   text,
   userIcon,
 } from "./parts.mjs";
+import {
+  betLessBox,
+  spareCommonFrames,
+  spareHeadFrames,
+  spareRankFrames,
+  spareRoomListFrames,
+  spareRouletteFrames,
+} from "./spares.mjs";
 import { rechargeFrames, webOverlayImages } from "./recharge.mjs";
 
 const ROOT = "HallLib/";
@@ -659,10 +667,7 @@ function gamesFrames() {
     F("hall/Games/UI_BT_Chat.png", 72, 72, chatIcon, { what: "chat button" }),
     redDot("hall/Games/UI_Game_RedPoint.png", 24),
     btn("hall/Games/UI_BT_LJCZ.png", 200, 66, "立即充值", "red"),
-    F("hall/Games/Icon_LJCZBox.png", 400, 80, panel(400, 80, { radius: 18, border: 4 }), {
-      what: "box of the minimum-bet bar",
-      nine: "24,24,24,24",
-    }),
+    betLessBox(),
     F("hall/Games/room_user_info_1.png", 300, 200, panel(300, 200), {
       what: "player card background",
       nine: "30,30,30,30",
@@ -1038,13 +1043,13 @@ export function hallAtlases() {
     { path: A("hall/Movie/coin"), frames: movieCoin() },
     { path: A("hall/Hall"), frames: hallAtlasFrames() },
     { path: A("hall/Infor"), frames: inforFrames() },
-    { path: A("hall/Head"), frames: headFrames() },
-    { path: A("hall/Common"), frames: commonFrames() },
+    { path: A("hall/Head"), frames: [...headFrames(), ...spareHeadFrames()] },
+    { path: A("hall/Common"), frames: [...commonFrames(), ...spareCommonFrames()] },
     { path: A("hall/BangDing"), frames: bangDingFrames() },
     { path: A("hall/DL"), frames: dlFrames() },
     { path: A("hall/SZ"), frames: szFrames() },
-    { path: A("hall/Rank"), frames: rankFrames() },
-    { path: A("hall/Roulette"), frames: rouletteFrames() },
+    { path: A("hall/Rank"), frames: [...rankFrames(), ...spareRankFrames()] },
+    { path: A("hall/Roulette"), frames: [...rouletteFrames(), ...spareRouletteFrames()] },
     { path: A("hall/Recharge"), frames: rechargeFrames() },
     { path: A("hall/Props"), frames: propsFrames() },
     { path: A("hall/BXX"), frames: bxxFrames() },
@@ -1055,7 +1060,7 @@ export function hallAtlases() {
     { path: A("hall/Games"), frames: gamesFrames() },
     { path: A("hall/Game_Icon"), frames: gameIconFrames() },
     ...cat.map((c) => ({ path: A(`hall/Game_Room_Title/${c}`), frames: roomTitle(c) })),
-    { path: A("hall/Game_Room_List"), frames: roomListFrames() },
+    { path: A("hall/Game_Room_List"), frames: [...roomListFrames(), ...spareRoomListFrames()] },
     ...cat.map((c) => ({ path: A(`hall/Game_Room_List/${c}`), frames: [0, 1, 2, 3].map((l) => roomCard(c, l)) })),
   ];
 }

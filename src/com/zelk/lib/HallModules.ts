@@ -276,6 +276,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/hallUI/menuLayouts"),
             (m) => m.registerMenuLayouts(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("../../../hallUI/HallLib/view/spareLayouts"),
+            (m) => m.registerSpareLayouts(),
+          ),
         ),
   ],
   [
