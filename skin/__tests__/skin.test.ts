@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { parseEmitter } from "../../src/engine/d3/EmitterData";
 import { GAME301_CONFIG_ATLASES, HALL_CONFIG_ATLASES, NAMED_CLIPS, NAMED_FRAMES, NAMED_LABELS } from "../art/named.mjs";
 import { build, CONFIG_FALLBACK, collect, manifestOf } from "../build.mjs";
 import { configuredAtlases, findProblems, layoutRoots, loadAtlasFrames, scanLayoutSkins } from "../check.mjs";
@@ -61,6 +62,18 @@ describe("art build", () => {
     expect(icons.length).toBeGreaterThan(20);
     const frames = loadAtlasFrames(dirA, ["HallLib/res/atlas/hall/Props.json"]);
     for (const icon of icons) expect(frames.has("hall/Props/" + icon), icon).toBe(true);
+  });
+
+  it("builds the hall's 3D particle files as emitters whose pictures are in the atlas each names", () => {
+    const hall = JSON.parse(readFileSync(path.join(ROOT, "public/HallLib/res/hall_config.json"), "utf8"));
+    expect(hall.sprite3d).toHaveLength(2);
+    for (const rel of hall.sprite3d as string[]) {
+      const file = path.join(dirA, "HallLib", rel);
+      const emitter = parseEmitter(JSON.parse(readFileSync(file, "utf8")));
+      const atlas = path.relative(dirA, path.resolve(path.dirname(file), emitter.atlas ?? ""));
+      const frames = loadAtlasFrames(dirA, [atlas]);
+      for (const t of emitter.textures) expect(frames.has(t), `${rel}: ${t}`).toBe(true);
+    }
   });
 
   it("keeps gems 70 by 70 with every label the board plays", () => {

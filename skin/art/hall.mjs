@@ -23,6 +23,7 @@ import {
   text,
   userIcon,
 } from "./parts.mjs";
+import { rechargeFrames, webOverlayImages } from "./recharge.mjs";
 import {
   betLessBox,
   spareCommonFrames,
@@ -31,7 +32,6 @@ import {
   spareRoomListFrames,
   spareRouletteFrames,
 } from "./spares.mjs";
-import { rechargeFrames, webOverlayImages } from "./recharge.mjs";
 
 const ROOT = "HallLib/";
 const A = (name) => `${ROOT}res/atlas/${name}.json`;
