@@ -26,6 +26,7 @@ import {
 import { rechargeFrames, webOverlayImages } from "./recharge.mjs";
 import {
   betLessBox,
+  rewardEffectFrames,
   spareCommonFrames,
   spareHeadFrames,
   spareRankFrames,
@@ -1054,7 +1055,7 @@ export function hallAtlases() {
     { path: A("hall/Props"), frames: propsFrames() },
     { path: A("hall/BXX"), frames: bxxFrames() },
     { path: A("hall/Mail"), frames: mailFrames() },
-    { path: A("hall/Win"), frames: winFrames() },
+    { path: A("hall/Win"), frames: [...winFrames(), ...rewardEffectFrames()] },
     { path: A("hall/Agency"), frames: agencyFrames() },
     { path: A("hall/ReliefMoney"), frames: reliefFrames() },
     { path: A("hall/Games"), frames: gamesFrames() },

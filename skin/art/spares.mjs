@@ -102,3 +102,27 @@ export function betLessBox() {
     nine: "10,10,10,10",
   });
 }
+
+/** Pictures of the reward effects: light rays and a glow for the coin burst. */
+export function rewardEffectFrames() {
+  let rays = `<defs>${radial("wr", [
+    [0, "#fffbe0", 1],
+    [0.55, "#ffe07a", 0.7],
+    [1, "#ffb020", 0],
+  ])}</defs>`;
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2;
+    const b = a + Math.PI / 24;
+    const c = a - Math.PI / 24;
+    rays += `<path d="M64 64 L${n(64 + Math.cos(b) * 64)} ${n(64 + Math.sin(b) * 64)} L${n(64 + Math.cos(c) * 64)} ${n(64 + Math.sin(c) * 64)} Z" fill="url(#wr)"/>`;
+  }
+  const glow = `<defs>${radial("wg", [
+    [0, "#ffffff", 1],
+    [0.35, "#fff3b0", 0.85],
+    [1, "#ffc83a", 0],
+  ])}</defs><circle cx="64" cy="64" r="64" fill="url(#wg)"/>`;
+  return [
+    F("hall/Win/img_rays.png", 128, 128, rays, { what: "light rays of a coin win, for additive blending" }),
+    F("hall/Win/img_glow.png", 128, 128, glow, { what: "glow in the middle of a coin win" }),
+  ];
+}

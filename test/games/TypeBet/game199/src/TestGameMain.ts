@@ -1,4 +1,4 @@
-import { ClassRegistry, GameBase, type HallPb, Managers } from "@hall/kit";
+import { ClassRegistry, GameBase, type HallPb, Managers, type RoomPb, RunData } from "@hall/kit";
 import { probe } from "./probe";
 import { TestGameMsgProxy } from "./TestGameMsgProxy";
 import { TestGamePage } from "./TestGamePage";
@@ -44,6 +44,10 @@ export class TestGameMain extends GameBase {
   override reLogoned(): void {
     super.reLogoned();
     probe().reLogoned++;
+  }
+
+  override someOneInfoChange(user: RoomPb.CSRoomUserInfo): void {
+    if (user.dwUserID !== RunData.myUserInfo?.dwUserID) probe().otherUpdates++;
   }
 
   override destroy(): void {

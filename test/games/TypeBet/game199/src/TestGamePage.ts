@@ -1,6 +1,15 @@
-import { Event, GameBasePage, Image, Label, Loader, RoomMsgProxy, stage } from "@hall/kit";
+import { Event, GameBasePage, GameBetLessMask, Image, Label, Loader, RoomMsgProxy, stage } from "@hall/kit";
 import { Container } from "pixi.js";
+import { EffectShowcase } from "./EffectShowcase";
 import { probe } from "./probe";
+
+/** The kit's bar, counting how often it looks at the coins (the tests read the count). */
+class CountedBetLessMask extends GameBetLessMask {
+  override updateBetNeedMinMoney(onlyIfVisible = true): void {
+    probe().barRefreshes++;
+    super.updateBetNeedMinMoney(onlyIfVisible);
+  }
+}
 
 /** The module's own files, as its configuration lists them (the hall keeps them under the room's game id). */
 export interface TestGameFiles {
@@ -31,6 +40,8 @@ export class TestGamePage extends GameBasePage {
   private readonly texts: Texts;
   readonly seatLabel: Label;
   readonly leaveBtn: Image;
+  readonly betLessBar: GameBetLessMask;
+  readonly showcase: EffectShowcase;
 
   constructor(files: TestGameFiles) {
     super();
@@ -54,11 +65,22 @@ export class TestGamePage extends GameBasePage {
     btn.addChild(caption);
     btn.on(Event.CLICK, this, this.leave);
     this.addChild(btn);
+    this.betLessBar = new CountedBetLessMask();
+    this.betLessBar.name = "betLessBar";
+    this.betLessBar.pos((stage.width - this.betLessBar.width) / 2, 600);
+    this.addChild(this.betLessBar);
+    this.showcase = new EffectShowcase(this.betLessBar);
+    this.addChild(this.showcase.layer, this.showcase.buttons);
     probe().onePixi = this instanceof Container;
   }
 
   override sitDownAndReady(): void {
     this.seatLabel.text = this.texts.seated;
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.showcase.destroy();
+    super.destroy(destroyChildren);
   }
 
   private leave(): void {

@@ -9,6 +9,10 @@ export interface TestGameProbe {
   reLogoned: number;
   /** The module's renderer is the hall's: a kit node is a pixi.js container of the module's own import. */
   onePixi: boolean | null;
+  /** Times the page's minimum-bet bar looked at the coins again. */
+  barRefreshes: number;
+  /** Room users other than the player whose update reached the module. */
+  otherUpdates: number;
 }
 
 declare global {
@@ -24,6 +28,8 @@ export function probe(): TestGameProbe {
     socketClosed: 0,
     reLogoned: 0,
     onePixi: null,
+    barRefreshes: 0,
+    otherUpdates: 0,
   };
   return globalThis.__testGame199;
 }

@@ -11,10 +11,12 @@ import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
 import { toNum } from "@hall/com/zelk/net/protocol/Int64";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { ButtonMouseEffect } from "./ButtonMouseEffect";
+import { TEXT_LESS_HEAD, TEXT_LESS_TAIL } from "./betLessTexts";
+
+export { TEXT_LESS_HEAD, TEXT_LESS_TAIL };
+
 import { UI_Tools } from "./UI_Tools";
 
-export const TEXT_LESS_HEAD = "当前携带金币不足";
-export const TEXT_LESS_TAIL = "，无法下注！";
 export const BET_LESS_BOX = "hall/Games/Icon_LJCZBox.png";
 export const BET_LESS_BUTTON = "hall/Games/UI_BT_LJCZ.png";
 /** Registered name of the recharge dialog, whose static `show()` the button calls. */
