@@ -13,6 +13,7 @@ import {
   ImageFrameMovieComponent,
   Label,
   type Node,
+  Sprite,
   StarBombAnimationEffect,
   StarBombEffect,
   TIME_CD_Mask,
@@ -139,6 +140,8 @@ export class EffectShowcase {
   private starAni(): Shown {
     const fx = new StarBombAnimationEffect("HallLib/movie/CoinTwinkle.ani");
     fx.pos(640, 360);
+    fx.setBeginStation(2.6, 2, 1, 0.9);
+    fx.setEndStation(1.4, 0.8, 0.6, 0);
     fx.setSpeed(0.25, 0.15);
     fx.setCounts(30, 20);
     this.layer.addChild(fx);
@@ -161,9 +164,9 @@ export class EffectShowcase {
 
   private cooldown(): Shown {
     const icon = new Image("hall/Head/head_type00_03.png");
-    icon.pos(560, 300);
+    icon.pos(500, 350);
     const movie = new Image();
-    movie.pos(720, 330);
+    movie.pos(700, 380);
     this.layer.addChild(icon, movie);
     const dial = new TIME_CD_Mask(icon, Clock);
     dial.displayMode = 0;
@@ -193,6 +196,10 @@ export class EffectShowcase {
     const Cls = ClassRegistry.get(name);
     const holder = new Box();
     holder.name = "spareLayout";
+    // a dark backing so that the layout reads apart from the page
+    const backing = new Sprite();
+    backing.graphics.rect(0, 70, 1280, 650).fill({ color: 0x000000, alpha: 0.75 });
+    holder.addChild(backing);
     if (Cls) {
       const ui = new Cls() as Node;
       // fitted into the area under the buttons, centred
