@@ -1,0 +1,196 @@
+// The kit's effects in headless Chromium (SwiftShader WebGL2), on the built client's kit: ten star bursts, five
+// rains, five coin streams and the 3D coin rain playing at once, against as many moving bare Pixi sprites, measured
+// side by side in one run (interleaved rounds). Prints both medians, the ratio (aim 1.2 or below) and the longest
+// effects frame.
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { startServer } from "../server/index";
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+if (!existsSync(path.join(ROOT, "dist/HallLib/js/kit.js"))) {
+  console.error("effects.bench: no build in dist/ (run `npm run build` first)");
+  process.exit(1);
+}
+const server = await startServer({ port: 0 });
+const executablePath = findChromium();
+if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+  // a bare page of the server's origin: the kit and Pixi come from the build's two facades
+  await page.route(`${server.url}__bench`, (r) =>
+    r.fulfill({
+      contentType: "text/html",
+      body: "<!doctype html><html><body style='margin:0;background:#000'></body></html>",
+    }),
+  );
+  // tsx keeps function names with a helper that the page does not have
+  await page.addInitScript("window.__name = (f) => f;");
+  await page.goto(`${server.url}__bench`);
+
+  type Kit = typeof import("../src/kit/index");
+  type PixiModule = typeof import("pixi.js");
+  const r = await page.evaluate(
+    async ([kitUrl, pixiUrl]) => {
+      const K = (await import(/* @vite-ignore */ kitUrl)) as Kit;
+      const PIXI = (await import(/* @vite-ignore */ pixiUrl)) as PixiModule;
+      await K.Engine.init();
+      const app = K.Engine.app as NonNullable<typeof K.Engine.app>;
+      app.ticker.stop();
+      K.Clock.useManual(0);
+      K.NumberUtil.seedRandom(5);
+      const coin = K.Textures.placeholder("b/coin.png", 40, 40, "#fc0");
+      K.Textures.placeholder("b/coin2.png", 40, 40, "#eb0");
+      K.Textures.placeholder("b/star.png", 30, 30, "#ffa");
+      K.Loader.cacheRes(
+        K.Particles3DConfig.COIN_RAIN,
+        K.parseEmitter({
+          kind: "particles3d",
+          textures: ["b/coin.png"],
+          rate: 55,
+          maxParticles: 180,
+          life: [2.4, 3.0],
+          position: { x: [-3.2, 3.2], y: [1.35, 2.0], z: [-1.2, 0.7] },
+          velocity: { x: [-0.12, 0.12], y: [-1.4, -0.7], z: [0, 0] },
+          gravity: [0, -1.3, 0],
+          size: [0.1, 0.15],
+          spin: [1.2, 3.2],
+          roll: [-60, 60],
+          fade: [0.05, 0.25],
+        }),
+      );
+      const layer = new K.Box();
+      K.stage.addChild(layer);
+      const bursts = Array.from({ length: 10 }, (_, i) => {
+        const b = new K.StarBombEffect("b/star.png");
+        b.pos(140 + (i % 5) * 250, 200 + Math.floor(i / 5) * 300);
+        layer.addChild(b);
+        return b;
+      });
+      const rains = Array.from({ length: 5 }, (_, i) => {
+        const rain = new K.AnimationRain("b/coin.png,b/coin2.png", 256, 600);
+        rain.x = i * 256;
+        layer.addChild(rain);
+        return rain;
+      });
+      const streams = Array.from({ length: 5 }, (_, i) => {
+        const s = new K.CoinFlyComponent(layer, "b/coin.png");
+        s.initPos(640, 600, 100 + i * 270, 60, 30, 10);
+        return s;
+      });
+      const rain3d = new K.CoinRainPartical3D();
+      rain3d.play();
+      // each effect plays again when its run is over, so the load stays steady
+      const plans: Array<[number, () => void]> = [
+        ...bursts.map((b, i): [number, () => void] => [1500 + i * 20, () => b.play(0)]),
+        ...rains.map((rn): [number, () => void] => [3200, () => rn.play(3000)]),
+        ...streams.map((s): [number, () => void] => [1700, () => void s.play()]),
+      ];
+      const last = plans.map(() => -1e9);
+      const effectsFrame = () => {
+        const t = K.Clock.now();
+        plans.forEach(([every, replay], i) => {
+          if (t - last[i]! >= every) {
+            last[i] = t;
+            replay();
+          }
+        });
+        K.Clock.tick(1000 / 60);
+        app.renderer.render(K.stage);
+      };
+      /** Pictures the effects draw now. */
+      const drawn = () => {
+        let n = 0;
+        const walk = (c: InstanceType<typeof PIXI.Container>) => {
+          if (!c.visible || c.alpha <= 0) return;
+          if (c instanceof PIXI.Sprite) n++;
+          for (const k of c.children) walk(k as InstanceType<typeof PIXI.Container>);
+        };
+        walk(K.stage);
+        return n;
+      };
+      const gl = (app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+      const px = new Uint8Array(4);
+      const sync = () => gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      // warm up to the steady load, and count what is drawn
+      let count = 0;
+      for (let k = 0; k < 240; k++) {
+        effectsFrame();
+        if (k >= 120) count += drawn();
+      }
+      sync();
+      const N = Math.round(count / 120);
+      const bareRoot = new PIXI.Container();
+      const sprites = Array.from({ length: N }, () => {
+        const s = new PIXI.Sprite(coin);
+        s.anchor.set(0.5);
+        bareRoot.addChild(s);
+        return s;
+      });
+      let t = 0;
+      const bareFrame = () => {
+        t += 16.67;
+        for (let i = 0; i < N; i++) {
+          const s = sprites[i] as InstanceType<typeof PIXI.Sprite>;
+          s.x = 640 + Math.cos(t / 500 + i) * (100 + (i % 50) * 10);
+          s.y = 360 + Math.sin(t / 700 + i) * (50 + (i % 30) * 9);
+          s.rotation = t / 300 + i;
+          s.scale.x = Math.cos(t / 200 + i);
+        }
+        app.renderer.render(bareRoot);
+      };
+      const measure = (frame: () => void, n: number, wait = true): number[] => {
+        const out: number[] = [];
+        for (let k = 0; k < n; k++) {
+          const t0 = performance.now();
+          frame();
+          if (wait) sync();
+          out.push(performance.now() - t0);
+        }
+        if (!wait) sync();
+        return out;
+      };
+      measure(bareFrame, 30);
+      const a: number[] = [];
+      const b: number[] = [];
+      for (let round = 0; round < 12; round++) {
+        a.push(...measure(effectsFrame, 30));
+        b.push(...measure(bareFrame, 30));
+      }
+      const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)] as number;
+      // the CPU side alone: stepping the effects and submitting the drawing, not waiting for it
+      const ca: number[] = [];
+      const cb: number[] = [];
+      for (let round = 0; round < 12; round++) {
+        ca.push(...measure(effectsFrame, 30, false));
+        cb.push(...measure(bareFrame, 30, false));
+      }
+      return {
+        N,
+        effects: med(a),
+        bare: med(b),
+        longest: Math.max(...a),
+        longestBare: Math.max(...b),
+        cpuEffects: med(ca),
+        cpuBare: med(cb),
+      };
+    },
+    [`${server.url}HallLib/js/kit.js`, `${server.url}HallLib/js/engine.js`] as const,
+  );
+  console.log(`effects (10 star bursts, 5 rains, 5 coin streams, the 3D coin rain): ${r.N} pictures drawn on average`);
+  console.log(`effects: median frame ${r.effects.toFixed(2)} ms, longest ${r.longest.toFixed(2)} ms`);
+  console.log(
+    `${r.N} moving bare Pixi sprites: median frame ${r.bare.toFixed(2)} ms, longest ${r.longestBare.toFixed(2)} ms`,
+  );
+  console.log(`ratio effects/bare: ${(r.effects / r.bare).toFixed(2)} (aim: 1.20 or below)`);
+  console.log(
+    `CPU side only: ${r.cpuEffects.toFixed(3)} ms against ${r.cpuBare.toFixed(3)} ms, ratio ${(r.cpuEffects / r.cpuBare).toFixed(2)}`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
