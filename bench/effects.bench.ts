@@ -22,7 +22,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   page.on("pageerror", (e) => console.error("page error:", e.message));
   // a bare page of the server's origin: the kit and Pixi come from the build's two facades
-  await page.route(`${server.url}__bench`, (r) =>
+  await page.route(`${server.url}__bench.html`, (r) =>
     r.fulfill({
       contentType: "text/html",
       body: "<!doctype html><html><body style='margin:0;background:#000'></body></html>",
@@ -30,7 +30,7 @@ try {
   );
   // tsx keeps function names with a helper that the page does not have
   await page.addInitScript("window.__name = (f) => f;");
-  await page.goto(`${server.url}__bench`);
+  await page.goto(`${server.url}__bench.html`);
 
   type Kit = typeof import("../src/kit/index");
   type PixiModule = typeof import("pixi.js");
@@ -43,42 +43,32 @@ try {
       app.ticker.stop();
       K.Clock.useManual(0);
       K.NumberUtil.seedRandom(5);
-      const coin = K.Textures.placeholder("b/coin.png", 40, 40, "#fc0");
-      K.Textures.placeholder("b/coin2.png", 40, 40, "#eb0");
-      K.Textures.placeholder("b/star.png", 30, 30, "#ffa");
-      K.Loader.cacheRes(
+      // the hall's own pictures and its coin-rain file, as the running client has them
+      K.GameTool.hallResRoot = "HallLib/";
+      const loaded = await K.Loader.load([
+        "HallLib/res/atlas/hall/Movie/coin.json",
+        "HallLib/res/atlas/hall/Hall.json",
         K.Particles3DConfig.COIN_RAIN,
-        K.parseEmitter({
-          kind: "particles3d",
-          textures: ["b/coin.png"],
-          rate: 55,
-          maxParticles: 180,
-          life: [2.4, 3.0],
-          position: { x: [-3.2, 3.2], y: [1.35, 2.0], z: [-1.2, 0.7] },
-          velocity: { x: [-0.12, 0.12], y: [-1.4, -0.7], z: [0, 0] },
-          gravity: [0, -1.3, 0],
-          size: [0.1, 0.15],
-          spin: [1.2, 3.2],
-          roll: [-60, 60],
-          fade: [0.05, 0.25],
-        }),
-      );
+      ]);
+      if (!loaded.ok) throw new Error("bench pictures did not load: " + loaded.failed.join(", "));
+      const COIN = "hall/Movie/coin/coin_0.png";
+      const coin = K.Textures.get(COIN)!;
       const layer = new K.Box();
       K.stage.addChild(layer);
       const bursts = Array.from({ length: 10 }, (_, i) => {
-        const b = new K.StarBombEffect("b/star.png");
+        const b = new K.StarBombEffect("hall/Hall/Star03.png");
         b.pos(140 + (i % 5) * 250, 200 + Math.floor(i / 5) * 300);
         layer.addChild(b);
         return b;
       });
       const rains = Array.from({ length: 5 }, (_, i) => {
-        const rain = new K.AnimationRain("b/coin.png,b/coin2.png", 256, 600);
+        const rain = new K.AnimationRain("hall/Movie/coin/coin_0.png,hall/Movie/coin/coin_4.png", 256, 600);
         rain.x = i * 256;
         layer.addChild(rain);
         return rain;
       });
       const streams = Array.from({ length: 5 }, (_, i) => {
-        const s = new K.CoinFlyComponent(layer, "b/coin.png");
+        const s = new K.CoinFlyComponent(layer, COIN);
         s.initPos(640, 600, 100 + i * 270, 60, 30, 10);
         return s;
       });
