@@ -50,5 +50,6 @@ describe("the minimum-bet bar in a game module's room", () => {
       await b?.close();
       await a.close();
     }
-  });
+    // two players into one room: a busy machine needs more than the default
+  }, 120_000);
 });

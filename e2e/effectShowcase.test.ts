@@ -9,9 +9,9 @@ const ROOM = 30102;
 const EFFECTS = ["coinFly", "coinGather", "getCoin", "starBomb", "starAni", "rain", "rain3d", "cd"];
 const LAYOUTS = 9;
 
-/** Lets the page draw for a while: effects are shown mid-play (for the pictures written with SHOTS=1). */
+/** Lets the page draw for a while, so that the pictures written with SHOTS=1 show the effects mid-play. */
 const frames = (road: RoomRoad, ms: number) =>
-  road.hall.page.evaluate((t) => new Promise((r) => setTimeout(r, t)), ms);
+  process.env.SHOTS ? road.hall.page.evaluate((t) => new Promise((r) => setTimeout(r, t)), ms) : Promise.resolve();
 
 describe("the kit's effects in the running client", () => {
   it("each effect and spare layout shows over the module's page, and leaving leaves nothing behind", async () => {
@@ -43,5 +43,6 @@ describe("the kit's effects in the running client", () => {
     } finally {
       await road.close();
     }
-  });
+    // two dozen taps, each once the control stands still: a busy machine needs more than the default
+  }, 150_000);
 });
