@@ -189,7 +189,8 @@ export function manifestOf(all) {
       labels: Object.fromEntries(Object.entries(a.json.labels).map(([k, v]) => [k, v.length])),
     };
   const particles = Object.fromEntries(
-    all.particles.map((p) => [p.path, { atlas: p.json.atlas, textures: p.json.textures }]),
+    // the pictures as one text: the manifest keeps no lists, so that its formatting stays the build's
+    all.particles.map((p) => [p.path, { atlas: p.json.atlas, textures: p.json.textures.join(",") }]),
   );
   const fonts = Object.fromEntries(all.fonts.map((f) => [f.path, { face: f.face, chars: f.chars }]));
   const snd = Object.fromEntries(all.sounds.map((s) => [s.path, s.what]));
