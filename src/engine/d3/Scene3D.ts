@@ -1,6 +1,6 @@
+import { Clock } from "@engine/core/Clock";
+import { Node } from "@engine/display/Node";
 import { Point } from "pixi.js";
-import { Clock } from "../core/Clock";
-import { Node } from "../display/Node";
 import type { Camera3D } from "./Camera3D";
 import { Sprite3D } from "./Sprite3D";
 

@@ -1,9 +1,9 @@
+import { engineLog } from "@engine/core/log";
+import { Random } from "@engine/core/Random";
+import { Node } from "@engine/display/Node";
+import { Loader } from "@engine/loader/Loader";
+import { Textures } from "@engine/loader/Textures";
 import { Container, Sprite as PixiSprite, type Texture } from "pixi.js";
-import { engineLog } from "../core/log";
-import { Random } from "../core/Random";
-import { Node } from "../display/Node";
-import { Loader } from "../loader/Loader";
-import { Textures } from "../loader/Textures";
 import type { Camera3D, Projected } from "./Camera3D";
 import type { EmitterData } from "./EmitterData";
 import { ParticleSystem3D } from "./ParticleSystem3D";

@@ -279,7 +279,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         )
         .then(() =>
           registerScreenModule(
-            () => import("../../../hallUI/HallLib/view/spareLayouts"),
+            () => import("@hall/hallUI/HallLib/view/spareLayouts"),
             (m) => m.registerSpareLayouts(),
           ),
         ),

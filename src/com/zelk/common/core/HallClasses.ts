@@ -134,7 +134,8 @@ export interface CommonViewClass {
 }
 
 export interface RechargeDialogClass {
-  show(payChannel: number): void;
+  /** Without a channel the dialog opens on its default one. */
+  show(payChannel?: number): void;
 }
 
 /** The recharge dialog's shell as the one way to it opens it. */

@@ -2,7 +2,7 @@ import { Event } from "@engine/display/Event";
 import { Sprite } from "@engine/ui/Box";
 import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Text";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RoomManger } from "@hall/com/zelk/common/core/Manager/RoomManger";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
@@ -20,15 +20,13 @@ import { UI_Tools } from "./UI_Tools";
 export const BET_LESS_BOX = "hall/Games/Icon_LJCZBox.png";
 export const BET_LESS_BUTTON = "hall/Games/UI_BT_LJCZ.png";
 /** Registered name of the recharge dialog, whose static `show()` the button calls. */
-export const RECHARGE_DIALOG = "com.zelk.hall.ui.RechargeDialog";
+export const RECHARGE_DIALOG = "com.zelk.hall.ui.RechargeDialog" as const;
 
 const MIN_WIDTH = 400;
 const MIN_HEIGHT = 84;
 const BOX_HEIGHT = 65;
 const NOTIFY = RoomPb.MDM_ID.MDM_GM_GAME_NOTIFY;
 const GAME_CONFIG = RoomPb.SUB_GM_GAME_NOTIFY.SUB_GM_GAME_CONFIG;
-
-type RechargeEntry = { show?: (channel?: number) => unknown };
 
 /**
  * The bar a game module puts on its screen when the coins carried are fewer than the room's minimum bet, with a
@@ -146,8 +144,8 @@ export class GameBetLessMask extends Image {
   }
 
   btnClickHandler(): void {
-    const dialog = ClassRegistry.get(RECHARGE_DIALOG) as unknown as RechargeEntry | undefined;
-    if (typeof dialog?.show === "function") dialog.show();
+    const dialog = HallRegistry.get(RECHARGE_DIALOG);
+    if (dialog) dialog.show();
     else RunData.Log.error("充值界面未注册: " + RECHARGE_DIALOG);
   }
 

@@ -9,7 +9,7 @@ import { engineCounts } from "@engine/testHook";
 import { Box } from "@engine/ui/Box";
 import { Image } from "@engine/ui/Image";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { NumberUtil } from "@hall/com/zelk/common/utils/NumberUtil";
 import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
 import { Particles3DConfig } from "@hall/com/zelk/hall/core/Particles3DConfig";
@@ -45,7 +45,7 @@ beforeAll(async () => {
   Loader.cacheRes(Particles3DConfig.COIN_RAIN, emitter);
   Clock.useManual(0);
   NumberUtil.seedRandom(11);
-  RunData.myUserInfo = { dwUserID: 7, dwMoney: 10 };
+  RunData.myUserInfo = newPlayerRecord({ dwUserID: 7, dwMoney: 10 });
 });
 afterAll(() => {
   stage.removeChildren();

@@ -4,10 +4,11 @@ import { Engine } from "@engine/Engine";
 import { Textures } from "@engine/loader/Textures";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
+import { pointer } from "@test/support/pointer";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   BET_LESS_BOX,
@@ -17,7 +18,6 @@ import {
   TEXT_LESS_HEAD,
   TEXT_LESS_TAIL,
 } from "../GameBetLessMask";
-import { pointer } from "./pointer";
 
 const ME = 1001;
 const NOTIFY = RoomPb.MDM_ID.MDM_GM_GAME_NOTIFY;
@@ -30,7 +30,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   Clock.useManual(0);
-  RunData.myUserInfo = { dwUserID: ME, dwMoney: 4999 };
+  RunData.myUserInfo = newPlayerRecord({ dwUserID: ME, dwMoney: 4999 });
   Managers.RoomManager.reset();
 });
 afterEach(() => {
@@ -72,12 +72,12 @@ describe("GameBetLessMask", () => {
     expect(bar.tipsLabel.text).toBe(TEXT_LESS_HEAD + "5000" + TEXT_LESS_TAIL);
     // the label fits its box
     expect(bar.tipsLabel.displayWidth).toBeLessThanOrEqual(bar.tipsLabelBox.width + 1e-6);
-    RunData.myUserInfo.dwMoney = 5000;
+    RunData.myUserInfo!.dwMoney = 5000;
     update(ME + 1);
     expect(bar.visible).toBe(true);
     update(ME);
     expect(bar.visible).toBe(false);
-    RunData.myUserInfo.dwMoney = 0;
+    RunData.myUserInfo!.dwMoney = 0;
     config(0);
     expect(bar.visible).toBe(false);
     bar.destroy();
@@ -92,7 +92,7 @@ describe("GameBetLessMask", () => {
     expect(bar.visible).toBe(true);
     bar.removeFromParent();
     config(100);
-    RunData.myUserInfo.dwMoney = 9999;
+    RunData.myUserInfo!.dwMoney = 9999;
     update(ME);
     expect(bar._iLowNoteLimit).toBe(5000);
     bar.destroy();
