@@ -25,7 +25,9 @@ describe("the minimum-bet bar in a game module's room", () => {
       const need = 150000;
       expect(roomControl(env.server.game).sendGameConfig(me, need)).toBe(true);
       await a.hall.waitText(TEXT_LESS_HEAD + need + TEXT_LESS_TAIL);
-      const bar = await a.hall.still("betLessBar");
+      // the bar itself takes no tap: its button standing still says it is laid out
+      await a.hall.still("rechargeBtn");
+      const bar = (await a.hall.find("betLessBar"))!;
       expect([bar.width, bar.height]).toEqual([834, 84]);
       await a.hall.shot("betLessBar-834");
       await a.hall.tap("fx_barWidth");
