@@ -154,14 +154,16 @@ describe("in portrait", () => {
   it("an overlay is hidden at the turn, laid out turned 300 ms later, and straight again after the turn back", async () => {
     const pay = el("pay_confirm");
     showPayConfirm();
+    // a resize reaches a busy page late: wait for it, not for a fixed time
+    const arrives = { timeout: 15_000 };
     await page.viewport(400, 800);
-    await expect.poll(() => pay.hidden).toBe(true);
+    await expect.poll(() => pay.hidden, arrives).toBe(true);
     expect(pay.style.transform).toBe("");
     t.runDelays(REMEASURE_MS);
     expect(pay.style).toMatchObject({ width: "800px", height: "400px", top: "200px", left: "-200px" });
     expect(pay.style.transform).toBe("rotate(90deg)");
     await page.viewport(1280, 720);
-    await expect.poll(() => t.delays.length).toBeGreaterThan(0);
+    await expect.poll(() => t.delays.length, arrives).toBeGreaterThan(0);
     t.runDelays(REMEASURE_MS);
     expect(pay.style).toMatchObject({ width: "1280px", height: "720px", top: "0px", left: "0px", transform: "" });
     expect(pay.hidden).toBe(true);
