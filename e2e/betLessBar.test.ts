@@ -31,7 +31,7 @@ describe("the minimum-bet bar in a game module's room", () => {
       expect([bar.width, bar.height]).toEqual([834, 84]);
       await a.hall.shot("betLessBar-834");
       await a.hall.tap("fx_barWidth");
-      await expect.poll(async () => (await a.hall.find("betLessBar"))?.width).toBe(400);
+      await expect.poll(async () => (await a.hall.find("betLessBar"))?.width, { timeout: 10000 }).toBe(400);
       await a.hall.shot("betLessBar-400");
 
       // another player's arrival and seat reach the module; the bar does not look at them

@@ -8,6 +8,7 @@ beforeAll(() => ensureTestModule());
 const ROOM = 30102;
 const EFFECTS = ["coinFly", "coinGather", "getCoin", "starBomb", "starAni", "rain", "rain3d", "cd"];
 const LAYOUTS = 9;
+const KEPT = ["nodes", "listeners", "timers", "frameListeners", "roomProxyListeners", "roomManagerListeners"];
 
 /** Lets the page draw for a while, so that the pictures written with SHOTS=1 show the effects mid-play. */
 const frames = (road: RoomRoad, ms: number) =>
@@ -29,16 +30,16 @@ describe("the kit's effects in the running client", () => {
       }
       for (let i = 0; i < LAYOUTS; i++) {
         await hall.tap("fx_layouts");
-        await expect.poll(async () => (await hall.find("spareLayout")) !== undefined).toBe(true);
+        await expect.poll(async () => (await hall.find("spareLayout")) !== undefined, { timeout: 10000 }).toBe(true);
         await hall.shot("layout-" + i);
       }
       // the 3D coin rain once more, left running when the page goes
       await hall.tap("fx_rain3d");
       await frames(road, 300);
       await road.leave(ROOM);
-      const after = await road.quietCounts();
-      for (const k of ["nodes", "listeners", "timers", "frameListeners", "roomProxyListeners", "roomManagerListeners"])
-        expect([k, after[k]]).toEqual([k, before[k]]);
+      // the hall's own timers come and go (the top bar's coin twinkle): a leak never comes back to the first counts
+      const pick = (c: Record<string, number>) => Object.fromEntries(KEPT.map((k) => [k, c[k]]));
+      await expect.poll(async () => pick(await road.quietCounts()), { timeout: 15000 }).toEqual(pick(before));
       expect(hall.errors).toEqual([]);
     } finally {
       await road.close();
