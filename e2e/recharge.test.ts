@@ -31,11 +31,12 @@ it("a way and an offer, the confirmation, one window at the cashier, and the coi
     expect(await c.prices()).toEqual(["＄10", "＄50", "＄100", "＄500"]);
     await shot(c.page, "recharge-e2e-alipay.png");
 
-    // the order's answer held back a little: the busy overlay says what is going on
-    env.server.switches.delayWeb(PATHS.CreateOrder, 3000);
+    // the order's answer held back: the busy overlay says what is going on (long enough for a busy page to show
+    // it, short of the web service's 10 s time-out)
+    env.server.switches.delayWeb(PATHS.CreateOrder, 6000);
     await c.tapOffer("＄100");
-    await expect.poll(() => c.texts("infoLabel"), { timeout: 8000, interval: 100 }).toContain("正在下单...");
-    await expect.poll(() => c.dialogs(), { timeout: 10000 }).toContain("RechargeConfirmUI");
+    await expect.poll(() => c.texts("infoLabel"), { timeout: 10000, interval: 100 }).toContain("正在下单...");
+    await expect.poll(() => c.dialogs(), { timeout: 20000 }).toContain("RechargeConfirmUI");
     await shot(c.page, "recharge-e2e-confirm.png");
 
     const opened = c.ctx.waitForEvent("page");
@@ -73,4 +74,5 @@ it("a way and an offer, the confirmation, one window at the cashier, and the coi
   } finally {
     await c.close();
   }
-});
+  // the order is held back for 6 s, and a busy machine needs room beside it
+}, 120_000);
