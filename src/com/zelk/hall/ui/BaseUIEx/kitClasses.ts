@@ -17,9 +17,14 @@ import { ImageButton } from "./ImageButton";
 import { ImageFrameMovieComponent } from "./ImageFrameMovieComponent";
 import { ImageRadioBtnGroup } from "./ImageRadioBtnGroup";
 import { LoopEffectCtrl, LoopEffectCtrl2 } from "./LoopEffectCtrl";
+import { OptionBarButton } from "./OptionBarButton";
+import { OptionButtonBar } from "./OptionButtonBar";
+import { OptionButtonBar2 } from "./OptionButtonBar2";
 import { RechargeDialog } from "./RechargeDialog";
 import { ScaleEffectMovie } from "./ScaleEffectMovie";
 import { SinEffectExeuter } from "./SinEffectExeuter";
+import { SlideBarCtrl } from "./SlideBarCtrl";
+import { SlideScreenExecute } from "./SlideScreenExecute";
 import { StarBombAnimationEffect, StarBombEffect } from "./StarBombEffect";
 import { StarBombAnimationItem, StarBombItem } from "./StarBombItem";
 import { UI_Tools } from "./UI_Tools";
@@ -58,4 +63,9 @@ export function registerKitClasses(): void {
   reg("com.zelk.hall.ui.RainAnimationItem", RainAnimationItem);
   reg("com.zelk.hall.ui.AnimationRain", AnimationRain);
   reg("com.zelk.hall.ui.GameBetLessMask", GameBetLessMask);
+  reg("com.zelk.hall.ui.SlideScreenExecute", SlideScreenExecute);
+  reg("com.zelk.hall.ui.SlideBarCtrl", SlideBarCtrl);
+  reg("com.zelk.hall.ui.OptionBarButton", OptionBarButton);
+  reg("com.zelk.hall.ui.OptionButtonBar", OptionButtonBar);
+  reg("com.zelk.hall.ui.OptionButtonBar2", OptionButtonBar2);
 }
