@@ -11,7 +11,8 @@ const executablePath = findChromium() ?? undefined;
 export default defineConfig({
   root,
   define: hallDefine(),
-  resolve: { alias: hallAlias },
+  // tests of a game module reach the shared test set-up in test/support/ by "@test/..."
+  resolve: { alias: { ...hallAlias, "@test": path.join(root, "test") } },
   test: {
     projects: [
       {

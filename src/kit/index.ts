@@ -29,6 +29,7 @@ export { GameRule, GameTool, HallConfig, HallOptionSwitch, RoomTool } from "@hal
 export { BaseGameMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseGameMsgProxy";
 export { BaseMsgProxy, type MsgHead } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 export { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+export { MSGLog } from "@hall/com/zelk/hall/core/MsgProxy/MSGLog";
 export { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";
 export type { RoomReplies } from "@hall/com/zelk/hall/core/MsgProxy/RoomReplies";
 export { type HallNotices, Notices } from "@hall/com/zelk/hall/core/Notices";
@@ -71,7 +72,10 @@ export { HallGameManager } from "@hall/com/zelk/hall/ui/MainView/HallGameManager
 export { MessageDialog } from "@hall/com/zelk/hall/ui/MainView/MessageDialog";
 export { TipsView } from "@hall/com/zelk/hall/ui/MainView/TipsView";
 export { WaittingView } from "@hall/com/zelk/hall/ui/MainView/WaittingView";
+export { E_ERROR_CODE, ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 export { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+export { toNum } from "@hall/com/zelk/net/protocol/Int64";
 export { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 export { Long, protobuf } from "@hall/com/zelk/net/protocol/pbRuntime";
+export { redactForLog } from "@hall/com/zelk/net/protocol/redact";
 export { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
