@@ -58,7 +58,10 @@ function fakeHost(coins = { value: 100000 }) {
     sounds: { playZuanDestory: vi.fn(), playGemDestory: vi.fn() },
     createHelpView: () => dialog("help"),
     createPoolHelp: () => dialog("pool"),
-    createExitTips: (fn: () => void) => ((leave = fn), dialog("exit")),
+    createExitTips: (fn: () => void) => {
+      leave = fn;
+      return dialog("exit");
+    },
   } satisfies PlayHost;
   return { host, dialogs, coins, leave: () => leave!() };
 }
