@@ -83,6 +83,7 @@ export class GameMainCtrl {
   autoModel(): void {
     if (this.model === PlayModel.NORMAL) {
       this.view.disableBtns(true);
+      this.view.enableAutoOnly();
       this.model = PlayModel.AUTO;
       this.view.showAutoModel(PlayModel.AUTO);
       if (this.status === PlayStatus.IDLE) this.send2Play();
@@ -205,7 +206,7 @@ export class GameMainCtrl {
   }
 
   roundBoom(step: ClearStep): void {
-    for (const cell of step.sts) this.view.roleBoom(cell.j, cell.i);
+    this.view.clearStep(step.sts);
     const last = step.sts[step.sts.length - 1];
     if (step.perReward > 0) this.view.scoreEfc(last ? last.val : -1, step.sts.length, step.perReward);
     if (step.sts.length === 1) this.host.sounds.playZuanDestory();

@@ -1,4 +1,4 @@
-import type { BonusResult, PrizeUser, StationPlay } from "../net/GameRecords";
+import type { BonusResult, ClearCell, PrizeUser, StationPlay } from "../net/GameRecords";
 
 /** Play modes: one round a press of start, or a new round by itself after each next-round status. */
 export enum PlayModel {
@@ -39,6 +39,8 @@ export interface PlayView {
   getBetScore(): number;
   /** Switches the play controls off (true) or on. */
   disableBtns(flag: boolean): void;
+  /** Switches the auto button alone on again (automatic play keeps the other controls off). */
+  enableAutoOnly(): void;
   /** The auto button's picture for the mode. */
   showAutoModel(model: PlayModel): void;
   /** Builds the option menu with these entries, in order; a click tells `onClick` the entry's id. */
@@ -48,7 +50,8 @@ export interface PlayView {
   setLeftNum(count: number): void;
   initBox(level: number, count: number): void;
   newRound(columns: readonly (readonly number[])[]): void;
-  roleBoom(column: number, row: number): void;
+  /** Clears a step's cells at once (each gem bursts; the columns close up). */
+  clearStep(cells: readonly ClearCell[]): void;
   /** The gems fly off the board. */
   roundOver(): void;
   scoreEfc(gemType: number, count: number, win: number): void;

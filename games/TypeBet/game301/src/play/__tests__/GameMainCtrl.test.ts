@@ -206,10 +206,7 @@ describe("GameMainCtrl timetable", () => {
     c.tap(c.view.startBtn as EventDispatcher);
     sendResult([step([cell(1, 2, 3), cell(0, 2, 4)], 250), step([cell(0, 0, 1)], 0)]);
     Clock.advance(2800);
-    expect(c.named("roleBoom")).toEqual([
-      [2, 1],
-      [2, 0],
-    ]);
+    expect(c.named("clearStep")).toEqual([[[cell(1, 2, 3), cell(0, 2, 4)]]]);
     expect(c.named("scoreEfc")).toEqual([[4, 2, 250]]);
     expect(c.host.sounds.playGemDestory).toHaveBeenCalledTimes(1);
     Clock.advance(2000);
@@ -270,7 +267,7 @@ describe("GameMainCtrl timetable", () => {
     expect(c.named("initBox").at(-1)).toEqual([2, 3]);
     expect(c.named("disableBtns").at(-1)).toEqual([false]);
     expect(timeline(c, 10000)).toEqual([]);
-    expect(c.named("roleBoom")).toEqual([]);
+    expect(c.named("clearStep")).toEqual([]);
   });
 
   it("destroy cancels the round's timers and stops hearing the proxy", () => {
@@ -349,6 +346,7 @@ describe("GameMainCtrl play", () => {
     const plays = () => sock.sent().filter((f) => f.subId === SUB.GM_SUB_C_PLAY).length;
     expect(plays()).toBe(1);
     expect(c.named("disableBtns")).toEqual([[true]]);
+    expect(c.named("enableAutoOnly")).toHaveLength(1);
     sendResult([]);
     Clock.advance(2500);
     sendStatus(ENUM_STATE_PLAY);
