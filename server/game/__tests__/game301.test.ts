@@ -137,7 +137,8 @@ describe("game 301 on the local server", () => {
     expect(Number(after.iPoolMoney)).toBe(pool + 2);
     const entered = clock.now();
     clock.advance(7999);
-    await new Promise((r) => setTimeout(r, 20));
+    // the next status is a marker: a prize sent before it would have arrived first
+    await g.nextStatus();
     expect(g.frames.some((f) => f.key === `${NOTIFY}_${SUB.SUB_GM_PRIZE_MSG}`)).toBe(false);
     clock.advance(12001);
     const prize = Game301Pb.CMD_PRIZE_USER.decode((await g.next(`${NOTIFY}_${SUB.SUB_GM_PRIZE_MSG}`)).payload);
