@@ -10,8 +10,7 @@ const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   root,
-  // SHOTS=1 asks the browser tests for their screenshots
-  define: { ...hallDefine(), "import.meta.env.SHOTS": JSON.stringify(process.env.SHOTS ?? "") },
+  define: hallDefine(),
   // tests of a game module reach the shared test set-up in test/support/ by "@test/..."
   resolve: { alias: { ...hallAlias, "@test": path.join(root, "test") } },
   test: {

@@ -1,8 +1,8 @@
 import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
 import { Clock, RunData, stage } from "@hall/kit";
 import { frame, loadGameArt, NOTIFY, type ScriptedGame, scriptedGame } from "@test/support/game301Screen";
+import { shot } from "@test/support/shots";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { page } from "vitest/browser";
 import { Game301Table } from "../../../../../../server/game/game301/table";
 import { GameMsgProxy } from "../../net/GameMsgProxy";
 import { Game301Pb } from "../../net/protocol/Game301Pb";
@@ -12,7 +12,7 @@ import { RoleAnimation } from "../board/RoleAnimation";
 import { GameMainPage } from "../GameMainPage";
 import type { MainView } from "../MainView";
 
-const SHOTS = import.meta.env.SHOTS ? "../../../../../../shots" : "";
+const SHOTS = "../../../../../../shots";
 const SUB = Game301Pb.SUB_GM_GAME_NOTIFY;
 const ME = 42;
 
@@ -54,10 +54,9 @@ afterEach(() => {
   game.done();
 });
 
-async function shot(name: string): Promise<void> {
-  if (!SHOTS) return;
+async function look(name: string): Promise<void> {
   await frame();
-  await page.screenshot({ path: `${SHOTS}/game301-${name}.png` });
+  await shot(`${SHOTS}/game301-${name}.png`);
 }
 
 /** A real tap on a control, at its centre on the stage. */
@@ -119,26 +118,26 @@ describe("the board", () => {
   it("looks like a slot at rest, while the gems drop, mid-cascade and with its win", async () => {
     for (let i = 0; i < 4; i++) tap(view.addZuanBtn);
     tap(view.addScoreBtn);
-    await shot("idle");
+    await look("idle");
     // this seed's first round at five lines clears two groups, then two box gems
     game.table = new Game301Table(21);
     tap(view.startBtn);
     expect(game.answerPlay()!.gameResultList.map((s) => s.sts.length)).toEqual([4, 4, 1, 1]);
     Clock.advance(500);
-    await shot("drop");
+    await look("drop");
     Clock.advance(2800 - 500 + 300);
-    await shot("burst");
+    await look("burst");
     Clock.advance(900);
-    await shot("refill");
+    await look("refill");
     Clock.advance(2000 + 600);
-    await shot("cascade");
+    await look("cascade");
     runUntil(() => view.rewardBox.alpha > 0.9, 10000);
     Clock.advance(400);
-    await shot("win");
+    await look("win");
     runUntil(() => requests() > 0);
     game.sendStation(SUB.CMD_SUB_NEXT_ROUND_STATUS);
     runUntil(() => view.board.settled);
-    await shot("after");
+    await look("after");
     expect(view.board.drawnBoard()).toEqual(view.board.model.board());
   });
 });
