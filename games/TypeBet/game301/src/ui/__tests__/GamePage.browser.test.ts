@@ -139,5 +139,9 @@ describe("the board", () => {
     runUntil(() => view.board.settled);
     await look("after");
     expect(view.board.drawnBoard()).toEqual(view.board.model.board());
+    tap(view.optionBar!.dropBtn);
+    Clock.advance(200);
+    expect(view.optionBar!.buttons.map((b) => b.name)).toEqual(["option0", "option1", "option2"]);
+    await look("menu");
   });
 });
