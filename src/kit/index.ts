@@ -27,7 +27,7 @@ export { PhysicsUtils } from "@hall/com/zelk/common/utils/PhysicsUtils";
 export { XMLUtils } from "@hall/com/zelk/common/utils/XMLUtils";
 export { GameRule, GameTool, HallConfig, HallOptionSwitch, RoomTool } from "@hall/com/zelk/hall/core/Cores";
 export { BaseGameMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseGameMsgProxy";
-export { BaseMsgProxy, type MsgHead } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
+export { BaseMsgProxy, type MsgHead, type Reply } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 export { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 export { MSGLog } from "@hall/com/zelk/hall/core/MsgProxy/MSGLog";
 export { RoomMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/RoomMsgProxy";

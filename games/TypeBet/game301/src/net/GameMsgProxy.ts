@@ -18,7 +18,7 @@ import {
   type StationPlay,
   stationOf,
 } from "./GameRecords";
-import { type GameListener, type GameReplyKey, type GameReplyMap, type KeyOf, PLAY_REFUSED } from "./GameReplies";
+import { type GameReplies, PLAY_REFUSED } from "./GameReplies";
 import { Game301Pb } from "./protocol/Game301Pb";
 
 const NOTIFY = MdmPb.MDM_ID.MDM_GM_GAME_NOTIFY;
@@ -31,14 +31,10 @@ export const TEXT_PLAY_BAD_DATA = "开始游戏数据异常";
 
 type SocketHandler = (head: MsgHead, payload: Uint8Array) => void;
 
-interface Decoder<T> {
-  decode(bytes: Uint8Array): T;
-}
-
 /**
  * Game 301's only binding on the shared socket client (`com.zelk.games.TypeBet.game301.net.GameMsgProxy`): it
  * decodes each reply of main id 300101 into its record (`GameRecords`), keeps the player's coins from a station,
- * and fires the reply again on itself under its key, typed by `GameReplyMap`. Only this proxy sends.
+ * and fires the reply again on itself under its key, typed by `GameReplies`. Only this proxy sends.
  *
  * @example
  *   const proxy = GameMsgProxy.getInc();
@@ -47,11 +43,11 @@ interface Decoder<T> {
  *   proxy.c2sPlay(5, 100);
  *   GameMsgProxy.destroy(); // with the module
  */
-export class GameMsgProxy extends BaseGameMsgProxy {
+export class GameMsgProxy extends BaseGameMsgProxy<GameReplies> {
   private static _inc: GameMsgProxy | null = null;
 
   _isInited = false;
-  _log: MSGLog | null = null;
+  readonly _log = new MSGLog();
 
   /** The instance, made on first use. */
   static getInc(): GameMsgProxy {
@@ -71,7 +67,6 @@ export class GameMsgProxy extends BaseGameMsgProxy {
     if (this._isInited) return;
     this._isInited = true;
     super.init();
-    this._log = new MSGLog();
     const bindings: [number, SocketHandler][] = [
       [SUB.GM_SUB_GAMESTATION, this.s2cGameStation],
       [SUB.GM_SUB_GAMERESULT, this.s2cGameResult],
@@ -87,28 +82,7 @@ export class GameMsgProxy extends BaseGameMsgProxy {
   /** Takes every handler off the client and every listener off the proxy. */
   override destroy(): void {
     this._isInited = false;
-    this._log = null;
     super.destroy();
-  }
-
-  /** Listens to a reply of (main, sub), checked against `GameReplyMap`; registering again keeps one. */
-  override addMSGListener<M extends number, S extends number, B extends unknown[] = []>(
-    mainId: M,
-    subId: S,
-    owner: unknown,
-    listener: GameListener<KeyOf<M, S>, B>,
-    args: [...B] | null = null,
-  ): void {
-    super.addMSGListener(mainId, subId, owner, listener as unknown as (...a: unknown[]) => unknown, args);
-  }
-
-  /** Listens to an event of the proxy by its key (`PLAY_REFUSED` has no (main, sub) pair). */
-  addReplyListener<K extends GameReplyKey>(key: K, owner: unknown, listener: GameListener<K, []>): void {
-    this.on(key, owner, listener as unknown as (...a: unknown[]) => unknown);
-  }
-
-  fire<K extends GameReplyKey>(key: K, ...data: GameReplyMap[K]): void {
-    this.event(key, data);
   }
 
   // ---- senders ------------------------------------------------------------------------------------------------
@@ -119,19 +93,19 @@ export class GameMsgProxy extends BaseGameMsgProxy {
    */
   c2sPlay(lines: number, bet: number): boolean {
     if (!(lines > 0) || !(bet > 0)) {
-      this._log?.error(TEXT_PLAY_BAD_DATA + "(" + lines + "," + bet + ")");
+      this._log.error(TEXT_PLAY_BAD_DATA + "(" + lines + "," + bet + ")");
       return false;
     }
-    this._log?.c2sDebug("主游戏开始");
+    this._log.c2sDebug("主游戏开始");
     const req = { iLine: lines, iBet: bet };
-    this._log?.debug(req);
+    this._log.debug(req);
     this.send(SUB.GM_SUB_C_PLAY, Game301Pb.CMD_GAME_PLAY_REQ.encode(req).finish());
     return true;
   }
 
   /** Starts the bonus drop; the request has no field set (an empty payload). */
   playBonus(): void {
-    this._log?.c2sDebug("小游戏开始");
+    this._log.c2sDebug("小游戏开始");
     this.send(SUB.GM_SUB_C_BONUS_PLAY, Game301Pb.CMD_GAME_PLAY_BOUNS_REQ.encode({}).finish());
   }
 
@@ -159,22 +133,13 @@ export class GameMsgProxy extends BaseGameMsgProxy {
   private send(sub: number, payload: Uint8Array | null = null): void {
     // a socket client that is gone drops the frame with its own line, as a closed socket does
     if (this._client) this._client.sendData(NOTIFY, sub, payload);
-    else this._log?.error("与服务器断开，发送消息失败");
+    else this._log.error("与服务器断开，发送消息失败");
   }
 
   // ---- handlers -----------------------------------------------------------------------------------------------
 
-  private decode<T>(type: Decoder<T>, payload: Uint8Array, name: string): T | null {
-    try {
-      return type.decode(payload);
-    } catch (e) {
-      this._log?.error("[s2c]", name, "解析失败", e instanceof Error ? e.message : e);
-      return null;
-    }
-  }
-
   private station(payload: Uint8Array, name: string): StationPlay | null {
-    const m = this.decode(Game301Pb.CMD_GM_Station_Play, payload, name);
+    const m = this._log.decode(Game301Pb.CMD_GM_Station_Play, payload, name);
     if (!m) return null;
     const station = stationOf(m);
     if (station.bDeskStation === ENUM_STATE_PLAY) {
@@ -186,47 +151,46 @@ export class GameMsgProxy extends BaseGameMsgProxy {
   s2cGameStation(_head: MsgHead, payload: Uint8Array): void {
     const station = this.station(payload, "CMD_GM_Station_Play");
     if (!station) return;
-    this._log?.debug(redactForLog(station));
-    this.fire(`${NOTIFY}_${SUB.GM_SUB_GAMESTATION}`, station);
+    this._log.debug(redactForLog(station));
+    this.eventByIds(NOTIFY, SUB.GM_SUB_GAMESTATION, station);
   }
 
   s2cNextRoundStatus(_head: MsgHead, payload: Uint8Array): void {
     const station = this.station(payload, "CMD_GM_Station_Play");
     if (!station) return;
-    if (station.bDeskStation === ENUM_STATE_BONUS)
-      this._log?.s2cDebug("ENUM_STATE_BONUS:" + station.bonusArr.join(","));
-    this.fire(`${NOTIFY}_${SUB.CMD_SUB_NEXT_ROUND_STATUS}`, station);
+    if (station.bDeskStation === ENUM_STATE_BONUS) this._log.s2cDebug("ENUM_STATE_BONUS:" + station.bonusArr.join(","));
+    this.eventByIds(NOTIFY, SUB.CMD_SUB_NEXT_ROUND_STATUS, station);
   }
 
   /** Only a result with the handle code 1 is a round; any other is a refusal, told as `PLAY_REFUSED`. */
   s2cGameResult(head: MsgHead, payload: Uint8Array): void {
-    this._log?.s2cDebug("游戏结果");
+    this._log.s2cDebug("游戏结果");
     if (head.uHandleCode !== RESULT_OK) {
-      this.fire(PLAY_REFUSED, head.uHandleCode);
+      this.event(PLAY_REFUSED, head.uHandleCode);
       return;
     }
-    const m = this.decode(Game301Pb.CMD_GAME_PLAY_RESP, payload, "CMD_GAME_PLAY_RESP");
+    const m = this._log.decode(Game301Pb.CMD_GAME_PLAY_RESP, payload, "CMD_GAME_PLAY_RESP");
     const result: PlayResult | null = m ? playResultOf(m) : null;
-    if (result) this.fire(`${NOTIFY}_${SUB.GM_SUB_GAMERESULT}`, result);
+    if (result) this.eventByIds(NOTIFY, SUB.GM_SUB_GAMERESULT, result);
   }
 
   s2cBonusResult(_head: MsgHead, payload: Uint8Array): void {
-    const m = this.decode(Game301Pb.CMD_GAME_PLAY_BOUNS_RESP, payload, "CMD_GAME_PLAY_BOUNS_RESP");
-    if (m) this.fire(`${NOTIFY}_${SUB.GM_SUB_BONUS_RESULT}`, bonusResultOf(m));
+    const m = this._log.decode(Game301Pb.CMD_GAME_PLAY_BOUNS_RESP, payload, "CMD_GAME_PLAY_BOUNS_RESP");
+    if (m) this.eventByIds(NOTIFY, SUB.GM_SUB_BONUS_RESULT, bonusResultOf(m));
   }
 
   s2cPoolNtf(_head: MsgHead, payload: Uint8Array): void {
-    const m = this.decode(Game301Pb.CMD_GM_PRICE_POOL_NOTY, payload, "CMD_GM_PRICE_POOL_NOTY");
+    const m = this._log.decode(Game301Pb.CMD_GM_PRICE_POOL_NOTY, payload, "CMD_GM_PRICE_POOL_NOTY");
     if (!m) return;
     const pool = poolNoticeOf(m);
-    this._log?.s2cDebug("奖池发生变化", pool.iPoolMoney);
-    this.fire(`${NOTIFY}_${SUB.GM_SUB_POOL_NOTY}`, pool);
+    this._log.s2cDebug("奖池发生变化", pool.iPoolMoney);
+    this.eventByIds(NOTIFY, SUB.GM_SUB_POOL_NOTY, pool);
   }
 
   s2cPrizeMsg(_head: MsgHead, payload: Uint8Array): void {
-    this._log?.s2cDebug("中奖消息");
-    const m = this.decode(Game301Pb.CMD_PRIZE_USER, payload, "CMD_PRIZE_USER");
-    if (m) this.fire(`${NOTIFY}_${SUB.SUB_GM_PRIZE_MSG}`, prizeUserOf(m));
+    this._log.s2cDebug("中奖消息");
+    const m = this._log.decode(Game301Pb.CMD_PRIZE_USER, payload, "CMD_PRIZE_USER");
+    if (m) this.eventByIds(NOTIFY, SUB.SUB_GM_PRIZE_MSG, prizeUserOf(m));
   }
 
   /** Bound and ignored. */

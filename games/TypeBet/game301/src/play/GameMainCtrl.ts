@@ -153,7 +153,7 @@ export class GameMainCtrl {
     p.addMSGListener(NOTIFY, SUB.GM_SUB_BONUS_RESULT, this, this.s2cBonusResult);
     p.addMSGListener(NOTIFY, SUB.CMD_SUB_NEXT_ROUND_STATUS, this, this.s2cNextRoundStatus);
     p.addMSGListener(NOTIFY, SUB.SUB_GM_PRIZE_MSG, this, this.s2cPrizeMsg);
-    p.addReplyListener(PLAY_REFUSED, this, this.s2cPlayRefused);
+    p.on(PLAY_REFUSED, this, this.s2cPlayRefused);
   }
 
   removeListeners(): void {

@@ -30,7 +30,7 @@ function heard(p: GameMsgProxy): [string, unknown[]][] {
   for (const sub of [1001, 1002, 1004, 1016, 1019, 1022] as const) {
     p.addMSGListener(NOTIFY, sub, owner, (...a: unknown[]) => void out.push([`${sub}`, a]));
   }
-  p.addReplyListener(PLAY_REFUSED, owner, (code) => void out.push([PLAY_REFUSED, [code]]));
+  p.on(PLAY_REFUSED, owner, (code: number) => void out.push([PLAY_REFUSED, [code]]));
   return out;
 }
 
@@ -126,7 +126,8 @@ describe("GameMsgProxy", () => {
     proxy.sendClearStatus(true);
     const [play, bonus, noty, clear] = sock.sent();
     expect(sock.sentKeys().slice(-4)).toEqual(["300101_1010", "300101_1015", "300101_1021", "300101_44"]);
-    expect(Game301Pb.CMD_GAME_PLAY_REQ.decode(play!.payload).toJSON()).toEqual({ iLine: 5, iBet: "100" });
+    const req = Game301Pb.CMD_GAME_PLAY_REQ.decode(play!.payload);
+    expect([req.iLine, Number(req.iBet)]).toEqual([5, 100]);
     expect([bonus!.payload.length, noty!.payload.length]).toEqual([0, 0]);
     expect(Game301Pb.CMD_GM_CLEAR_STATUS.decode(clear!.payload).bClear).toBe(true);
   });

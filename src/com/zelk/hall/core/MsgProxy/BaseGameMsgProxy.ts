@@ -1,3 +1,4 @@
+import type { AnyEvents, EventMap } from "@hall/com/zelk/common/core/GameEventDispatcher";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import type { Client } from "@hall/com/zelk/net/Client";
 import { BaseMsgProxy } from "./BaseMsgProxy";
@@ -9,9 +10,9 @@ export function roomMsgProxy(): RoomMsgProxy {
 }
 
 /**
- * Base of a game module's message proxy. `init` once when the module enters a room, before binding its messages
- * on `_client`; `destroy` takes every socket handler it bound off the client, so no handler of a destroyed module
- * runs on a later frame.
+ * Base of a game module's message proxy, with the map of the replies it fires (as the hall's proxies declare
+ * theirs). `init` once when the module enters a room, before binding its messages on `_client`; `destroy` takes
+ * every socket handler it bound off the client, so no handler of a destroyed module runs on a later frame.
  *
  * @example
  *   class GameMsgProxy extends BaseGameMsgProxy {
@@ -22,7 +23,7 @@ export function roomMsgProxy(): RoomMsgProxy {
  *     }
  *   }
  */
-export class BaseGameMsgProxy extends BaseMsgProxy {
+export class BaseGameMsgProxy<R extends EventMap<R> = AnyEvents> extends BaseMsgProxy<R> {
   _client: Client | null = null;
   _roomMsgProxy: RoomMsgProxy | null = null;
 
