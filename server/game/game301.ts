@@ -5,6 +5,7 @@ import { addControlAction } from "../core/switches";
 import type { UserRecord } from "./_accounts";
 import { gameInfoHooks } from "./_gameInfo";
 import { Game301Pb, HallPb, MdmPb } from "./_pb";
+import { roomControl } from "./_roomState";
 import { madeUpPrize, nextPrizeDelay } from "./game301/prizes";
 import { betStepsFor } from "./game301/rules";
 import { Game301Table } from "./game301/table";
@@ -33,8 +34,8 @@ export class Game301Control {
   readonly players = new Set<Session>();
   /** Made-up prize broadcasts run while players are in the game (tests switch them off). */
   prizesOn = true;
-  /** Where a session's player sits; until rooms say otherwise, every logged-on player is in a room of level 1. */
-  seatOf: SeatOf = () => ({ roomLevel: 1 });
+  /** Where a session's player sits (the room server's answer). */
+  seatOf: SeatOf = () => null;
   private prizeTimer: TimerHandle | null = null;
 
   constructor(
@@ -55,10 +56,17 @@ export class Game301Control {
     if (!this.players.size) this.stopPrizes();
   }
 
-  /** Sends one frame to every player in the game. */
+  /** Sends one frame to every player in the game; one who has left the game's rooms is in it no more. */
   broadcast(sub: number, body: Uint8Array): void {
-    for (const s of this.players) if (!s.closed) s.send(NOTIFY, sub, 0, body);
+    for (const s of [...this.players]) {
+      const user = this.userOf(s);
+      if (s.closed || !user || !this.seatOf(s, user)) this.leave(s);
+      else s.send(NOTIFY, sub, 0, body);
+    }
   }
+
+  /** The session's logged-on player (the logon module's answer). */
+  userOf: (session: Session) => UserRecord | undefined = () => undefined;
 
   broadcastPool(): void {
     this.broadcast(
@@ -82,10 +90,9 @@ export class Game301Control {
     if (this.prizeTimer || !this.prizesOn) return;
     this.prizeTimer = this.clock.setTimeout(() => {
       this.prizeTimer = null;
-      for (const s of [...this.players]) if (s.closed) this.players.delete(s);
-      if (!this.players.size || !this.prizesOn) return;
+      if (!this.prizesOn) return;
       this.sendPrize();
-      this.armPrizes();
+      if (this.players.size) this.armPrizes();
     }, nextPrizeDelay(this.rng));
   }
 }
@@ -120,6 +127,13 @@ export const register: ServerModule = (ctx) => {
   const { game, log } = ctx;
   const control = new Game301Control(Math.floor(ctx.rng() * 0x7fffffff), ctx.clock, ctx.rng);
   controls.set(game, control);
+  control.userOf = (session) => sessionUser(game, session);
+  // a player plays where the room server seated the session: a room of game 301, whose level picks the bet steps
+  control.seatOf = (session) => {
+    const at = roomControl(game).memberBySession(session);
+    if (!at || Number(at.room.info.uNameID) !== GAME_301) return null;
+    return { roomLevel: Number(at.room.info.iRoomLevel ?? 1) };
+  };
 
   // POST /__test__/game301Progress {userId, level, boxes}; /__test__/game301Prizes {on}
   addControlAction(game, "game301Progress", (b) =>

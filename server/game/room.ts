@@ -2,6 +2,7 @@ import type { Session } from "../core/game";
 import type { ServerContext, ServerModule } from "../core/modules";
 import { addControlAction } from "../core/switches";
 import type { UserRecord } from "./_accounts";
+import { gameInfoHooks } from "./_gameInfo";
 import { RoomPb } from "./_pb";
 import {
   ACTION,
@@ -19,7 +20,7 @@ import { roomsControl } from "./rooms";
 /**
  * The room server's logon and leaving: the room logon (300200/1) checked against the session's hall logon (user
  * and password digest), the room's online users, leaving the room (300202/21, then the quit notice 100002/2), the
- * game station (300100/1) and the test switches that withhold, delay or refuse room logon replies.
+ * game-information request (300100/1, followed by the room's game's own station) and the test switches that withhold, delay or refuse room logon replies.
  */
 const L = RoomPb.SUB_GR_LOGONROOM;
 const { ASS_GR_QUIT_GAMEROOM } = RoomPb.SUB_GR_SOCKET_CLOSE;
@@ -167,6 +168,9 @@ export const register: ServerModule = (ctx) => {
   game.on(M.MDM_GM_FRAME, RoomPb.SUB_GM_FRAME.SUB_GM_GAMEINFO, ({ session }) => {
     if (typeof session.state.roomId !== "number") return;
     session.send(M.MDM_GM_FRAME, RoomPb.SUB_GM_FRAME.SUB_GM_GAMEINFO, 0, RoomPb.CMD_GM_S_GameInfo.encode({}).finish());
+    // the room's game follows with its own station
+    const at = control.memberBySession(session);
+    if (at) gameInfoHooks(game).get(Number(at.room.info.uNameID))?.(session);
   });
 
   // a dropped connection leaves its room

@@ -3,9 +3,8 @@ import { FakeClock } from "../../core/clock";
 import type { RunningServer } from "../../index";
 import { peer, serverPerTest } from "../../testing/peer";
 import { accountsOf } from "../_accounts";
-import { gameInfoHooks } from "../_gameInfo";
-import { Game301Pb, HallPb } from "../_pb";
-import { GAME_301, game301Control } from "../game301";
+import { Game301Pb, HallPb, RoomPb } from "../_pb";
+import { game301Control } from "../game301";
 import { betStepsFor } from "../game301/rules";
 
 const NOTIFY = 300101;
@@ -14,13 +13,26 @@ const { ENUM_STATE_PLAY, ENUM_STATE_BONUS } = Game301Pb.MainGameState;
 const clock = new FakeClock();
 const env = serverPerTest({ clock });
 
-/** The test account logged on and given its game station, as the room's game-information request does. */
-async function inGame(server: RunningServer) {
+/** The test account logged on in a room of game 301 (level 1) that has asked for the game information. */
+async function inGame(server: RunningServer, roomId = 30102) {
+  // the fake clock moves by tens of seconds here, and the bare peer does not answer the heartbeat
+  server.game.heartbeatStopped = true;
   const p = await peer(server);
   const me = await p.logOn();
   const userId = me.dwUserID;
-  const session = [...server.game.sessions.values()].at(-1)!;
-  gameInfoHooks(server.game).get(GAME_301)!(session);
+  p.send(
+    300200,
+    1,
+    RoomPb.CMD_GR_C_LogonRoom.encode({
+      dwUserID: userId,
+      szMD5Pass: me.szMD5Pass,
+      uNameID: 301,
+      uRoomId: roomId,
+    }).finish(),
+  );
+  await p.next("300200_4");
+  p.send(300100, 1, new Uint8Array());
+  await p.next("300100_1");
   const account = accountsOf(server.game).users.get(userId)!;
   const station = async (sub = SUB.GM_SUB_GAMESTATION) => {
     const f = await p.next(`${NOTIFY}_${sub}`);
@@ -148,11 +160,28 @@ describe("game 301 on the local server", () => {
     g.ws.close();
   });
 
-  it("answers a play from a session that has not logged on with a refusal", async () => {
+  it("refuses a play from a session not logged on, or not in a room of the game, and stops pushing after the leave", async () => {
     const p = await peer(env.server);
-    p.send(NOTIFY, SUB.GM_SUB_C_PLAY, Game301Pb.CMD_GAME_PLAY_REQ.encode({ iLine: 1, iBet: 10 }).finish());
-    const f = await p.next(`${NOTIFY}_${SUB.GM_SUB_GAMERESULT}`);
-    expect(f.code).toBe(HallPb.E_ERROR_CODE.E_ERROR_GAME_USER_NO_FIND);
+    const play = Game301Pb.CMD_GAME_PLAY_REQ.encode({ iLine: 1, iBet: 10 }).finish();
+    p.send(NOTIFY, SUB.GM_SUB_C_PLAY, play);
+    expect((await p.next(`${NOTIFY}_${SUB.GM_SUB_GAMERESULT}`)).code).toBe(
+      HallPb.E_ERROR_CODE.E_ERROR_GAME_USER_NO_FIND,
+    );
+    await p.logOn();
+    p.send(NOTIFY, SUB.GM_SUB_C_PLAY, play);
+    expect((await p.next(`${NOTIFY}_${SUB.GM_SUB_GAMERESULT}`)).code).toBe(
+      HallPb.E_ERROR_CODE.E_ERROR_OP_INGAME_NOT_ENABLE,
+    );
     p.ws.close();
+    const g = await inGame(env.server, 30103);
+    expect((await g.station()).betArr.map(Number)).toEqual(betStepsFor(2));
+    g.send(300202, 21, RoomPb.CMD_GR_C_LeftRoom.encode({ uRoomID: 30103 }).finish());
+    await g.next("300202_21");
+    clock.advance(20001);
+    // the next status is a marker (refused now: the player has left the game's rooms)
+    expect((await g.nextStatus()).betArr).toEqual([]);
+    expect(g.frames.some((f) => f.key === `${NOTIFY}_${SUB.SUB_GM_PRIZE_MSG}`)).toBe(false);
+    expect(game301Control(env.server.game).players.size).toBe(0);
+    g.ws.close();
   });
 });

@@ -10,18 +10,12 @@ interface SettingViewClass {
   show(gameMode: boolean): unknown;
 }
 
-/** The room's two requests the controller makes, as the room proxy offers them. */
-interface RoomRequests {
-  sendRequestGameInfo(): void;
-  sendLeftRoom(roomId?: number): void;
-}
-
 /**
  * The controller's host in the running hall: the player's record, the hall's coin offer, toast and settings
  * dialog, the room proxy the game proxy holds, the game's sounds and its three dialogs.
  */
 export function hallPlayHost(proxy: GameMsgProxy): PlayHost {
-  const room = (): RoomRequests | null => proxy._roomMsgProxy as RoomRequests | null;
+  const room = () => proxy._roomMsgProxy;
   return {
     coins: () => Number(RunData.myUserInfo?.dwMoney) || 0,
     offerCoins: (stake) => void CheckEnougMoneyView.isEnough(stake, null),
