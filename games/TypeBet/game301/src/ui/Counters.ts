@@ -36,6 +36,8 @@ export class Counters {
     readonly roundBox: Box,
     readonly poolTxt: FontClip,
   ) {
+    this.totalMoney.name = "totalMoney";
+    this.roundMoney.name = "roundMoney";
     totalBox.addChild(this.totalMoney);
     roundBox.addChild(this.roundMoney);
     showIn(this.totalMoney, totalBox, "0.0", 0.8, "center");

@@ -19,6 +19,8 @@ export class Effects {
     readonly scoreBox: Box,
     readonly rewardBox: Box,
   ) {
+    this.score.name = "stepScore";
+    this.reward.name = "roundReward";
     boomCountBox.addChild(this.boomCount);
     scoreBox.addChild(this.score);
     rewardBox.addChild(this.reward);

@@ -12,6 +12,8 @@ export interface Game301Probe {
   drawnBoard(): (number | null)[][];
   /** No new board pending, no burst, fall or refill under way. */
   settled(): boolean;
+  /** What the board is still doing ("" when settled). */
+  busy(): string;
   level(): number;
   boxes(): number;
   /** The controller's play status (1 idle, 2 a round under way) and mode (1 normal, 2 automatic). */
@@ -31,6 +33,7 @@ export function installGameProbe(view: MainView, ctrl: GameMainCtrl): (() => voi
     modelBoard: () => board.model.board(),
     drawnBoard: () => board.drawnBoard(),
     settled: () => board.settled,
+    busy: () => board.busy(),
     level: () => board.level,
     boxes: () => board.boxArr.length,
     status: () => ctrl.status,

@@ -150,7 +150,17 @@ export class BoardView {
 
   /** No new board waiting, no burst, fall or refill under way. */
   get settled(): boolean {
-    return !timer.has(this, this.doNewRound) && !this.refills.size && !this.moving.size && !this.bursting.size;
+    return this.busy() === "";
+  }
+
+  /** What the board is still doing ("" when settled), for a test's failure message. */
+  busy(): string {
+    const parts: string[] = [];
+    if (timer.has(this, this.doNewRound)) parts.push("new board pending");
+    if (this.refills.size) parts.push(`refills of columns ${[...this.refills.keys()].join(",")}`);
+    if (this.moving.size) parts.push(`${this.moving.size} falling`);
+    if (this.bursting.size) parts.push(`${this.bursting.size} bursting`);
+    return parts.join("; ");
   }
 
   destroy(): void {

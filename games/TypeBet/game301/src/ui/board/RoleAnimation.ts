@@ -8,7 +8,7 @@ const FLY_POINTS = 20;
 
 /**
  * One gem (`com.zelk.games.TypeBet.game301.view.RoleAnimation`): its type from the server and the wait before its
- * next fall. Named "gem" for the test hook, which reads its label ("role" + type) and its box.
+ * next fall. Named "gem" + type, so that the test hook tells which gem stands where.
  */
 export class RoleAnimation extends Animation {
   /** Ms to wait before the next fall starts. */
@@ -18,7 +18,7 @@ export class RoleAnimation extends Animation {
 
   constructor(readonly type: number) {
     super();
-    this.name = "gem";
+    this.name = "gem" + type;
     this.source = ROLE_ANI;
     this.play(0, true, "role" + type);
   }
