@@ -1,13 +1,4 @@
-import {
-  ButtonMouseEffect,
-  ColorFilter,
-  Event,
-  HallEvent,
-  Handler,
-  type Image,
-  type Node,
-  OptionButtonBar2,
-} from "@hall/kit";
+import { ButtonMouseEffect, Event, HallEvent, Handler, type Image, type Node, OptionButtonBar2 } from "@hall/kit";
 import type { StepCell } from "../board/boardTypes";
 import { GameSoundManager } from "../data/GameSoundManager";
 import { GameMainUI } from "../layouts/GameMainUI";
@@ -23,8 +14,9 @@ const MAIN = "games/TypeBet/game301/Game/Main/";
 const AUTO_SKIN = { [PlayModel.NORMAL]: MAIN + "bt_tuoguan1.png", [PlayModel.AUTO]: MAIN + "bt_tuoguan2.png" };
 /** The option menu's picture of each entry (leave, settings, help). */
 const OPTION_SKINS = [MAIN + "bt_exit.png", MAIN + "bt_set.png", MAIN + "bt_help.png"];
-/** A control switched off shows grey. */
-const GREY = new ColorFilter([0.3, 0.59, 0.11, 0, 0, 0.3, 0.59, 0.11, 0, 0, 0.3, 0.59, 0.11, 0, 0, 0, 0, 0, 1, 0]);
+/** A control switched off shows dimmed (a tint: a filter would cost every frame a pass of its own). */
+const DIM = 0x707070;
+const LIT = 0xffffff;
 
 /**
  * The game's main view (`com.zelk.games.TypeBet.game301.view.MainView`): the whole game screen, built from its
@@ -97,8 +89,7 @@ export class MainView extends GameMainUI implements PlayView {
     ];
     for (const b of list) {
       b.mouseEnabled = !flag;
-      if (flag) b.addFilter(GREY);
-      else b.removeFilter(GREY);
+      b.tint = flag ? DIM : LIT;
     }
   }
 
@@ -109,7 +100,7 @@ export class MainView extends GameMainUI implements PlayView {
   /** The auto button alone on, while the others stay off (automatic play). */
   enableAutoOnly(): void {
     this.autoBtn.mouseEnabled = true;
-    this.autoBtn.removeFilter(GREY);
+    this.autoBtn.tint = LIT;
   }
 
   addOptionMenu(ids: readonly OptionId[], onClick: (id: OptionId) => void): void {
