@@ -5,6 +5,7 @@ import { Clock } from "@engine/core/Clock";
 import { stage } from "@engine/display/Stage";
 import { Engine } from "@engine/Engine";
 import { Loader } from "@engine/loader/Loader";
+import { engineCounts, TestHook } from "@engine/testHook";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { Client } from "@hall/com/zelk/net/Client";
@@ -97,3 +98,11 @@ export function scriptedGame(seed: number, betSteps = [10, 50, 100, 500], userId
 /** Two drawn frames. */
 export const frame = (): Promise<void> =>
   new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+
+/** A real pointer on the stage (the renderer's own input path). */
+export { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
+
+/** Everything a module could leave behind: nodes, listeners, timers, tweens, frame listeners, socket handlers. */
+export function liveCounts(): Record<string, number> {
+  return { ...engineCounts(), ...(TestHook.countsSource?.() ?? {}) };
+}

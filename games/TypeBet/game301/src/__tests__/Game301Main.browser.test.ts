@@ -1,6 +1,5 @@
-import { Clock, ClassRegistry, HallPb, RunData } from "@hall/kit";
-import { engineCounts, TestHook } from "@engine/testHook";
-import { loadGameArt, NOTIFY, type ScriptedGame, scriptedGame } from "@test/support/game301Screen";
+import { ClassRegistry, Clock, HallPb, RunData } from "@hall/kit";
+import { liveCounts, loadGameArt, NOTIFY, type ScriptedGame, scriptedGame } from "@test/support/game301Screen";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GAME301_MAIN, Game301Main } from "../Game301Main";
 import { GameMsgProxy } from "../net/GameMsgProxy";
@@ -20,8 +19,7 @@ afterEach(() => {
   game.done();
 });
 
-/** Everything a module could leave behind: nodes, listeners, timers, tweens, frame listeners, socket handlers. */
-const counts = () => ({ ...engineCounts(), ...(TestHook.countsSource?.() ?? {}) });
+const counts = liveCounts;
 const handlersOf = (sub: number) => RunData.client!._handlerList._keyMap.get(`${NOTIFY}_${sub}`)?.length ?? 0;
 
 /**

@@ -1,6 +1,5 @@
-import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
 import { Clock, RunData, stage } from "@hall/kit";
-import { frame, loadGameArt, NOTIFY, type ScriptedGame, scriptedGame } from "@test/support/game301Screen";
+import { frame, loadGameArt, NOTIFY, pointer, type ScriptedGame, scriptedGame } from "@test/support/game301Screen";
 import { shot } from "@test/support/shots";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Game301Table } from "../../../../../../server/game/game301/table";

@@ -1,6 +1,5 @@
-import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
 import { Clock, GameTool, HallSoundManager, RunData, ServiceConfigs, stage } from "@hall/kit";
-import { loadGameArt } from "@test/support/game301Screen";
+import { loadGameArt, pointer } from "@test/support/game301Screen";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { POOL_STEP_MS } from "../Counters";
 import { MainView } from "../MainView";
