@@ -17,16 +17,18 @@ import { Game301Table } from "../../server/game/game301/table";
 
 const DIST = "/dist/games/TypeBet/game301/";
 const ATLAS = DIST + "res/atlas/games/TypeBet/game301/";
-export const GAME_ATLASES = ["BigImgs/bg", "BigImgs/help", "Game/Role", "Game/Main", "Game/Number"].map(
-  (a) => `${ATLAS}${a}.json`,
-);
+/** The atlases the game screen draws from (the help pictures belong to the dialogs). */
+export const GAME_ATLASES = ["BigImgs/bg", "Game/Role", "Game/Main", "Game/Number"].map((a) => `${ATLAS}${a}.json`);
 export const NOTIFY = 300101;
 const SUB = Game301Pb.SUB_GM_GAME_NOTIFY;
 
-/** Loads the module's built atlases and animations under the addresses the module names them by. */
-export async function loadGameArt(): Promise<void> {
+/**
+ * Loads the module's built animations (with the gems' atlas) and, unless `animationsOnly`, the screen's atlases, under
+ * the addresses the module names them by.
+ */
+export async function loadGameArt(animationsOnly = false): Promise<void> {
   await Engine.init();
-  await Loader.load([...GAME_ATLASES, DIST + "ani/Role.ani", DIST + "ani/Ball.ani"]);
+  await Loader.load([...(animationsOnly ? [] : GAME_ATLASES), DIST + "ani/Role.ani", DIST + "ani/Ball.ani"]);
   for (const ani of ["Role", "Ball"]) {
     Loader.cacheRes(`games/TypeBet/game301/ani/${ani}.ani`, Loader.getAni(`${DIST}ani/${ani}.ani`));
   }

@@ -1,4 +1,5 @@
 import { ClassRegistry, Clock, HallPb, RunData } from "@hall/kit";
+import { muteLog } from "@test/support/game301Host";
 import { liveCounts, loadGameArt, NOTIFY, type ScriptedGame, scriptedGame } from "@test/support/game301Screen";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GAME301_MAIN, Game301Main } from "../Game301Main";
@@ -9,9 +10,10 @@ const SUB = Game301Pb.SUB_GM_GAME_NOTIFY;
 const room = new HallPb.CSRoomInfoItem({ uNameID: 301, uRoomID: 30102, iRoomLevel: 1, uComType: 3 });
 
 let game: ScriptedGame;
-beforeAll(loadGameArt);
+// the module's lives need no pictures, only its animations
+beforeAll(() => loadGameArt(true));
 beforeEach(() => {
-  for (const k of ["log", "debug", "info", "warn"] as const) vi.spyOn(RunData.Log, k).mockImplementation(() => {});
+  muteLog();
   game = scriptedGame(301);
 });
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { Managers, RunData } from "@hall/kit";
+import { muteLog } from "@test/support/game301Host";
 import { type GameSocket, gameSocket, NOTIFY } from "@test/support/gameSocket";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMsgProxy, TEXT_PLAY_BAD_DATA } from "../GameMsgProxy";
@@ -12,7 +13,7 @@ let sock: GameSocket;
 let proxy: GameMsgProxy;
 
 beforeEach(() => {
-  for (const k of ["log", "debug", "info", "warn"] as const) vi.spyOn(RunData.Log, k).mockImplementation(() => {});
+  muteLog();
   sock = gameSocket();
   proxy = GameMsgProxy.getInc();
   proxy.init();

@@ -1,10 +1,11 @@
-import { Clock, E_ERROR_CODE, ERROR_CODE_MSG, Event, EventDispatcher, RunData } from "@hall/kit";
+import { Clock, E_ERROR_CODE, ERROR_CODE_MSG, Event, EventDispatcher } from "@hall/kit";
+import { fakePlayHost, muteLog } from "@test/support/game301Host";
 import { type GameSocket, gameSocket } from "@test/support/gameSocket";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMsgProxy } from "../../net/GameMsgProxy";
 import { Game301Pb } from "../../net/protocol/Game301Pb";
 import { GameMainCtrl, TEXT_BAD_STAKE, TEXT_NO_LEAVE_IN_ROUND } from "../GameMainCtrl";
-import { type GameDialog, OptionId, type PlayHost, PlayModel, PlayStatus, type PlayView } from "../PlayView";
+import { OptionId, PlayModel, PlayStatus, type PlayView } from "../PlayView";
 
 const SUB = Game301Pb.SUB_GM_GAME_NOTIFY;
 const { ENUM_STATE_PLAY, ENUM_STATE_BONUS } = Game301Pb.MainGameState;
@@ -41,29 +42,7 @@ function fakeView(stake = { lines: 5, bet: 100 }) {
 }
 
 function fakeHost(coins = { value: 100000 }) {
-  const dialogs: string[] = [];
-  const dialog = (name: string): GameDialog => ({
-    popup: () => void dialogs.push(name + ".popup"),
-    destroy: () => void dialogs.push(name + ".destroy"),
-  });
-  let leave: (() => void) | null = null;
-  const host = {
-    coins: () => coins.value,
-    offerCoins: vi.fn(),
-    showTips: vi.fn(),
-    showSettings: vi.fn(),
-    mayLeave: () => true,
-    sendRequestGameInfo: vi.fn(),
-    sendLeftRoom: vi.fn(),
-    sounds: { playZuanDestory: vi.fn(), playGemDestory: vi.fn() },
-    createHelpView: () => dialog("help"),
-    createPoolHelp: () => dialog("pool"),
-    createExitTips: (fn: () => void) => {
-      leave = fn;
-      return dialog("exit");
-    },
-  } satisfies PlayHost;
-  return { host, dialogs, coins, leave: () => leave!() };
+  return { ...fakePlayHost(() => coins.value), coins };
 }
 
 const cell = (i: number, j: number, val: number) => ({ i, j, val });
@@ -74,7 +53,7 @@ let sock: GameSocket;
 let proxy: GameMsgProxy;
 
 beforeEach(() => {
-  for (const k of ["log", "debug", "info", "warn"] as const) vi.spyOn(RunData.Log, k).mockImplementation(() => {});
+  muteLog();
   sock = gameSocket({ dwUserID: 42, dwMoney: 100000 });
   proxy = GameMsgProxy.getInc();
   proxy.init();

@@ -1,11 +1,11 @@
-import { Clock, RunData, stage } from "@hall/kit";
+import { Clock, stage } from "@hall/kit";
+import { fakePlayHost, muteLog } from "@test/support/game301Host";
 import { frame, loadGameArt, NOTIFY, pointer, type ScriptedGame, scriptedGame } from "@test/support/game301Screen";
 import { shot } from "@test/support/shots";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { Game301Table } from "../../../../../../server/game/game301/table";
 import { GameMsgProxy } from "../../net/GameMsgProxy";
 import { Game301Pb } from "../../net/protocol/Game301Pb";
-import type { PlayHost } from "../../play/PlayView";
 import { ROW_PITCH } from "../board/BoardView";
 import { RoleAnimation } from "../board/RoleAnimation";
 import { GameMainPage } from "../GameMainPage";
@@ -15,33 +15,16 @@ const SHOTS = "../../../../../../shots";
 const SUB = Game301Pb.SUB_GM_GAME_NOTIFY;
 const ME = 42;
 
-function host(): PlayHost {
-  const dialog = () => ({ popup: vi.fn(), destroy: vi.fn() });
-  return {
-    coins: () => Number(RunData.myUserInfo.dwMoney),
-    offerCoins: vi.fn(),
-    showTips: vi.fn(),
-    showSettings: vi.fn(),
-    mayLeave: () => true,
-    sendRequestGameInfo: vi.fn(),
-    sendLeftRoom: vi.fn(),
-    sounds: { playZuanDestory: vi.fn(), playGemDestory: vi.fn() },
-    createHelpView: dialog,
-    createPoolHelp: dialog,
-    createExitTips: dialog,
-  };
-}
-
 let game: ScriptedGame;
 let gamePage: GameMainPage;
 let view: MainView;
 
 beforeAll(loadGameArt);
 beforeEach(() => {
-  for (const k of ["log", "debug", "info", "warn"] as const) vi.spyOn(RunData.Log, k).mockImplementation(() => {});
+  muteLog();
   game = scriptedGame(301);
   GameMsgProxy.getInc().init();
-  gamePage = new GameMainPage(host());
+  gamePage = new GameMainPage(fakePlayHost().host);
   view = gamePage.mainView!;
   stage.addChild(gamePage);
   gamePage.sitDownAndReady(true);
@@ -53,7 +36,9 @@ afterEach(() => {
   game.done();
 });
 
+/** A picture of the page (SHOTS=1 only: the frames it waits for are slow on a busy machine). */
 async function look(name: string): Promise<void> {
+  if (!inject("shots")) return;
   await frame();
   await shot(`${SHOTS}/game301-${name}.png`);
 }

@@ -1,4 +1,5 @@
-import { Clock, GameTool, HallSoundManager, RunData, ServiceConfigs, stage } from "@hall/kit";
+import { Clock, GameTool, HallSoundManager, ServiceConfigs, stage } from "@hall/kit";
+import { muteLog } from "@test/support/game301Host";
 import { loadGameArt, pointer } from "@test/support/game301Screen";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { POOL_STEP_MS } from "../Counters";
@@ -11,7 +12,7 @@ const sounds = { playGemFall: vi.fn(), playBoxDestory: vi.fn(), playRoundOver: v
 
 beforeAll(loadGameArt);
 beforeEach(() => {
-  for (const k of ["log", "debug", "info", "warn"] as const) vi.spyOn(RunData.Log, k).mockImplementation(() => {});
+  muteLog();
   vi.spyOn(HallSoundManager, "playHallButtonSound").mockReturnValue(true);
   Clock.useManual(0);
   view = new MainView(sounds);

@@ -1,4 +1,5 @@
 import { Clock, RunData, stage } from "@hall/kit";
+import { muteLog } from "@test/support/game301Host";
 import { loadGameArt } from "@test/support/game301Screen";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StepCell } from "../../../board/boardTypes";
@@ -11,7 +12,7 @@ const sounds = { playGemFall: vi.fn(), playBoxDestory: vi.fn(), playRoundOver: v
 
 beforeAll(loadGameArt);
 beforeEach(() => {
-  for (const k of ["log", "debug", "info", "warn"] as const) vi.spyOn(RunData.Log, k).mockImplementation(() => {});
+  muteLog();
   Clock.useManual(0);
   view = new MainView(sounds);
   stage.addChild(view);
