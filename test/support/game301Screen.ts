@@ -22,13 +22,19 @@ export const GAME_ATLASES = ["BigImgs/bg", "Game/Role", "Game/Main", "Game/Numbe
 export const NOTIFY = 300101;
 const SUB = Game301Pb.SUB_GM_GAME_NOTIFY;
 
-/**
- * Loads the module's built animations (with the gems' atlas) and, unless `animationsOnly`, the screen's atlases, under
- * the addresses the module names them by.
- */
-export async function loadGameArt(animationsOnly = false): Promise<void> {
+/** Loads the screen's atlases and the module's built animations, under the addresses the module names them by. */
+export function loadGameArt(): Promise<void> {
+  return loadArt(GAME_ATLASES);
+}
+
+/** Loads only the module's built animations (with the gems' atlas): enough for a page whose pictures don't matter. */
+export function loadGameAnimations(): Promise<void> {
+  return loadArt([]);
+}
+
+async function loadArt(atlases: readonly string[]): Promise<void> {
   await Engine.init();
-  await Loader.load([...(animationsOnly ? [] : GAME_ATLASES), DIST + "ani/Role.ani", DIST + "ani/Ball.ani"]);
+  await Loader.load([...atlases, DIST + "ani/Role.ani", DIST + "ani/Ball.ani"]);
   for (const ani of ["Role", "Ball"]) {
     Loader.cacheRes(`games/TypeBet/game301/ani/${ani}.ani`, Loader.getAni(`${DIST}ani/${ani}.ani`));
   }

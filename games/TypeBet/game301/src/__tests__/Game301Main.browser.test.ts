@@ -1,6 +1,6 @@
 import { ClassRegistry, Clock, HallPb, RunData } from "@hall/kit";
 import { muteLog } from "@test/support/game301Host";
-import { liveCounts, loadGameArt, NOTIFY, type ScriptedGame, scriptedGame } from "@test/support/game301Screen";
+import { liveCounts, loadGameAnimations, NOTIFY, type ScriptedGame, scriptedGame } from "@test/support/game301Screen";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GAME301_MAIN, Game301Main } from "../Game301Main";
 import { GameMsgProxy } from "../net/GameMsgProxy";
@@ -11,7 +11,7 @@ const room = new HallPb.CSRoomInfoItem({ uNameID: 301, uRoomID: 30102, iRoomLeve
 
 let game: ScriptedGame;
 // the module's lives need no pictures, only its animations
-beforeAll(() => loadGameArt(true));
+beforeAll(loadGameAnimations);
 beforeEach(() => {
   muteLog();
   game = scriptedGame(301);
