@@ -2,10 +2,10 @@
 // real mouse; what is drawn is read through the test hook, the board model's board through the game's probe.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
+import { HallPage } from "@test/support/hallPage";
 import type { BrowserContext } from "playwright-core";
 import { expect } from "vitest";
 import type { Game301Probe } from "../games/TypeBet/game301/src/ui/gameProbe";
-import { HallPage } from "./loginPage";
 import { clickCentre, type HookNode, newContext } from "./support";
 
 export const GAME_PAGE = 301;
@@ -94,7 +94,7 @@ export class GameRoad {
     const ctx = await newContext(browser);
     const hall = await HallPage.open(ctx, url);
     const road = new GameRoad(hall, ctx);
-    await hall.tapUntil("ykBtn", async () => (await hall.pageId()) === HALL_PAGE);
+    await hall.guestToHall();
     return road;
   }
 

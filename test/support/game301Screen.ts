@@ -6,7 +6,7 @@ import { stage } from "@engine/display/Stage";
 import { Engine } from "@engine/Engine";
 import { Loader } from "@engine/loader/Loader";
 import { engineCounts, TestHook } from "@engine/testHook";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { Client } from "@hall/com/zelk/net/Client";
 import { type FakeSocketLink, FakeSocketTransport } from "@hall/com/zelk/net/FakeSocketTransport";
@@ -62,7 +62,7 @@ export function scriptedGame(seed: number, betSteps = [10, 50, 100, 500], userId
   client.showLog = false;
   RunData.client = client;
   const coins = { value: 1_000_000 };
-  RunData.myUserInfo = { dwUserID: userId, dwMoney: coins.value };
+  RunData.myUserInfo = newPlayerRecord({ dwUserID: userId, dwMoney: coins.value });
   client.connect("ws://game.test");
   const link = transport.last!;
   link.accept();
@@ -108,7 +108,7 @@ export const frame = (): Promise<void> =>
   new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
 
 /** A real pointer on the stage (the renderer's own input path). */
-export { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
+export { pointer } from "./pointer";
 
 /** Everything a module could leave behind: nodes, listeners, timers, tweens, frame listeners, socket handlers. */
 export function liveCounts(): Record<string, number> {

@@ -3,8 +3,8 @@
 // the module sent, decoded.
 import { Clock } from "@engine/core/Clock";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
-import { BaseMsgProxy, type ProxyNotices } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { type HallNotices, Notices } from "@hall/com/zelk/hall/core/Notices";
 import { Client } from "@hall/com/zelk/net/Client";
 import { type FakeSocketLink, FakeSocketTransport } from "@hall/com/zelk/net/FakeSocketTransport";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
@@ -37,20 +37,19 @@ export function gameSocket(me = { dwUserID: 42, dwMoney: 100000 }): GameSocket {
   const client = new Client(transport);
   client.showLog = false;
   RunData.client = client;
-  RunData.myUserInfo = { ...me };
+  RunData.myUserInfo = newPlayerRecord(me);
   Managers.RoomManager.reset();
   client.connect("ws://game.test");
   const link = transport.last!;
   link.accept();
   const notices: string[] = [];
-  const saved = BaseMsgProxy.notices;
-  const fake: ProxyNotices = {
+  const fake: HallNotices = {
     showWaiting: () => {},
     closeWaiting: () => {},
     showTips: (t) => void notices.push(t),
     showMessage: (t) => void notices.push(t),
   };
-  BaseMsgProxy.notices = fake;
+  Notices.use(fake);
   const sendBytes = (sub: number, bytes: Uint8Array, handleCode = 0) => link.serverSend(NOTIFY, sub, handleCode, bytes);
   return {
     link,
@@ -61,7 +60,7 @@ export function gameSocket(me = { dwUserID: 42, dwMoney: 100000 }): GameSocket {
     sent: () => link.sent.filter((f) => f.mainId === NOTIFY),
     sentKeys: () => link.sentKeys(),
     done() {
-      BaseMsgProxy.notices = saved;
+      Notices.use(null);
       RunData.client = null;
       Clock.useRealTime();
     },

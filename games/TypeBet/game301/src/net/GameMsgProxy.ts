@@ -142,9 +142,8 @@ export class GameMsgProxy extends BaseGameMsgProxy<GameReplies> {
     const m = this._log.decode(Game301Pb.CMD_GM_Station_Play, payload, name);
     if (!m) return null;
     const station = stationOf(m);
-    if (station.bDeskStation === ENUM_STATE_PLAY) {
-      this._updateUserMoney(RunData.myUserInfo?.dwUserID, station.nPlayerMoney);
-    }
+    const me = RunData.myUserInfo;
+    if (station.bDeskStation === ENUM_STATE_PLAY && me) this._updateUserMoney(me.dwUserID, station.nPlayerMoney);
     return station;
   }
 

@@ -1,14 +1,8 @@
-import { CheckEnougMoneyView, ClassRegistry, RunData, ServiceConfigs, TipsView } from "@hall/kit";
+import { HallRegistry, Notices, RunData, ServiceConfigs } from "@hall/kit";
 import { GameSoundManager } from "../data/GameSoundManager";
 import type { GameMsgProxy } from "../net/GameMsgProxy";
 import { subViews } from "../ui/subViews";
 import type { PlayHost } from "./PlayView";
-
-/** The hall's settings dialog, by its registered name; `show(true)` opens it in game mode. */
-export const SETTING_VIEW = "com.zelk.hall.ui.SettingView";
-interface SettingViewClass {
-  show(gameMode: boolean): unknown;
-}
 
 /**
  * The controller's host in the running hall: the player's record, the hall's coin offer, toast and settings
@@ -18,13 +12,9 @@ export function hallPlayHost(proxy: GameMsgProxy): PlayHost {
   const room = () => proxy._roomMsgProxy;
   return {
     coins: () => Number(RunData.myUserInfo?.dwMoney) || 0,
-    offerCoins: (stake) => void CheckEnougMoneyView.isEnough(stake, null),
-    showTips: (text) => TipsView.showMessage(text),
-    showSettings: () => {
-      const settings = ClassRegistry.get(SETTING_VIEW) as unknown as SettingViewClass | undefined;
-      if (typeof settings?.show === "function") settings.show(true);
-      else RunData.Log.error("设置界面未注册:", SETTING_VIEW);
-    },
+    offerCoins: (stake) => void HallRegistry.require("com.zelk.hall.ui.CheckEnougMoneyView").isEnough(stake, null),
+    showTips: (text) => Notices.showTips(text),
+    showSettings: () => void HallRegistry.require("com.zelk.hall.ui.SettingView").show(true),
     mayLeave: () => {
       const atLease: unknown = ServiceConfigs.PlantformConfig.atLease;
       return !(atLease === true || Number(atLease) === 1);

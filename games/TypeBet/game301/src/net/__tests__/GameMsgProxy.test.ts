@@ -64,14 +64,14 @@ describe("GameMsgProxy", () => {
   it("a playing station writes the coins into both records before it is fired; a bonus station leaves them", () => {
     Managers.RoomManager.addUser({ dwUserID: 42, nickName: "me", dwMoney: 1, bDeskNO: 0, bDeskStation: 0 } as never);
     const seen: number[] = [];
-    proxy.addMSGListener(NOTIFY, SUB.GM_SUB_GAMESTATION, {}, () => void seen.push(RunData.myUserInfo.dwMoney));
+    proxy.addMSGListener(NOTIFY, SUB.GM_SUB_GAMESTATION, {}, () => void seen.push(RunData.myUserInfo?.dwMoney ?? -1));
     const big = 2 ** 40 + 7;
     sock.send(SUB.GM_SUB_GAMESTATION, Game301Pb.CMD_GM_Station_Play, station(ENUM_STATE_PLAY, big));
     expect(seen).toEqual([big]);
     expect(Managers.RoomManager.getUser(42)?.dwMoney).toBe(big);
     const all = heard(proxy);
     sock.send(SUB.CMD_SUB_NEXT_ROUND_STATUS, Game301Pb.CMD_GM_Station_Play, station(ENUM_STATE_BONUS, 5));
-    expect(RunData.myUserInfo.dwMoney).toBe(big);
+    expect(RunData.myUserInfo?.dwMoney).toBe(big);
     expect(all).toEqual([["1004", [{ ...station(ENUM_STATE_BONUS, 5) }]]]);
   });
 

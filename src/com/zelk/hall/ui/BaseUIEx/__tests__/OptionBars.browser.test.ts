@@ -4,11 +4,11 @@ import { Engine } from "@engine/Engine";
 import { Handler } from "@engine/Handler";
 import { Textures } from "@engine/loader/Textures";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { pointer } from "@test/support/pointer";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ERR_NO_DROP_SKIN, ERR_SAME_ID } from "../OptionBarButton";
 import { OptionButtonBar } from "../OptionButtonBar";
 import { OPTION_POP_MS, OptionButtonBar2 } from "../OptionButtonBar2";
-import { pointer } from "./pointer";
 
 beforeAll(async () => {
   await Engine.init();

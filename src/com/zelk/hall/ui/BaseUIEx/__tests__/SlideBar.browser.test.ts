@@ -7,10 +7,10 @@ import { Textures } from "@engine/loader/Textures";
 import { Box } from "@engine/ui/Box";
 import { Image } from "@engine/ui/Image";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { pointer } from "@test/support/pointer";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ceilValue, SlideBarCtrl } from "../SlideBarCtrl";
 import { ERR_NOT_LISTENED, ERR_ONCE_HANDLER, SlideScreenExecute, TEXT_LISTENED_TWICE } from "../SlideScreenExecute";
-import { pointer } from "./pointer";
 
 beforeAll(async () => {
   await Engine.init();
