@@ -107,6 +107,7 @@ export class MainView extends GameMainUI implements PlayView {
     this.optionBar?.destroy();
     const bar = new OptionButtonBar2(MAIN + "bt_back1.png", MAIN + "bt_back2.png");
     bar.name = "optionBar";
+    bar.dropBtn.name = "optionBtn";
     bar.setBackGroundSkin(MAIN + "setOn.png", 46, 20, 10, 10, 10, 10, true);
     bar.setBorderSpace(40, 40, 10, 10, 5);
     for (const id of ids) bar.addButton(id, OPTION_SKINS[id]!).name = "option" + id;
