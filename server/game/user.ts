@@ -1,6 +1,7 @@
 import type { Session } from "../core/game";
 import type { ServerContext, ServerModule } from "../core/modules";
 import { addMail, type MailBody } from "../web/_mail";
+import { takePhoneProof } from "../web/sms";
 import { ACCOUNT_NAME, accountsOf, logonCredential, MD5_TEXT, nickNameAllowed, type UserRecord } from "./_accounts";
 import { makeHallControl } from "./_control";
 import { decodeOr, playerOf, sessionOf, userRefreshBody } from "./_hall";
@@ -40,6 +41,9 @@ export function pushMail(ctx: ServerContext, userId: number, title: string, body
 export const register: ServerModule = (ctx) => {
   const { game } = ctx;
   makeHallControl(ctx);
+  /** A phone goes with an account only after this player proved it by a text-message code. */
+  const phoneRefused = (user: UserRecord, phone: string): boolean =>
+    phone !== "" && !takePhoneProof(ctx.web, ctx.clock, user.userId, phone);
   const store = accountsOf(game);
   const guestPassword = quickPassword();
   const answer = (session: Session, sub: number, code: number, body?: Uint8Array) =>
@@ -62,6 +66,7 @@ export const register: ServerModule = (ctx) => {
     else if (!MD5_TEXT.test(req.szBankMD5Pass) || (req.szPhone && !PHONE.test(req.szPhone)))
       code = E.E_ERROR_PARAM_ERROR;
     else if (user.bankMd5) code = E.E_ERROR_BIND_PW_HAS_SET;
+    else if (phoneRefused(user, req.szPhone)) code = E.E_ERROR_BIND_CERTCODE_ERR;
     if (code === 0) {
       user.bankMd5 = req.szBankMD5Pass;
       if (req.szPhone) user.phone = req.szPhone;
@@ -112,6 +117,7 @@ export const register: ServerModule = (ctx) => {
     else if (!ACCOUNT_NAME.test(req.szName) || !MD5_TEXT.test(req.szMD5Pass)) code = E.E_ERROR_PARAM_ERROR;
     else if (req.szPhone && !PHONE.test(req.szPhone)) code = E.E_ERROR_PARAM_ERROR;
     else if (store.findByName(req.szName)) code = E.E_ERROR_ACC_HAS_EXISTS;
+    else if (phoneRefused(user, req.szPhone)) code = E.E_ERROR_BIND_CERTCODE_ERR;
     if (code === 0) {
       store.bindGuest(user, req.szName, req.szMD5Pass);
       if (req.szPhone) user.phone = req.szPhone;

@@ -38,6 +38,8 @@ export interface StartupState {
   words: { version: number; text: string };
   /** Servers the GameGetway answer lists; empty: the one game server of this process. */
   gateways: { ServerIP: string; Port: number }[];
+  /** The guest-upgrade offer the Config/Game answer carries (texts, as the service sends them). */
+  accountUp: typeof ACCOUNT_UP;
   /** Switches a path to fail with that code and text. */
   fail(path: string, code?: number, msg?: string): void;
   /** Answers a path with `answer` instead of its normal answer. */
@@ -67,15 +69,13 @@ const AGENTS = [
   { HeadImg: 2, ID: 2, Name: "银牌代理小李", QQ: "80054321", Wechat: "zelk_agent_li" },
 ];
 
-const PLATFORM = {
-  Plantform: { CurrencyRate: 10000, EnableExchangeAmount: 100, ExchangeType: 1, EnableCustomAmount: 50 },
-  AccountUp: {
-    AwardAmount: "6",
-    AwardUnit: "金币",
-    Content: "升级为正式账号即可领取奖励",
-    IsEnabled: "1",
-    VerifyPhone: "0",
-  },
+const PLANTFORM = { CurrencyRate: 10000, EnableExchangeAmount: 100, ExchangeType: 1, EnableCustomAmount: 50 };
+const ACCOUNT_UP = {
+  AwardAmount: "6",
+  AwardUnit: "金币",
+  Content: "升级为正式账号即可领取奖励",
+  IsEnabled: "1",
+  VerifyPhone: "0",
 };
 
 const WORDS = "赌博,外挂,代练,刷分,诈骗,fuck";
@@ -95,6 +95,7 @@ export const register: ServerModule = ({ web }) => {
     overrides,
     words: { version: 1, text: WORDS },
     gateways: [],
+    accountUp: { ...ACCOUNT_UP },
     fail(path, code = -1, msg = "服务暂不可用") {
       overrides.set(path, { code, msg, data: null });
     },
@@ -108,6 +109,7 @@ export const register: ServerModule = ({ web }) => {
       overrides.clear();
       requests.length = 0;
       state.gateways = [];
+      state.accountUp = { ...ACCOUNT_UP };
       state.words = { version: 1, text: WORDS };
     },
   };
@@ -153,5 +155,9 @@ export const register: ServerModule = ({ web }) => {
     if (!list) return { code: -1002, msg: "支付类型错误", data: null };
     return { code: 0, msg: "", data: list };
   });
-  route(PATHS.ConfigGame, () => ({ code: 0, msg: "", data: PLATFORM }));
+  route(PATHS.ConfigGame, () => ({
+    code: 0,
+    msg: "",
+    data: { Plantform: PLANTFORM, AccountUp: { ...state.accountUp } },
+  }));
 };

@@ -31,10 +31,18 @@ describe("safe-box password", () => {
       [me.szMD5Pass, "12345"],
       [me.szMD5Pass, "13812345678"],
       [me.szMD5Pass, ""],
+      [me.szMD5Pass, ""],
     ]) {
       codes.push((await p.ask(200103, 2, set(me.dwUserID, cred!, "bank1234", phone))).code);
     }
-    expect(codes).toEqual([E.E_ERROR_PASSWD_ERR, E.E_ERROR_PARAM_ERROR, 0, E.E_ERROR_BIND_PW_HAS_SET]);
+    // a valid phone that this player never proved by a text-message code is refused too
+    expect(codes).toEqual([
+      E.E_ERROR_PASSWD_ERR,
+      E.E_ERROR_PARAM_ERROR,
+      E.E_ERROR_BIND_CERTCODE_ERR,
+      0,
+      E.E_ERROR_BIND_PW_HAS_SET,
+    ]);
     expect((await p.logOn()).byIsNeedBindBank).toBe(0);
     p.ws.close();
   });
@@ -119,7 +127,7 @@ describe("guest binding", () => {
       ...more,
     }).finish();
 
-  it("needs the quick password, a guest, a free valid name and a valid phone; then the account logs on, the guest no more", async () => {
+  it("needs the quick password, a guest, a free valid name and a proven phone or none; then the account logs on, the guest no more", async () => {
     const p = await peer(env.server);
     const me = await p.guestLogOn("machine-b");
     const { quickPassword } = await import("../logon");
@@ -131,6 +139,7 @@ describe("guest binding", () => {
       [TEST_ACCOUNT.name, { szQuickMD5Pass: quick }],
       ["newname01", { szQuickMD5Pass: quick, szPhone: "1234" }],
       ["newname01", { szQuickMD5Pass: quick, szPhone: "13912345678" }],
+      ["newname01", { szQuickMD5Pass: quick }],
       ["newname02", { szQuickMD5Pass: quick }],
     ] as const) {
       codes.push((await p.ask(200103, 6, bind(me.dwUserID, name, more))).code);
@@ -140,6 +149,7 @@ describe("guest binding", () => {
       E.E_ERROR_PARAM_ERROR,
       E.E_ERROR_ACC_HAS_EXISTS,
       E.E_ERROR_PARAM_ERROR,
+      E.E_ERROR_BIND_CERTCODE_ERR,
       0,
       E.E_ERROR_ACC_HAS_BIND,
     ]);
