@@ -1,6 +1,7 @@
 // The hall skin: every atlas that "res/hall_config.json" lists, the loading-screen pictures, the
 // toast bar, the coin animations and the digit strips. Paths are relative to dist/.
 import { button, digit, fitSize, GOLD_STOPS, linear, radial, rng, roundButton, sparkle } from "../lib/draw.mjs";
+import { bindFrames, offerFrames, safeBoxFrames } from "./bank.mjs";
 import {
   beam,
   C,
@@ -724,7 +725,8 @@ function bangDingFrames() {
     caption("hall/BangDing/txt_BD_querenmima.png", "确认密码", 120, 40),
     caption("hall/BangDing/txt_BD_yanzhengma.png", "验证码", 120, 40),
     caption("hall/BangDing/zhuce_004.png", "获取验证码", 150, 36, 26, "#fffdf2"),
-    title("hall/BangDing/txt_BDCK_biaoti.png", "绑定帐号", 240, 62),
+    title("hall/BangDing/txt_BDCK_biaoti.png", "绑定仓库", 240, 62),
+    ...bindFrames({ title }),
   ];
 }
 
@@ -925,6 +927,7 @@ function bxxFrames() {
     ...tabPair("hall/BXX/Bt_Toggle_Bank_CK", "存款"),
     ...tabPair("hall/BXX/Bt_Toggle_Bank_QK", "取款"),
     ...tabPair("hall/BXX/Bt_Toggle_Bank_XGMM", "修改密码"),
+    ...safeBoxFrames({ title, caption }),
   ];
 }
 
@@ -1028,6 +1031,7 @@ function reliefFrames() {
   );
   out.push(caption("hall/ReliefMoney/yuan.png", "元", 40, 42, 32));
   out.push(btn("hall/ReliefMoney/Bt_ZCSJ_ljbd.png", 240, 72, "立即绑定", "gold"));
+  out.push(...offerFrames());
   return out;
 }
 

@@ -20,6 +20,7 @@ export class TextInput extends Text {
   private _textColor = "#000000";
   private _editable = true;
   private _maxChars = 0;
+  private _autocomplete = "";
   protected multiline = false;
   private el: HTMLInputElement | HTMLTextAreaElement | null = null;
 
@@ -70,6 +71,20 @@ export class TextInput extends Text {
   set editable(v: boolean) {
     this._editable = !!v;
     if (!this._editable) this.focus = false;
+  }
+  /**
+   * The DOM field's `autocomplete`; empty: "current-password" for a password (the login's saved password may
+   * fill it), else "off". A password that must never be filled in or offered for saving takes "new-password".
+   */
+  get autocomplete(): string {
+    return this._autocomplete;
+  }
+  set autocomplete(v: string) {
+    this._autocomplete = v ? String(v) : "";
+    if (this.el instanceof HTMLInputElement) this.el.autocomplete = this.autocompleteValue() as AutoFill;
+  }
+  private autocompleteValue(): string {
+    return this._autocomplete || (this._type === "password" ? "current-password" : "off");
   }
   /** most characters accepted; 0 = any number */
   get maxChars(): number {
@@ -131,7 +146,7 @@ export class TextInput extends Text {
     el.value = this._text;
     el.placeholder = this._prompt;
     el.maxLength = this._maxChars > 0 ? this._maxChars : 524288;
-    el.autocomplete = this._type === "password" ? "current-password" : "off";
+    el.autocomplete = this.autocompleteValue() as AutoFill;
     el.spellcheck = false;
     const s = el.style;
     s.position = "absolute";

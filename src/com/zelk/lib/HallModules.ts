@@ -235,6 +235,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/com/zelk/hall/ui/MainViewProxy/menuProxies"),
             (m) => m.registerMenuProxies(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/com/zelk/hall/ui/MainViewProxy/accountProxies"),
+            (m) => m.registerAccountProxies(),
+          ),
         ),
   ],
   [
@@ -282,6 +288,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/hallUI/HallLib/view/spareLayouts"),
             (m) => m.registerSpareLayouts(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/hallUI/HallLib/view/accountLayouts"),
+            (m) => m.registerAccountLayouts(),
+          ),
         ),
   ],
   [
@@ -319,6 +331,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
           registerScreenModule(
             () => import("@hall/com/zelk/hall/ui/MainView/menuScreens"),
             (m) => m.registerMenuScreens(),
+          ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/com/zelk/hall/ui/MainView/accountScreens"),
+            (m) => m.registerAccountScreens(),
           ),
         ),
   ],

@@ -329,7 +329,13 @@ describe("the catalogue", () => {
       "SMSVerifyRequest",
       () => UserService.SMSVerifyRequest("13800000000", 1, "1234", h),
       "/GameWS/SMS/Verify",
-      { phone: "13800000000", codeType: "1", phoneCode: "1234" },
+      { phone: "13800000000", codeType: "1", phoneCode: "1234", userId: "55", gameSign: "sig55" },
+    ],
+    [
+      "SMSCodeRequest",
+      () => UserService.SMSCodeRequest("13800000000", 1, h),
+      "/GameWS/SMS/Send",
+      { phone: "13800000000", codeType: "1", userId: "55", gameSign: "sig55" },
     ],
     [
       "BindBankRequest",

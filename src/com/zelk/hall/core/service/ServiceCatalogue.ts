@@ -57,12 +57,16 @@ export class UserService {
     call("/GameWS/User/MailGetAttach", { userId, mailId }, handler);
   }
 
+  /**
+   * Both text-message requests name the player (and so carry the session's signature): a verified phone counts
+   * for the player who proved it, not for whoever sends its number next.
+   */
   static SMSCodeRequest(phone: unknown, codeType: unknown, handler: AnswerHandler): void {
-    call("/GameWS/SMS/Send", { phone, codeType }, handler);
+    call("/GameWS/SMS/Send", { phone, codeType, userId: ownUserId() }, handler);
   }
 
   static SMSVerifyRequest(phone: unknown, codeType: unknown, code: unknown, handler: AnswerHandler): void {
-    call("/GameWS/SMS/Verify", { phone, codeType, phoneCode: code }, handler);
+    call("/GameWS/SMS/Verify", { phone, codeType, phoneCode: code, userId: ownUserId() }, handler);
   }
 
   static BindBankRequest(

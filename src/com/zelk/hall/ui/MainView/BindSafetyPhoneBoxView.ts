@@ -1,0 +1,37 @@
+import { BindSafetyBoxUI } from "@hall/hallUI/BindSafetyBoxUI";
+import { BindSafetyPhoneBoxViewProxy } from "../MainViewProxy/BindSafetyPhoneBoxViewProxy";
+import type { ShellDialog } from "../MainViewProxy/ShellProtocol";
+
+/** The safe-box password with a phone proven by an SMS code (`com.zelk.hall.ui.BindSafetyPhoneBoxView`). */
+export class BindSafetyPhoneBoxView extends BindSafetyBoxUI {
+  private static _inc: BindSafetyPhoneBoxView | null = null;
+  readonly viewProxy: BindSafetyPhoneBoxViewProxy;
+
+  constructor(parent: ShellDialog | null = null, onlySuccess = true) {
+    super();
+    this.name = "BindSafetyPhoneBoxView";
+    this.viewProxy = new BindSafetyPhoneBoxViewProxy(this, parent, onlySuccess);
+  }
+
+  /** `parent` comes back when this closes (only after a success while `onlySuccess`). */
+  static show(parent: ShellDialog | null = null, onlySuccess = true): void {
+    BindSafetyPhoneBoxView._inc ??= new BindSafetyPhoneBoxView(parent, onlySuccess);
+    BindSafetyPhoneBoxView._inc.setProps(parent, onlySuccess);
+    BindSafetyPhoneBoxView._inc.popup(false);
+  }
+
+  setProps(parent: ShellDialog | null, onlySuccess: boolean): void {
+    this.viewProxy.setProps(parent, onlySuccess);
+  }
+
+  override close(reason: string | null = null, effect = true): void {
+    const open = this.isPopup;
+    super.close(reason, effect);
+    if (open) this.viewProxy.close(reason);
+  }
+
+  override destroy(destroyChild = true): void {
+    this.viewProxy.destroy();
+    super.destroy(destroyChild);
+  }
+}

@@ -1,0 +1,38 @@
+import type { LayoutNode } from "@engine/layout/LayoutNode";
+import type { Image } from "@engine/ui/Image";
+import type { TextInput } from "@engine/ui/TextInput";
+import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { captionAt, centredButton, fieldBack, PASSWORD_INPUT } from "./accountParts";
+import { boxFrame } from "./frames";
+
+/** The withdrawal's confirmation (676 by 364): the safe-box password. */
+export class WthdrawConfirmUI extends DialogEx {
+  declare closeBtn: Image;
+  declare pwdInput: TextInput;
+  declare confirmBtn: Image;
+
+  static readonly uiView: LayoutNode = {
+    type: "DialogEx",
+    props: { width: 676, height: 364 },
+    child: [
+      boxFrame(0, 0, 676, 364),
+      {
+        type: "Image",
+        props: { skin: "hall/Common/img_panel.png", sizeGrid: "22,22,22,22", x: 40, y: 70, width: 596, height: 170 },
+      },
+      { type: "Image", props: { var: "closeBtn", skin: "comp/btn_close.png", x: 606, y: 0 } },
+      captionAt("hall/BXX/txt_BXX_qkmm.png", 80, 136),
+      fieldBack(250, 136, 320),
+      {
+        type: "TextInput",
+        props: { var: "pwdInput", x: 250, y: 136, width: 320, prompt: "请输入密码", ...PASSWORD_INPUT },
+      },
+      centredButton("confirmBtn", "hall/Common/Bt_Common_queding.png", 338, 296),
+    ],
+  };
+
+  constructor() {
+    super();
+    this.createView(WthdrawConfirmUI.uiView);
+  }
+}
