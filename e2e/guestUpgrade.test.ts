@@ -3,6 +3,7 @@ import type { BrowserContext } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { accountsOf } from "../server/game/_accounts";
 import { smsControl } from "../server/web/sms";
+import { fillForm } from "./forms";
 import { HallPage } from "./loginPage";
 import { hookLog, newContext, serverAndBrowser } from "./support";
 
@@ -40,9 +41,11 @@ it("a guest sees the offer, binds its phone with an SMS code and logs on again w
   expect(await hall.find("codeBtn")).toBeUndefined();
   const code = smsControl(env.server.web).lastCode(PHONE)!;
   expect(code).toMatch(/^\d{6}$/);
-  await hall.typeInto("codeInput", code);
-  await hall.typeInto("passwordInput1", PASSWORD);
-  await hall.typeInto("passwordInput2", PASSWORD);
+  await fillForm(hall, [
+    ["codeInput", code],
+    ["passwordInput1", PASSWORD],
+    ["passwordInput2", PASSWORD],
+  ]);
   await hall.shot("upgrade-counting-down");
   await hall.tap("confirmBtn");
   await hall.waitText("绑定成功");

@@ -39,13 +39,13 @@ export function offerFrames() {
   // the reward: glowing chest and coins
   s += `<ellipse cx="190" cy="330" rx="170" ry="140" fill="url(#og)"/>`;
   s += `<g transform="translate(70 200) scale(3.6 3.4)">${chestBody()}</g>`;
+  // the copies share their gradients' ids: the definitions are the same
   for (const [x, y, r] of [
     [92, 430, 40],
     [150, 452, 34],
     [250, 440, 42],
     [300, 402, 30],
   ])
-    // the copies share their gradients' ids: the definitions are the same
     s += `<g transform="translate(${x - r} ${y - r})">${coin(r * 2)}</g>`;
   s += sparkle(300, 220, 16) + sparkle(78, 250, 11, 0.9) + sparkle(330, 330, 9, 0.8);
   // the reasons and the award line
@@ -116,6 +116,7 @@ export function safeBoxFrames({ title, caption }) {
   const row = (key, str) => caption(key, str, 150, 40, 28);
   return [
     title("hall/BXX/txt_BXX_biaoti.png", "保险箱", 200, 62),
+    title("hall/BXX/txt_BXX_qrqk.png", "确认取款", 220, 56),
     row("hall/BXX/txt_BXX_ckye.png", "仓库余额"),
     row("hall/BXX/txt_BXX_sjye.png", "携带金币"),
     row("hall/BXX/txt_BXX_jmm.png", "旧密码"),

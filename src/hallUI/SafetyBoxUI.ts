@@ -88,7 +88,7 @@ export class SafetyBoxUI extends DialogEx {
               ...INPUT_STYLE,
             },
           },
-          { type: "Image", props: { var: "reduceBtn", skin: "hall/BXX/Bt_BXX_jian.png", x: 28, y: BAR_Y - 17 } },
+          { type: "Image", props: { var: "reduceBtn", skin: "hall/BXX/Bt_BXX_jian.png", x: 2, y: BAR_Y - 17 } },
           { type: "Image", props: { skin: "hall/BXX/img_bar_bg.png", x: BAR_X, y: BAR_Y, width: BAR_W } },
           { type: "Image", props: { var: "barImg", skin: "hall/BXX/img_bar.png", x: BAR_X, y: BAR_Y, width: BAR_W } },
           {
@@ -108,7 +108,7 @@ export class SafetyBoxUI extends DialogEx {
           },
           {
             type: "Image",
-            props: { var: "addBtn", skin: "hall/BXX/Bt_BXX_jia.png", x: BAR_X + BAR_W + 10, y: BAR_Y - 17 },
+            props: { var: "addBtn", skin: "hall/BXX/Bt_BXX_jia.png", x: BAR_X + BAR_W + 38, y: BAR_Y - 17 },
           },
           centredButton("moneyCancelBtn", "hall/Common/Bt_Common_quxiao.png", 196, 390),
           centredButton("moneyConfirmBtn", "hall/Common/Bt_Common_queding.png", 406, 390),

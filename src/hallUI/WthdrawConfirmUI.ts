@@ -16,6 +16,7 @@ export class WthdrawConfirmUI extends DialogEx {
     props: { width: 676, height: 364 },
     child: [
       boxFrame(0, 0, 676, 364),
+      { type: "Image", props: { skin: "hall/BXX/txt_BXX_qrqk.png", x: 228, y: 10 } },
       {
         type: "Image",
         props: { skin: "hall/Common/img_panel.png", sizeGrid: "22,22,22,22", x: 40, y: 70, width: 596, height: 170 },

@@ -1,4 +1,4 @@
-import { Clock } from "@engine/core/Clock";
+import { WallClock } from "@engine/core/WallClock";
 import { Event, type NodeEvent } from "@engine/display/Event";
 import { stage } from "@engine/display/Stage";
 import { Handler } from "@engine/Handler";
@@ -35,7 +35,7 @@ export const PROMPT_DEPOSIT = "请输入存款额度";
 export const PROMPT_WITHDRAW = "请输入取款额度";
 /** A held add or reduce button steps this often. */
 export const STEP_MS = 50;
-/** A second password change within this time of the last one is dropped. */
+/** A second password change within this time (wall clock) of the last one sent is dropped. */
 export const PASSWORD_GUARD_MS = 1000;
 
 type TabImage = ConstructorParameters<typeof ImageRadioButtonCtrl>[0];
@@ -319,7 +319,8 @@ export class SafetyBoxViewProxy {
       Notice.tips(problem);
       return;
     }
-    const t = Clock.now();
+    // real time between two sends, whatever the frame rate
+    const t = WallClock.now();
     if (t - this.changePwdTime < PASSWORD_GUARD_MS) return;
     this.changePwdTime = t;
     HallMsgProxy.getInstance().sendUserInfoModifyPasswd(
