@@ -20,7 +20,7 @@ beforeEach(async () => {
   context = await newContext(env.browser);
 });
 afterEach(async () => {
-  smsControl(env.server.web).setAccountUp(true, false);
+  smsControl(env.server.web).reset();
   await context?.close();
 });
 

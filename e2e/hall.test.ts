@@ -1,7 +1,8 @@
 import { HallPage } from "@test/support/hallPage";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { accountsOf } from "../server/game/_accounts";
 import { roomsControl } from "../server/game/rooms";
+import { smsControl } from "../server/web/sms";
 import { GameTool } from "../src/com/zelk/hall/core/GameTool";
 import { newContext, serverAndBrowser } from "./support";
 
@@ -9,7 +10,12 @@ const TEXT_RECHARGE = "游戏币不足，请您先去充值";
 const ROOM_LIST = "200102_3";
 
 const env = serverAndBrowser();
-beforeEach(() => roomsControl(env.server.game).reset());
+beforeEach(() => {
+  roomsControl(env.server.game).reset();
+  // the guest-upgrade offer would lie over the room list at every guest logon
+  smsControl(env.server.web).setAccountUp(false);
+});
+afterEach(() => smsControl(env.server.web).reset());
 
 /** The built client in a fresh browser context (a new guest). */
 async function openClient(): Promise<{ hall: HallPage; close: () => Promise<void> }> {

@@ -65,7 +65,10 @@ const proofKey = (userId: number | string, phone: string) => `${Number(userId)}:
 /** The player a checked request names, as the sign check reads the id. */
 const playerOf = (params: Record<string, string>) => String(Number(params.userId));
 
-/** The test switches of the codes; in process as `smsControl(server.web)`, over HTTP at /__test__/sms*. */
+/**
+ * The test switches of the codes and of the guest-upgrade offer; in process as `smsControl(server.web)`, over
+ * HTTP at /__test__/smsLastCode, smsFailSend, smsFailVerify and accountUp.
+ */
 export class SmsControl {
   constructor(private readonly web: WebService) {}
 
@@ -90,11 +93,13 @@ export class SmsControl {
     up.VerifyPhone = verifyPhone ? "1" : "0";
   }
 
+  /** No code, no proof, no failure, and the offer back to its start (shown, without a code). */
   reset(): void {
     const s = stateOf(this.web);
     s.codes.clear();
     s.proofs.clear();
     s.failSend = s.failVerify = null;
+    this.setAccountUp(true, false);
   }
 }
 

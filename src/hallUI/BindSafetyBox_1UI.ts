@@ -30,7 +30,7 @@ export class BindSafetyBox_1UI extends DialogEx {
         type: "TextInput",
         props: { var: "pwdInput2", x: 321, y: 280, width: 276, prompt: "请再次输入您的密码", ...PASSWORD_INPUT },
       },
-      centredButton("confirmBtn", "hall/Common/Bt_Common_queding.png", 423, 470),
+      centredButton("confirmBtn", "hall/Common/Bt_Common_queding.png", 408, 470),
       { type: "Image", props: { var: "closeBtn", skin: "comp/btn_close.png", x: 759, y: 4 } },
     ],
   };
