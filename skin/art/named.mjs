@@ -97,6 +97,9 @@ export const NAMED_FRAMES = [
   "hall/BXX/Bt_Toggle_Bank_CK0.png",
   "hall/BXX/Bt_Toggle_Bank_QK0.png",
   "hall/BXX/Bt_Toggle_Bank_XGMM0.png",
+  // the safe box's tabs in their normal look, and the offer's award digits: named by the code
+  ...["CK", "QK", "XGMM"].map((t) => `hall/BXX/Bt_Toggle_Bank_${t}1.png`),
+  ...range(10).map((d) => `hall/ReliefMoney/nbr_GiveCoin_${d}.png`),
   "hall/Recharge/Icon_Recharge_CoinBox1.png",
   "hall/Recharge/Bt_Toggle_Recharge_WX0.png",
   "hall/Recharge/Bt_Toggle_Recharge_WYZF0.png",

@@ -104,6 +104,21 @@ describe("text input", () => {
     input.destroy();
   });
 
+  it.each([
+    ["text", "", "off"],
+    ["password", "", "current-password"],
+    ["password", "new-password", "new-password"],
+  ])("a %s field with autocomplete %j opens a DOM field of autocomplete %j", (type, autocomplete, dom) => {
+    const input = new TextInput();
+    input.size(100, 30);
+    input.type = type;
+    input.autocomplete = autocomplete;
+    stage.addChild(input);
+    input.focus = true;
+    expect((document.activeElement as HTMLInputElement).autocomplete).toBe(dom);
+    input.destroy();
+  });
+
   it("a field focused from code at once lies over its node", () => {
     const box = new Box();
     box.pos(200, 150);

@@ -16,7 +16,7 @@ const SECRET_NAME = [
   /^(sz)?gamesign$/i,
   /^(sz)?mathinecode$/i,
   /token$/i,
-  /(sms|cert|certify|verify|check|auth)_?code$/i,
+  /(sms|phone|cert|certify|verify|check|auth)_?code$/i,
   /card_?(no|num|number|id)?$/i,
 ];
 

@@ -90,6 +90,7 @@ describe("redactForLog", () => {
     ["gameSign", true],
     ["szMathineCode", true],
     ["verifyCode", true],
+    ["phoneCode", true],
     ["bankCardNo", true],
     ["szToken", true],
     ["iPwdErrChance", false],

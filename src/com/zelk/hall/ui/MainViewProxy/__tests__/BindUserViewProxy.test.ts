@@ -1,8 +1,10 @@
 import { Clock } from "@engine/core/Clock";
+import { Handler } from "@engine/Handler";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
 import { ServiceConfigs } from "../../../core/servicedata/ServiceConfigs";
 import { TEXT_NO_CODE, TEXT_NO_PHONE, TEXT_PASSWORDS_DIFFER } from "../accountChecks";
+import { BindUserTipsViewProxy, TEXT_BIND_ADVICE } from "../BindUserTipsViewProxy";
 import { BindUserViewProxy, TEXT_BOUND } from "../BindUserViewProxy";
 import { countdownText, TEXT_BAD_PHONE, TEXT_CODE_NO_PHONE } from "../PhoneCodeCountdown";
 import { CloseReason } from "../ShellProtocol";
@@ -220,4 +222,27 @@ describe("coming back after a close", () => {
       if (reason === CloseReason.CLOSE_BTN) expect(world.sounds()).toBe(1);
     },
   );
+});
+
+describe("the plain prompt", () => {
+  it.each([
+    ["confrimBtn", true],
+    ["cancelBtn", false],
+  ] as const)("shows its three lines; %s tells the handler %s once, then closes", (button, agreed) => {
+    const view = Object.assign(new FakeDialog(), {
+      tipsLabel: new FakeNode(),
+      confrimBtn: new FakeButton(),
+      cancelBtn: new FakeButton(),
+    });
+    const prompt = new BindUserTipsViewProxy(view);
+    const answers: boolean[] = [];
+    view.popup();
+    prompt.update(Handler.create(null, (a: boolean) => answers.push(a)));
+    expect(view.tipsLabel.text).toBe(TEXT_BIND_ADVICE);
+    expect(view.tipsLabel.text.split("\n")).toHaveLength(3);
+    view[button].click();
+    view[button].click();
+    expect(answers).toEqual([agreed]);
+    expect(view.calls.at(-1)).toBe("close(null,true)");
+  });
 });
