@@ -4,15 +4,7 @@ import { Dialog } from "@engine/ui/Dialog";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Text";
 import type { TextInput } from "@engine/ui/TextInput";
-import {
-  captionAt,
-  centredButton,
-  codeButton,
-  countdownLabel,
-  fieldBack,
-  INPUT_STYLE,
-  PASSWORD_INPUT,
-} from "./accountParts";
+import { centredButton, codeButton, countdownLabel, INPUT_STYLE, inputRow, PASSWORD_INPUT } from "./accountParts";
 import { boxFrame } from "./frames";
 
 /** The safe-box password with a phone proven by an SMS code (816 by 560). */
@@ -32,38 +24,19 @@ export class BindSafetyBoxUI extends Dialog {
     child: [
       boxFrame(0, 0, 816, 560),
       { type: "Image", props: { skin: "hall/BangDing/txt_BDCK_biaoti.png", x: 40, y: 12 } },
-      captionAt("hall/BangDing/txt_BD_shoujihao.png", 150, 146),
-      fieldBack(280, 146, 365),
-      {
-        type: "TextInput",
-        props: {
-          var: "phoneInput",
-          x: 280,
-          y: 146,
-          width: 365,
-          type: "number",
-          prompt: "请输入您的手机号",
-          ...INPUT_STYLE,
-        },
-      },
-      captionAt("hall/BangDing/txt_BD_mima.png", 150, 206),
-      fieldBack(280, 206, 365),
-      {
-        type: "TextInput",
-        props: { var: "pwdInput1", x: 280, y: 206, width: 365, prompt: "请输入您的密码", ...PASSWORD_INPUT },
-      },
-      captionAt("hall/BangDing/txt_BD_querenmima.png", 150, 267),
-      fieldBack(280, 267, 365),
-      {
-        type: "TextInput",
-        props: { var: "pwdInput2", x: 280, y: 267, width: 365, prompt: "请输入您的密码", ...PASSWORD_INPUT },
-      },
-      captionAt("hall/BangDing/txt_BD_yanzhengma.png", 150, 328),
-      fieldBack(280, 328, 200),
-      {
-        type: "TextInput",
-        props: { var: "codeInput", x: 280, y: 328, width: 200, prompt: "请输入您的验证码", ...INPUT_STYLE },
-      },
+      ...inputRow("hall/BangDing/txt_BD_shoujihao.png", 150, "phoneInput", [280, 146, 365], INPUT_STYLE, {
+        type: "number",
+        prompt: "请输入您的手机号",
+      }),
+      ...inputRow("hall/BangDing/txt_BD_mima.png", 150, "pwdInput1", [280, 206, 365], PASSWORD_INPUT, {
+        prompt: "请输入您的密码",
+      }),
+      ...inputRow("hall/BangDing/txt_BD_querenmima.png", 150, "pwdInput2", [280, 267, 365], PASSWORD_INPUT, {
+        prompt: "请输入您的密码",
+      }),
+      ...inputRow("hall/BangDing/txt_BD_yanzhengma.png", 150, "codeInput", [280, 328, 200], INPUT_STYLE, {
+        prompt: "请输入您的验证码",
+      }),
       codeButton(496, 321),
       countdownLabel(509, 327),
       centredButton("confirmBtn", "hall/Common/Bt_Common_queding.png", 408, 479, "Button"),

@@ -5,15 +5,7 @@ import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Text";
 import type { TextInput } from "@engine/ui/TextInput";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
-import {
-  captionAt,
-  centredButton,
-  codeButton,
-  countdownLabel,
-  fieldBack,
-  INPUT_STYLE,
-  PASSWORD_INPUT,
-} from "./accountParts";
+import { centredButton, codeButton, countdownLabel, INPUT_STYLE, inputRow, PASSWORD_INPUT } from "./accountParts";
 import { boxFrame } from "./frames";
 
 /** The guest upgrade (758 by 476): phone number as the new name, an SMS code when asked for, a password twice. */
@@ -36,30 +28,17 @@ export class BindUserUI extends DialogEx {
     child: [
       boxFrame(0, 0, 758, 476),
       { type: "Image", props: { skin: "hall/BangDing/txt_SJZH_biaoti.png", x: 40, y: 12 } },
-      captionAt("hall/BangDing/txt_BD_shoujihao.png", 141, 113),
-      fieldBack(271, 113, 365),
-      {
-        type: "TextInput",
-        props: {
-          var: "phoneInput",
-          x: 271,
-          y: 113,
-          width: 365,
-          type: "number",
-          prompt: "请输入您的手机号",
-          ...INPUT_STYLE,
-        },
-      },
+      ...inputRow("hall/BangDing/txt_BD_shoujihao.png", 141, "phoneInput", [271, 113, 365], INPUT_STYLE, {
+        type: "number",
+        prompt: "请输入您的手机号",
+      }),
       {
         type: "Sprite",
         props: { var: "codeBox", x: 104, y: 169, width: 577, height: 73 },
         child: [
-          captionAt("hall/BangDing/txt_BD_yanzhengma.png", 37, 20),
-          fieldBack(167, 20, 200),
-          {
-            type: "TextInput",
-            props: { var: "codeInput", x: 167, y: 20, width: 200, prompt: "请输入您的验证码", ...INPUT_STYLE },
-          },
+          ...inputRow("hall/BangDing/txt_BD_yanzhengma.png", 37, "codeInput", [167, 20, 200], INPUT_STYLE, {
+            prompt: "请输入您的验证码",
+          }),
           codeButton(393, 11),
           countdownLabel(414, 19),
         ],
@@ -75,18 +54,12 @@ export class BindUserUI extends DialogEx {
           color: "#9fb8e8",
         },
       },
-      captionAt("hall/BangDing/txt_BD_mima.png", 141, 256),
-      fieldBack(271, 256, 365),
-      {
-        type: "TextInput",
-        props: { var: "passwordInput1", x: 271, y: 256, width: 365, prompt: "请输入密码", ...PASSWORD_INPUT },
-      },
-      captionAt("hall/BangDing/txt_BD_querenmima.png", 141, 319),
-      fieldBack(271, 319, 365),
-      {
-        type: "TextInput",
-        props: { var: "passwordInput2", x: 271, y: 319, width: 365, prompt: "请输入确认密码", ...PASSWORD_INPUT },
-      },
+      ...inputRow("hall/BangDing/txt_BD_mima.png", 141, "passwordInput1", [271, 256, 365], PASSWORD_INPUT, {
+        prompt: "请输入密码",
+      }),
+      ...inputRow("hall/BangDing/txt_BD_querenmima.png", 141, "passwordInput2", [271, 319, 365], PASSWORD_INPUT, {
+        prompt: "请输入确认密码",
+      }),
       centredButton("confirmBtn", "hall/Common/Bt_Common_Confire.png", 251, 420),
       centredButton("cancelBtn", "hall/Common/Bt_Common_Cancle.png", 517, 420),
       { type: "Image", props: { var: "closeBtn", skin: "comp/btn_close.png", x: 696, y: 3 } },

@@ -4,7 +4,7 @@ import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Text";
 import type { TextInput } from "@engine/ui/TextInput";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
-import { captionAt, centredButton, fieldBack, INPUT_STYLE, PASSWORD_INPUT } from "./accountParts";
+import { captionAt, centredButton, fieldBack, INPUT_STYLE, inputRow, PASSWORD_INPUT } from "./accountParts";
 import { boxFrame } from "./frames";
 
 /** Left end and width of the amount bar inside `depositBox`. */
@@ -118,31 +118,15 @@ export class SafetyBoxUI extends DialogEx {
         type: "Box",
         props: { var: "passwordBox", x: 296, y: 84, width: 602, height: 458, visible: false },
         child: [
-          captionAt("hall/BXX/txt_BXX_jmm.png", 36, 60),
-          fieldBack(200, 60, 340),
-          {
-            type: "TextInput",
-            props: { var: "oldPasswordInput", x: 200, y: 60, width: 340, prompt: "请输入密码", ...PASSWORD_INPUT },
-          },
-          captionAt("hall/BXX/txt_BXX_xmm.png", 36, 144),
-          fieldBack(200, 144, 340),
-          {
-            type: "TextInput",
-            props: { var: "newPasswordInput", x: 200, y: 144, width: 340, prompt: "请输入新密码", ...PASSWORD_INPUT },
-          },
-          captionAt("hall/BXX/txt_BXX_qrmm.png", 36, 228),
-          fieldBack(200, 228, 340),
-          {
-            type: "TextInput",
-            props: {
-              var: "confirmPasswordInput",
-              x: 200,
-              y: 228,
-              width: 340,
-              prompt: "请输入新密码",
-              ...PASSWORD_INPUT,
-            },
-          },
+          ...inputRow("hall/BXX/txt_BXX_jmm.png", 36, "oldPasswordInput", [200, 60, 340], PASSWORD_INPUT, {
+            prompt: "请输入密码",
+          }),
+          ...inputRow("hall/BXX/txt_BXX_xmm.png", 36, "newPasswordInput", [200, 144, 340], PASSWORD_INPUT, {
+            prompt: "请输入新密码",
+          }),
+          ...inputRow("hall/BXX/txt_BXX_qrmm.png", 36, "confirmPasswordInput", [200, 228, 340], PASSWORD_INPUT, {
+            prompt: "请输入新密码",
+          }),
           centredButton("passwordCancelBtn", "hall/Common/Bt_Common_quxiao.png", 196, 390),
           centredButton("passwordConfirmBtn", "hall/Common/Bt_Common_queding.png", 406, 390),
         ],

@@ -2,7 +2,7 @@ import type { LayoutNode } from "@engine/layout/LayoutNode";
 import type { Image } from "@engine/ui/Image";
 import type { TextInput } from "@engine/ui/TextInput";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
-import { captionAt, centredButton, fieldBack, PASSWORD_INPUT } from "./accountParts";
+import { centredButton, inputRow, PASSWORD_INPUT } from "./accountParts";
 import { boxFrame } from "./frames";
 
 /** The withdrawal's confirmation (676 by 364): the safe-box password. */
@@ -22,12 +22,9 @@ export class WthdrawConfirmUI extends DialogEx {
         props: { skin: "hall/Common/img_panel.png", sizeGrid: "22,22,22,22", x: 40, y: 70, width: 596, height: 170 },
       },
       { type: "Image", props: { var: "closeBtn", skin: "comp/btn_close.png", x: 606, y: 0 } },
-      captionAt("hall/BXX/txt_BXX_qkmm.png", 80, 136),
-      fieldBack(250, 136, 320),
-      {
-        type: "TextInput",
-        props: { var: "pwdInput", x: 250, y: 136, width: 320, prompt: "请输入密码", ...PASSWORD_INPUT },
-      },
+      ...inputRow("hall/BXX/txt_BXX_qkmm.png", 80, "pwdInput", [250, 136, 320], PASSWORD_INPUT, {
+        prompt: "请输入密码",
+      }),
       centredButton("confirmBtn", "hall/Common/Bt_Common_queding.png", 338, 296),
     ],
   };

@@ -1,14 +1,9 @@
-import type { LayoutNode } from "@engine/layout/LayoutNode";
+import type { LayoutNode, PropValue } from "@engine/layout/LayoutNode";
+import { FIELD_STYLE } from "./LoginDialogUI";
 
-/** Text fields of the account and safe-box dialogs: light text on the dark field backing, no autofill. */
-export const INPUT_STYLE = {
-  height: 37,
-  fontSize: 24,
-  color: "#ffffff",
-  promptColor: "#8c9bc4",
-  valign: "middle",
-  font: "Microsoft YaHei",
-} as const;
+const { width: _loginWidth, ...fieldStyle } = FIELD_STYLE;
+/** Text fields of the account and safe-box dialogs: the login's look, each row giving its own width. */
+export const INPUT_STYLE = fieldStyle;
 
 /**
  * A typed password never fills from or goes to the browser's password store: these are safe-box and new
@@ -34,6 +29,25 @@ export function fieldBack(x: number, y: number, width: number): LayoutNode {
 /** A caption picture (120 to 150 by 40) whose row's field lies at y. */
 export function captionAt(skin: string, x: number, fieldY: number): LayoutNode {
   return { type: "Image", props: { skin, x, y: fieldY - 2 } };
+}
+
+/**
+ * One row of a form: the caption picture at `captionX`, the field's backing and the field `name` at (x, y),
+ * `width` wide, in `style` (`INPUT_STYLE` or `PASSWORD_INPUT`) with its prompt and further properties.
+ */
+export function inputRow(
+  caption: string,
+  captionX: number,
+  name: string,
+  [x, y, width]: readonly [number, number, number],
+  style: Readonly<Record<string, PropValue>>,
+  more: Readonly<Record<string, PropValue>>,
+): LayoutNode[] {
+  return [
+    captionAt(caption, captionX, y),
+    fieldBack(x, y, width),
+    { type: "TextInput", props: { var: name, x, y, width, ...style, ...more } },
+  ];
 }
 
 /** A 160 by 56 picture button whose x and y are its centre. */

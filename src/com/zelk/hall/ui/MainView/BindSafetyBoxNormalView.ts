@@ -1,6 +1,6 @@
 import { BindSafetyBox_1UI } from "@hall/hallUI/BindSafetyBox_1UI";
 import { BindSafetyBoxNormalViewProxy } from "../MainViewProxy/BindSafetyBoxNormalViewProxy";
-import type { ShellDialog } from "../MainViewProxy/ShellProtocol";
+import { reportClose, type ShellDialog } from "../MainViewProxy/ShellProtocol";
 
 /** The safe-box password alone (`com.zelk.hall.ui.BindSafetyBoxNormalView`). */
 export class BindSafetyBoxNormalView extends BindSafetyBox_1UI {
@@ -24,9 +24,7 @@ export class BindSafetyBoxNormalView extends BindSafetyBox_1UI {
   }
 
   override close(reason: string | null = null, effect = true): void {
-    const open = this.isPopup;
-    super.close(reason, effect);
-    if (open) this.viewProxy.close(reason);
+    reportClose(this, () => super.close(reason, effect), this.viewProxy, reason);
   }
 
   override destroy(destroyChild = true): void {

@@ -1,6 +1,6 @@
 import { BindSafetyBoxUI } from "@hall/hallUI/BindSafetyBoxUI";
 import { BindSafetyPhoneBoxViewProxy } from "../MainViewProxy/BindSafetyPhoneBoxViewProxy";
-import type { ShellDialog } from "../MainViewProxy/ShellProtocol";
+import { reportClose, type ShellDialog } from "../MainViewProxy/ShellProtocol";
 
 /** The safe-box password with a phone proven by an SMS code (`com.zelk.hall.ui.BindSafetyPhoneBoxView`). */
 export class BindSafetyPhoneBoxView extends BindSafetyBoxUI {
@@ -25,9 +25,7 @@ export class BindSafetyPhoneBoxView extends BindSafetyBoxUI {
   }
 
   override close(reason: string | null = null, effect = true): void {
-    const open = this.isPopup;
-    super.close(reason, effect);
-    if (open) this.viewProxy.close(reason);
+    reportClose(this, () => super.close(reason, effect), this.viewProxy, reason);
   }
 
   override destroy(destroyChild = true): void {

@@ -1,7 +1,7 @@
 import type { Handler } from "@engine/Handler";
 import { BindUserUI } from "@hall/hallUI/BindUserUI";
 import { BindUserViewProxy } from "../MainViewProxy/BindUserViewProxy";
-import type { ShellDialog } from "../MainViewProxy/ShellProtocol";
+import { reportClose, type ShellDialog } from "../MainViewProxy/ShellProtocol";
 
 /**
  * The guest upgrade (`com.zelk.hall.ui.BindUserView`): turns a guest into a formal account named by its phone.
@@ -31,11 +31,8 @@ export class BindUserView extends BindUserUI {
     this.viewProxy.setProps(parent, onlySuccess, handler);
   }
 
-  /** The behaviour hears only a close of the open dialog: a second tap during the closing effect is no close. */
   override close(reason: string | null = null, effect = true): void {
-    const open = this.isPopup;
-    super.close(reason, effect);
-    if (open) this.viewProxy.close(reason);
+    reportClose(this, () => super.close(reason, effect), this.viewProxy, reason);
   }
 
   override destroy(destroyChild = true): void {

@@ -43,6 +43,26 @@ export interface ShellBehaviour {
 }
 
 /**
+ * A reporting shell's `close`: the dialog's own close first, then the behaviour hears the reason, but only of a
+ * close of the open dialog: a second tap during the closing effect closes nothing and tells nothing.
+ *
+ * @example
+ *   override close(reason: string | null = null, effect = true): void {
+ *     reportClose(this, () => super.close(reason, effect), this.viewProxy, reason);
+ *   }
+ */
+export function reportClose(
+  dialog: { readonly isPopup: boolean },
+  close: () => void,
+  behaviour: ShellBehaviour,
+  reason: string | null,
+): void {
+  const open = dialog.isPopup;
+  close();
+  if (open) behaviour.close?.(reason);
+}
+
+/**
  * Base of the behaviours of dialogs that bring their parent dialog back when they close (guest upgrade,
  * withdrawal, payout-account bindings, safe-box passwords). `runsCallBack` is set by the guest upgrade only.
  */

@@ -7,7 +7,7 @@ import { TEXT_NO_CODE, TEXT_NO_PHONE, TEXT_PASSWORDS_DIFFER } from "../accountCh
 import { BindUserTipsViewProxy, TEXT_BIND_ADVICE } from "../BindUserTipsViewProxy";
 import { BindUserViewProxy, TEXT_BOUND } from "../BindUserViewProxy";
 import { countdownText, TEXT_BAD_PHONE, TEXT_CODE_NO_PHONE } from "../PhoneCodeCountdown";
-import { CloseReason } from "../ShellProtocol";
+import { CloseReason, reportClose } from "../ShellProtocol";
 import { accountWorld, FakeButton, FakeParent, leaveWorld } from "./accountFakes";
 import { FakeDialog, FakeNode, recordNotices, stopNotices } from "./loginFakes";
 
@@ -31,11 +31,8 @@ function makeDialog() {
   });
   const proxy = new BindUserViewProxy(view);
   const close = view.close.bind(view);
-  view.close = (reason: string | null = null, effect = true) => {
-    const open = view.isPopup;
-    close(reason, effect);
-    if (open) proxy.close(reason);
-  };
+  view.close = (reason: string | null = null, effect = true) =>
+    reportClose(view, () => close(reason, effect), proxy, reason);
   return { view, proxy };
 }
 

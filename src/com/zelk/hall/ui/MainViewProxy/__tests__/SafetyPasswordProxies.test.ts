@@ -4,7 +4,7 @@ import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
 import { TEXT_NO_CODE, TEXT_PASSWORDS_DIFFER } from "../accountChecks";
 import { BindSafetyBoxNormalViewProxy } from "../BindSafetyBoxNormalViewProxy";
 import { BindSafetyPhoneBoxViewProxy, TEXT_BIND_PHONE_FIRST } from "../BindSafetyPhoneBoxViewProxy";
-import { CloseReason } from "../ShellProtocol";
+import { CloseReason, reportClose } from "../ShellProtocol";
 import { accountWorld, FakeButton, FakeParent, leaveWorld } from "./accountFakes";
 import { FakeDialog, FakeNode, recordNotices, stopNotices } from "./loginFakes";
 
@@ -13,11 +13,8 @@ const PHONE = "13812345678";
 /** A fake shell that reports its closes as the real ones do. */
 function reporting<V extends FakeDialog>(view: V, proxy: { close(reason: string | null): void }): V {
   const close = view.close.bind(view);
-  view.close = (reason: string | null = null, effect = true) => {
-    const open = view.isPopup;
-    close(reason, effect);
-    if (open) proxy.close(reason);
-  };
+  view.close = (reason: string | null = null, effect = true) =>
+    reportClose(view, () => close(reason, effect), proxy, reason);
   return view;
 }
 
