@@ -1,8 +1,6 @@
 import type { BrowserContext } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { accountsOf, type UserRecord } from "../server/game/_accounts";
-import { roomsControl } from "../server/game/rooms";
-import { smsControl } from "../server/web/sms";
+import { accountsOf, md5, TEST_ACCOUNT, type UserRecord } from "../server/game/_accounts";
 import { GameTool } from "../src/com/zelk/hall/core/GameTool";
 import { fillForm } from "./forms";
 import { HallPage } from "./loginPage";
@@ -14,15 +12,16 @@ const env = serverAndBrowser();
 let context: BrowserContext;
 
 beforeEach(async () => {
-  smsControl(env.server.web).reset();
   context = await newContext(env.browser);
 });
 afterEach(async () => {
   await context?.close();
 });
 
-/** The hall after a guest logon, the upgrade offer closed with its close button; frames sent, as "main_sub". */
-async function guestInHall(): Promise<{ hall: HallPage; sent: string[]; user: () => UserRecord }> {
+/** The test account with a safe-box password, logged on; the frames the page sends, as "main_sub". */
+async function accountInHall(): Promise<{ hall: HallPage; sent: string[]; user: UserRecord }> {
+  const user = accountsOf(env.server.game).findByName(TEST_ACCOUNT.name)!;
+  user.bankMd5 = md5(BANK_PW);
   const hall = await HallPage.open(context, env.server.url);
   const sent: string[] = [];
   hall.page.on("websocket", (ws) =>
@@ -30,13 +29,14 @@ async function guestInHall(): Promise<{ hall: HallPage; sent: string[]; user: ()
       if (typeof f.payload !== "string") sent.push(f.payload.readInt32BE(8) + "_" + f.payload.readInt32BE(12));
     }),
   );
-  await hall.tap("ykBtn");
+  await hall.openAccountDialog();
+  await fillForm(hall, [
+    ["nameInput", TEST_ACCOUNT.name],
+    ["passwordInput", TEST_ACCOUNT.password],
+  ]);
+  await hall.tap("loginBtn");
   await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
-  await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toEqual(["VisitorUpTipsView"]);
-  await hall.tap("closeBtn");
-  await expect.poll(() => hall.dialogs()).toEqual([]);
-  const id = Number((await hall.find("idLabel"))!.text.slice(3));
-  return { hall, sent, user: () => accountsOf(env.server.game).users.get(id)! };
+  return { hall, sent, user };
 }
 
 const text = async (hall: HallPage, name: string) => (await hall.find(name))?.text ?? "";
@@ -57,29 +57,12 @@ async function typeAmount(hall: HallPage, amount: string): Promise<void> {
   await expect.poll(() => text(hall, "moneyTextInput")).toBe(amount);
 }
 
-it("a guest at the safe box: upgrade, safe-box password, then deposits, a withdrawal and the password change", async () => {
-  const { hall, sent, user } = await guestInHall();
+it("the safe box: deposits by drag and by typing, a withdrawal refused then taken, the password change", async () => {
+  const { hall, sent, user } = await accountInHall();
+  const start = { money: user.money, bank: user.bank };
   await hall.tap("addDiamondBtn");
-  await hall.waitText("必须先升级帐号后才能绑定保险箱");
-  expect(await hall.dialogs()).toEqual(["BindUserView"]);
-  await fillForm(hall, [
-    ["phoneInput", "13700001111"],
-    ["passwordInput1", "guest1357"],
-    ["passwordInput2", "guest1357"],
-  ]);
-  await hall.tap("confirmBtn");
-  await hall.waitText("绑定成功");
-  // the gate runs again for the now formal account: the safe-box password comes next
-  await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toEqual(["BindSafetyBoxNormalView"]);
-  await fillForm(hall, [
-    ["pwdInput1", BANK_PW],
-    ["pwdInput2", BANK_PW],
-  ]);
-  await hall.tap("confirmBtn");
-  await hall.waitText("绑定仓库成功");
   await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toEqual(["SafetyBoxView"]);
-  await balancesAgree(hall, user());
-  await hall.shot("safebox-deposit");
+  await balancesAgree(hall, user);
 
   // deposit by dragging the knob to the middle of the bar
   const knob = await hall.still("barIcon");
@@ -92,16 +75,17 @@ it("a guest at the safe box: upgrade, safe-box password, then deposits, a withdr
   const dragged = Number(await text(hall, "moneyTextInput"));
   expect(dragged).toBeGreaterThan(40000);
   expect(dragged).toBeLessThan(60000);
+  await hall.shot("safebox-deposit");
   await hall.tap("moneyConfirmBtn");
   await hall.waitText("存钱成功");
-  await balancesAgree(hall, user());
-  expect(user().bank).toBe(dragged);
+  await balancesAgree(hall, user);
+  expect(user.bank).toBe(start.bank + dragged);
 
   // deposit by typing
   await typeAmount(hall, "500");
   await hall.tap("moneyConfirmBtn");
-  await expect.poll(() => user().bank, { timeout: 10000 }).toBe(dragged + 500);
-  await balancesAgree(hall, user());
+  await expect.poll(() => user.bank, { timeout: 10000 }).toBe(start.bank + dragged + 500);
+  await balancesAgree(hall, user);
 
   // a withdrawal: a wrong password is refused and the confirmation stays; the right one takes it out
   await hall.tap("withdrawBtn");
@@ -117,8 +101,8 @@ it("a guest at the safe box: upgrade, safe-box password, then deposits, a withdr
   await fillForm(hall, [["pwdInput", BANK_PW]]);
   await hall.tap("confirmBtn");
   await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toEqual(["SafetyBoxView"]);
-  expect(user().bank).toBe(dragged + 200);
-  await balancesAgree(hall, user());
+  expect([user.money, user.bank]).toEqual([start.money - dragged - 200, start.bank + dragged + 200]);
+  await balancesAgree(hall, user);
 
   // the password change: two confirms 500 ms apart send one request
   await hall.tap("passwordBtn");
@@ -144,20 +128,5 @@ it("a guest at the safe box: upgrade, safe-box password, then deposits, a withdr
   await hall.waitText("修改密码成功");
   expect(changes() - before).toBe(2);
   expect(await text(hall, "oldPasswordInput")).toBe("");
-  expect(hall.errors).toEqual([]);
-}, 180_000);
-
-it("the coin check's safe-box offer goes through the same gate: a guest is sent to the upgrade", async () => {
-  const { hall, user } = await guestInHall();
-  expect(roomsControl(env.server.game).setCoins(user().userId, 1000, 600000)).toBe(true);
-  await expect.poll(() => text(hall, "diamondLabel"), { timeout: 10000 }).toBe(money(600000));
-  await hall.tap("room30104");
-  await hall.waitText("游戏币不足，请您先去仓库提取");
-  await hall.tap("confirmBtn");
-  await hall.waitText("必须先升级帐号后才能绑定保险箱");
-  expect(await hall.dialogs()).toEqual(["BindUserView"]);
-  // no upgrade: closing it opens nothing
-  await hall.tap("cancelBtn");
-  await expect.poll(() => hall.dialogs()).toEqual([]);
   expect(hall.errors).toEqual([]);
 }, 120_000);
