@@ -35,6 +35,7 @@ export class RoomRoad {
     });
     const hall = await HallPage.open(ctx, url);
     await hall.guestToHall();
+    await hall.closeUpgradeOffer();
     return new RoomRoad(hall, ctx);
   }
 

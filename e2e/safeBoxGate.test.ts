@@ -26,9 +26,7 @@ async function guestInHall(): Promise<{ hall: HallPage; user: () => UserRecord }
   const hall = await HallPage.open(context, env.server.url);
   await hall.tap("ykBtn");
   await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
-  await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toEqual(["VisitorUpTipsView"]);
-  await hall.tap("closeBtn");
-  await expect.poll(() => hall.dialogs()).toEqual([]);
+  await hall.closeUpgradeOffer();
   const id = Number((await hall.find("idLabel"))!.text.slice(3));
   return { hall, user: () => accountsOf(env.server.game).users.get(id)! };
 }

@@ -239,6 +239,13 @@ export class HallPage {
     await expect.poll(() => this.pageId(), { timeout: 15000 }).toBe(2);
   }
 
+  /** Every guest logon brings the upgrade offer over the hall: its close button takes it away. */
+  async closeUpgradeOffer(): Promise<void> {
+    await expect.poll(() => this.dialogs(), { timeout: 10000 }).toEqual(["VisitorUpTipsView"]);
+    await this.tap("closeBtn");
+    await expect.poll(() => this.dialogs(), { timeout: 10000 }).toEqual([]);
+  }
+
   /** Opens the account login dialog from the login page. */
   async openAccountDialog(): Promise<void> {
     await this.tap("zhBtn");

@@ -73,10 +73,11 @@ export interface WithdrawalConfirm {
   destroy(): void;
 }
 
-/** The player record's fields the safe box reads. */
-type Balances = { dwMoney?: unknown; dwBank?: unknown; dwUserID?: number } | null;
+/** The player record as the safe box last read it. */
+type Balances = Pick<HallPb.CMD_GH_LogonResult, "dwMoney" | "dwBank"> | null;
 
-const amountOf = (v: unknown): number => (v === null || v === undefined ? 0 : toNum(v as number, "balance"));
+/** Balances are numbers by the proxies' decoding; a record set up elsewhere may still hold a `Long`. */
+const amountOf = (v: Parameters<typeof toNum>[0]): number => toNum(v, "balance");
 
 /**
  * The safe box's behaviour: three tabs (deposit, withdraw, password) over one amount panel and one password
@@ -158,7 +159,7 @@ export class SafetyBoxViewProxy {
 
   /** The balances of the player's record, the amount back to 0, the knob at the left end. */
   refresh(): void {
-    const me = RunData.myUserInfo as Balances;
+    const me: Balances = RunData.myUserInfo;
     this.userInfo = me;
     this.view.depositLabel.text = GameTool.formatMoney64String(amountOf(me?.dwBank));
     this.view.cashLabel.text = GameTool.formatMoney64String(amountOf(me?.dwMoney));
