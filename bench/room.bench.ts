@@ -11,6 +11,7 @@ import { type CDPSession, chromium, type Page } from "playwright-core";
 import { ensureTestModule, serveTestModuleAs301 } from "../e2e/testModule";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { startServer } from "../server/index";
+import { smsControl } from "../server/web/sms";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const CYCLES = 20;
@@ -82,6 +83,8 @@ async function main(): Promise<void> {
   }
   ensureTestModule();
   const server = await startServer({ port: 0 });
+  // the guest-upgrade offer would lie over the room cards: the cycles are what is measured here
+  smsControl(server.web).setAccountUp(false);
   const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
   try {
     const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
