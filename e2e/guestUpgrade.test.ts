@@ -1,11 +1,10 @@
 import { createHash } from "node:crypto";
+import { HallPage } from "@test/support/hallPage";
 import type { BrowserContext } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { accountsOf } from "../server/game/_accounts";
 import { smsControl } from "../server/web/sms";
-import { fillForm } from "./forms";
-import { HallPage } from "./loginPage";
-import { hookLog, newContext, serverAndBrowser } from "./support";
+import { newContext, serverAndBrowser } from "./support";
 
 const HALL = 2;
 const PHONE = "13912345678";
@@ -27,8 +26,7 @@ afterEach(async () => {
 it("a guest sees the offer, binds its phone with an SMS code and logs on again with the remembered phone account", async () => {
   smsControl(env.server.web).setAccountUp(true, true);
   const hall = await HallPage.open(context, env.server.url);
-  await hall.tap("ykBtn");
-  await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
+  await hall.guestToHall();
   await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toEqual(["VisitorUpTipsView"]);
   expect((await hall.still("numLabel")).text).toBe("6元");
   await hall.shot("upgrade-offer");
@@ -41,7 +39,7 @@ it("a guest sees the offer, binds its phone with an SMS code and logs on again w
   expect(await hall.find("codeBtn")).toBeUndefined();
   const code = smsControl(env.server.web).lastCode(PHONE)!;
   expect(code).toMatch(/^\d{6}$/);
-  await fillForm(hall, [
+  await hall.fill([
     ["codeInput", code],
     ["passwordInput1", PASSWORD],
     ["passwordInput2", PASSWORD],
@@ -53,7 +51,7 @@ it("a guest sees the offer, binds its phone with an SMS code and logs on again w
   const user = [...accountsOf(env.server.game).users.values()].find((u) => u.name === PHONE)!;
   expect([user.kind, user.md5, user.phone]).toEqual(["account", md5(PASSWORD), PHONE]);
   // nothing typed reached the client's log: not the code, not the password, not its digest
-  const log = (await hookLog(hall.page)).join("\n");
+  const log = (await hall.log()).join("\n");
   for (const secret of [code, PASSWORD, md5(PASSWORD)]) expect(log).not.toContain(secret);
 
   await hall.gotoLogin(true);

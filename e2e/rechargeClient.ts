@@ -40,53 +40,11 @@ export interface RechargeClient {
 /** The built client logged on as a new guest, on the hall page. */
 export async function openRechargeClient(server: RunningServer, browser: Browser): Promise<RechargeClient> {
   const ctx = await newContext(browser);
-<<<<<<< HEAD
   const hall = await HallPage.open(ctx, server.url);
   await hall.guestToHall();
+  await hall.closeUpgradeOffer();
   const page = hall.page;
   const id = Number((await hall.text("idLabel"))?.replace("ID:", ""));
-=======
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  const notices: number[] = [];
-  let refreshes = 0;
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("websocket", (ws) =>
-    ws.on("framereceived", (f) => {
-      if (typeof f.payload === "string") return;
-      const b = f.payload;
-      for (let at = 0; at + 20 <= b.length && b.readInt32BE(at) >= 20; at += b.readInt32BE(at)) {
-        const [main, sub, code] = [b.readInt32BE(at + 8), b.readInt32BE(at + 12), b.readInt32BE(at + 16)];
-        if (main === PAYMENT_NOTICE[0] && sub === PAYMENT_NOTICE[1]) notices.push(code);
-        if (main === USER_REFRESH[0] && sub === USER_REFRESH[1]) refreshes++;
-      }
-    }),
-  );
-  await page.goto(server.url + "?testHook=1");
-  const tap = async (name: string, nth = 0) => {
-    if (nth === 0) {
-      await clickCentre(page, await stillNode(page, name, { timeout: 15000, interval: 150 }));
-      return;
-    }
-    await stillNode(page, name, { timeout: 15000, interval: 150 });
-    await clickCentre(page, (await hookNodes(page)).filter((n) => n.name === name)[nth]!);
-  };
-  await expect.poll(() => hookPage(page), { timeout: 30000 }).toBe(1);
-  for (let i = 0; i < 3 && (await hookPage(page)) !== 2; i++) {
-    await tap("ykBtn");
-    try {
-      await expect.poll(() => hookPage(page), { timeout: 12000 }).toBe(2);
-    } catch {
-      // the start's last fade may still have taken the tap
-    }
-  }
-  expect(await hookPage(page)).toBe(2);
-  // every guest logon brings the upgrade offer over the hall: its close button takes it away
-  await expect.poll(() => hookDialogs(page), { timeout: 10000 }).toEqual(["VisitorUpTipsView"]);
-  await tap("closeBtn");
-  await expect.poll(() => hookDialogs(page), { timeout: 10000 }).toEqual([]);
-  const id = Number((await findNode(page, "idLabel"))?.text.replace("ID:", ""));
->>>>>>> 5a44fc0 (Recharge end to end: the guest-upgrade offer closed with its close button after the guest logon)
   const user = accountsOf(server.game).users.get(id)!;
   expect(user).toBeDefined();
 

@@ -1,6 +1,5 @@
 import type { BrowserContext } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { fillForm } from "./forms";
 import { accountAtSafeBox, BANK_PW, balancesAgree, text, typeAmount } from "./safeBoxPage";
 import { newContext, serverAndBrowser } from "./support";
 
@@ -48,12 +47,12 @@ it("the safe box: deposits by drag and by typing, a withdrawal refused then take
   await hall.shot("safebox-withdraw");
   await hall.tap("moneyConfirmBtn");
   await expect.poll(() => hall.dialogs()).toEqual(["SafetyBoxView", "WthdrawConfirmView"]);
-  await fillForm(hall, [["pwdInput", "wrong999"]]);
+  await hall.fill([["pwdInput", "wrong999"]]);
   await hall.shot("safebox-withdraw-confirm");
   await hall.tap("confirmBtn");
   await hall.waitText("取钱密码错误");
   expect(await hall.dialogs()).toEqual(["SafetyBoxView", "WthdrawConfirmView"]);
-  await fillForm(hall, [["pwdInput", BANK_PW]]);
+  await hall.fill([["pwdInput", BANK_PW]]);
   await hall.tap("confirmBtn");
   await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toEqual(["SafetyBoxView"]);
   expect([user.money, user.bank]).toEqual([start.money - dragged - 200, start.bank + dragged + 200]);

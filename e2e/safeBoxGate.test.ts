@@ -1,14 +1,12 @@
+import { HallPage } from "@test/support/hallPage";
 import type { BrowserContext } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { accountsOf, md5, type UserRecord } from "../server/game/_accounts";
 import { roomsControl } from "../server/game/rooms";
 import { smsControl } from "../server/web/sms";
 import { GameTool } from "../src/com/zelk/hall/core/GameTool";
-import { fillForm } from "./forms";
-import { HallPage } from "./loginPage";
 import { newContext, serverAndBrowser } from "./support";
 
-const HALL = 2;
 const BANK_PW = "bank2468";
 const env = serverAndBrowser();
 let context: BrowserContext;
@@ -24,14 +22,13 @@ afterEach(async () => {
 /** The hall after a guest logon, the upgrade offer closed with its close button. */
 async function guestInHall(): Promise<{ hall: HallPage; user: () => UserRecord }> {
   const hall = await HallPage.open(context, env.server.url);
-  await hall.tap("ykBtn");
-  await expect.poll(() => hall.pageId(), { timeout: 15000 }).toBe(HALL);
+  await hall.guestToHall();
   await hall.closeUpgradeOffer();
   const id = Number((await hall.find("idLabel"))!.text.slice(3));
   return { hall, user: () => accountsOf(env.server.game).users.get(id)! };
 }
 
-const text = async (hall: HallPage, name: string) => (await hall.find(name))?.text ?? "";
+const text = async (hall: HallPage, name: string) => (await hall.text(name)) ?? "";
 const money = (n: number) => GameTool.formatMoney64String(n);
 
 it("a guest at the top bar's safe box: the upgrade, then the safe-box password, then the safe box by itself", async () => {
@@ -39,7 +36,7 @@ it("a guest at the top bar's safe box: the upgrade, then the safe-box password, 
   await hall.tap("addDiamondBtn");
   await hall.waitText("必须先升级帐号后才能绑定保险箱");
   expect(await hall.dialogs()).toEqual(["BindUserView"]);
-  await fillForm(hall, [
+  await hall.fill([
     ["phoneInput", "13700001111"],
     ["passwordInput1", "guest1357"],
     ["passwordInput2", "guest1357"],
@@ -48,7 +45,7 @@ it("a guest at the top bar's safe box: the upgrade, then the safe-box password, 
   await hall.waitText("绑定成功");
   // the gate runs again for the now formal account: the safe-box password comes next
   await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toEqual(["BindSafetyBoxNormalView"]);
-  await fillForm(hall, [
+  await hall.fill([
     ["pwdInput1", BANK_PW],
     ["pwdInput2", BANK_PW],
   ]);

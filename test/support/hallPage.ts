@@ -90,6 +90,8 @@ export class HallPage {
   readonly logons: HallPb.CMD_Logon_Account[] = [];
   readonly registrations: HallPb.CMD_C_REG_QUICK[] = [];
   readonly received: ReceivedFrame[] = [];
+  /** The frames the page sent, as "main_sub", in order. */
+  readonly sent: string[] = [];
   /** Script errors of the page. */
   readonly errors: string[] = [];
   /** Console errors, failed or refused requests: a normal start has none. */
@@ -121,6 +123,7 @@ export class HallPage {
         const main = b.readInt32BE(8);
         const sub = b.readInt32BE(12);
         const body = b.subarray(16);
+        this.sent.push(main + "_" + sub);
         if (main === MDM_GH_LOGON && sub === SUB_GH_LOGON_ACCOUNT)
           this.logons.push(HallPb.CMD_Logon_Account.decode(body));
         if (main === MDM_GH_LOGON && sub === SUB_GH_LOGON_REG)
@@ -258,6 +261,22 @@ export class HallPage {
     await this.page.keyboard.press("Control+A");
     await this.page.keyboard.press("Backspace");
     if (text) await this.page.keyboard.type(text);
+  }
+
+  /** Types into several fields, one after the other. */
+  async fill(fields: readonly (readonly [name: string, text: string])[]): Promise<void> {
+    for (const [name, text] of fields) await this.typeInto(name, text);
+  }
+
+  /** Account logon from the login page; the hall page is current afterwards. */
+  async accountToHall(name: string, password: string): Promise<void> {
+    await this.openAccountDialog();
+    await this.fill([
+      ["nameInput", name],
+      ["passwordInput", password],
+    ]);
+    await this.tap("loginBtn");
+    await expect.poll(() => this.pageId(), { timeout: 15000 }).toBe(2);
   }
 
   async waitText(text: string, timeout = 10000): Promise<void> {

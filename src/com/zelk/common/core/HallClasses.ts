@@ -109,6 +109,11 @@ export interface PopupLike {
   popup(closeOthers?: boolean, effect?: boolean): void;
 }
 
+/** A dialog that others open and close (the parent a dialog brings back when it closes). */
+export interface DialogLike extends PopupLike {
+  close(reason?: string | null, effect?: boolean): void;
+}
+
 export interface ReConnectViewClass {
   /** The reconnect prompt; an empty text asks "断线了，是否要重新连接？". */
   show(text?: string): void;
@@ -120,7 +125,26 @@ export interface SettingViewClass {
 }
 
 export interface SafetyBoxViewClass {
-  show(): void;
+  /** Opens the safe box; with `check` (the default) a guest goes to the upgrade, a player without safe-box password to set one. */
+  show(check?: boolean): void;
+  /** The one safe-box dialog, made on first call: the parent the safe-box password dialogs bring back. */
+  getInc(): DialogLike;
+}
+
+/** A dialog that sets the safe-box password (with a phone proven by SMS, or plain). */
+export interface SafeBoxPasswordDialogClass {
+  /** `parent` comes back after the close, or only after a success with `onlySuccess`. */
+  show(parent?: DialogLike | null, onlySuccess?: boolean): void;
+}
+
+export interface BindUserViewClass {
+  /** The guest upgrade; `handler` runs once after a successful upgrade. */
+  show(parent?: DialogLike | null, onlySuccess?: boolean, handler?: Handler | null): void;
+}
+
+export interface BindUserTipsViewClass {
+  /** The plain upgrade prompt; the handler runs with true on agree, false on decline. */
+  show(handler: Handler | null): void;
 }
 
 export interface ExchangeBoxViewClass {
@@ -162,8 +186,8 @@ export interface RewardViewClass {
 }
 
 export interface VisitorUpTipsViewClass {
-  /** The offer of the guest account upgrade, once after a logon. */
-  show(): void;
+  /** The offer of the guest account upgrade, once after a logon: false for a formal account. */
+  show(): boolean;
 }
 
 export interface CheckEnougMoneyViewClass {
@@ -276,6 +300,10 @@ export interface HallClasses {
   "com.zelk.hall.ui.SettingView": SettingViewClass;
   "com.zelk.hall.ui.SafetyBoxView": SafetyBoxViewClass;
   "com.zelk.hall.ui.ExchangeBoxView": ExchangeBoxViewClass;
+  "com.zelk.hall.ui.BindSafetyPhoneBoxView": SafeBoxPasswordDialogClass;
+  "com.zelk.hall.ui.BindSafetyBoxNormalView": SafeBoxPasswordDialogClass;
+  "com.zelk.hall.ui.BindUserView": BindUserViewClass;
+  "com.zelk.hall.ui.BindUserTipsView": BindUserTipsViewClass;
   "com.zelk.hall.ui.UserInfoView": new () => PopupLike;
   "com.zelk.hall.ui.CommonView": CommonViewClass;
   "com.zelk.hall.ui.RechargeDialog": RechargeDialogClass;

@@ -1,6 +1,6 @@
-import { BindSafetyBox_1UI } from "@hall/hallUI/BindSafetyBox_1UI";
-import { BindSafetyBoxNormalViewProxy } from "../MainViewProxy/BindSafetyBoxNormalViewProxy";
-import { reportClose, type ShellDialog } from "../MainViewProxy/ShellProtocol";
+import { BindSafetyBoxNormalViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/BindSafetyBoxNormalViewProxy";
+import { reportClose, type ShellDialog } from "@hall/com/zelk/hall/ui/MainViewProxy/ShellProtocol";
+import { BindSafetyBox_1UI } from "@hall/hallUI/HallLib/view/BindSafetyBox_1UI";
 
 /** The safe-box password alone (`com.zelk.hall.ui.BindSafetyBoxNormalView`). */
 export class BindSafetyBoxNormalView extends BindSafetyBox_1UI {

@@ -1,6 +1,6 @@
-import { BindSafetyBoxUI } from "@hall/hallUI/BindSafetyBoxUI";
-import { BindSafetyPhoneBoxViewProxy } from "../MainViewProxy/BindSafetyPhoneBoxViewProxy";
-import { reportClose, type ShellDialog } from "../MainViewProxy/ShellProtocol";
+import { BindSafetyPhoneBoxViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/BindSafetyPhoneBoxViewProxy";
+import { reportClose, type ShellDialog } from "@hall/com/zelk/hall/ui/MainViewProxy/ShellProtocol";
+import { BindSafetyBoxUI } from "@hall/hallUI/HallLib/view/BindSafetyBoxUI";
 
 /** The safe-box password with a phone proven by an SMS code (`com.zelk.hall.ui.BindSafetyPhoneBoxView`). */
 export class BindSafetyPhoneBoxView extends BindSafetyBoxUI {

@@ -1,6 +1,6 @@
 import type { Handler } from "@engine/Handler";
-import { BindUserTipsUI } from "@hall/hallUI/BindUserTipsUI";
-import { BindUserTipsViewProxy } from "../MainViewProxy/BindUserTipsViewProxy";
+import { BindUserTipsViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/BindUserTipsViewProxy";
+import { BindUserTipsUI } from "@hall/hallUI/HallLib/view/BindUserTipsUI";
 
 /**
  * The plain upgrade prompt (`com.zelk.hall.ui.BindUserTipsView`); nothing in the hall opens it, it is there for

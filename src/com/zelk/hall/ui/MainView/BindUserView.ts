@@ -1,7 +1,7 @@
 import type { Handler } from "@engine/Handler";
-import { BindUserUI } from "@hall/hallUI/BindUserUI";
-import { BindUserViewProxy } from "../MainViewProxy/BindUserViewProxy";
-import { reportClose, type ShellDialog } from "../MainViewProxy/ShellProtocol";
+import { BindUserViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/BindUserViewProxy";
+import { reportClose, type ShellDialog } from "@hall/com/zelk/hall/ui/MainViewProxy/ShellProtocol";
+import { BindUserUI } from "@hall/hallUI/HallLib/view/BindUserUI";
 
 /**
  * The guest upgrade (`com.zelk.hall.ui.BindUserView`): turns a guest into a formal account named by its phone.

@@ -1,10 +1,10 @@
 import { Handler } from "@engine/Handler";
-import { SafetyBoxUI } from "@hall/hallUI/SafetyBoxUI";
-import { RunData } from "../../../common/core/RunData";
-import { Notice } from "../MainViewProxy/notices";
-import { SafetyBoxViewProxy } from "../MainViewProxy/SafetyBoxViewProxy";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
+import { showSafeBoxPasswordDialog } from "@hall/com/zelk/hall/ui/MainViewProxy/CommonView";
+import { SafetyBoxViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/SafetyBoxViewProxy";
+import { SafetyBoxUI } from "@hall/hallUI/HallLib/view/SafetyBoxUI";
 import { BindUserView } from "./BindUserView";
-import { showSafeBoxPasswordDialog } from "./safeBoxPassword";
 import { WthdrawConfirmView } from "./WthdrawConfirmView";
 
 export const TEXT_UPGRADE_FIRST = "必须先升级帐号后才能绑定保险箱";
@@ -42,7 +42,7 @@ export class SafetyBoxView extends SafetyBoxUI {
     if (check && me?.byIsNeedBindQuick) {
       // after a successful upgrade the gate runs again: next comes the safe-box password
       BindUserView.show(null, false, Handler.create(SafetyBoxView, SafetyBoxView.show));
-      Notice.tips(TEXT_UPGRADE_FIRST);
+      Notices.showTips(TEXT_UPGRADE_FIRST);
       return;
     }
     if (check && me?.byIsNeedBindBank) {

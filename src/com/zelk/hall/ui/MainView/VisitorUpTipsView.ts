@@ -1,7 +1,7 @@
-import { VisitorUpTipsUI } from "@hall/hallUI/VisitorUpTipsUI";
-import { RunData } from "../../../common/core/RunData";
-import { ServiceConfigs } from "../../core/servicedata/ServiceConfigs";
-import { VisitorUpTipsProxy } from "../MainViewProxy/VisitorUpTipsProxy";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { VisitorUpTipsProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/VisitorUpTipsProxy";
+import { VisitorUpTipsUI } from "@hall/hallUI/HallLib/view/VisitorUpTipsUI";
 import { BindUserView } from "./BindUserView";
 
 /**

@@ -1,5 +1,5 @@
-import { WthdrawConfirmUI } from "@hall/hallUI/WthdrawConfirmUI";
-import { WthdrawConfirmViewProxy } from "../MainViewProxy/WthdrawConfirmViewProxy";
+import { WthdrawConfirmViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/WthdrawConfirmViewProxy";
+import { WthdrawConfirmUI } from "@hall/hallUI/HallLib/view/WthdrawConfirmUI";
 
 /** The withdrawal's password confirmation (`com.zelk.hall.ui.WthdrawConfirmView`), made by the safe box. */
 export class WthdrawConfirmView extends WthdrawConfirmUI {

@@ -1,4 +1,5 @@
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { BindSafetyBoxNormalView } from "./BindSafetyBoxNormalView";
 import { BindSafetyPhoneBoxView } from "./BindSafetyPhoneBoxView";
 import { BindUserTipsView } from "./BindUserTipsView";
@@ -12,12 +13,12 @@ import { WthdrawConfirmView } from "./WthdrawConfirmView";
  * coin checks reach them by these names.
  */
 export function registerAccountScreens(): void {
-  const reg = ClassRegistry.register;
+  const reg = HallRegistry.register;
   reg("com.zelk.hall.ui.BindUserView", BindUserView);
   reg("com.zelk.hall.ui.VisitorUpTipsView", VisitorUpTipsView);
   reg("com.zelk.hall.ui.BindUserTipsView", BindUserTipsView);
   reg("com.zelk.hall.ui.BindSafetyPhoneBoxView", BindSafetyPhoneBoxView);
   reg("com.zelk.hall.ui.BindSafetyBoxNormalView", BindSafetyBoxNormalView);
   reg("com.zelk.hall.ui.SafetyBoxView", SafetyBoxView);
-  reg("com.zelk.hall.ui.WthdrawConfirmView", WthdrawConfirmView);
+  ClassRegistry.register("com.zelk.hall.ui.WthdrawConfirmView", WthdrawConfirmView);
 }

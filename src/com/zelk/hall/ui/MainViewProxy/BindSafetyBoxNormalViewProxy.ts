@@ -1,6 +1,6 @@
-import { HallSoundManager } from "../../data/HallSoundManager";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { passwordProblem } from "./accountChecks";
-import { Notice } from "./notices";
 import { SafetyPasswordProxy, type SafetyPasswordViewLike, sendSafetyPassword } from "./SafetyPasswordProxy";
 import type { ShellDialog } from "./ShellProtocol";
 
@@ -14,7 +14,7 @@ export class BindSafetyBoxNormalViewProxy extends SafetyPasswordProxy<SafetyPass
     HallSoundManager.playHallButtonSound();
     const v = this.view;
     const problem = passwordProblem(v.pwdInput1.text, v.pwdInput2.text);
-    if (problem) Notice.tips(problem);
+    if (problem) Notices.showTips(problem);
     else sendSafetyPassword("", v.pwdInput1.text);
   }
 

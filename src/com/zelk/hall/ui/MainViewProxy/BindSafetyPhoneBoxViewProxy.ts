@@ -1,10 +1,10 @@
 import { Event } from "@engine/display/Event";
-import { SMSCodeType } from "../../../common/types/platformTypes";
-import { UserService, type WebAnswer } from "../../core/PlatformService";
-import { HallSoundManager } from "../../data/HallSoundManager";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { SMSCodeType } from "@hall/com/zelk/common/types/platformTypes";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
+import { UserService, type WebAnswer } from "@hall/com/zelk/hall/core/PlatformService";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import { dropSpaces, phoneFormProblem } from "./accountChecks";
-import { Notice } from "./notices";
 import { PhoneCodeCountdown } from "./PhoneCodeCountdown";
 import { SafetyPasswordProxy, type SafetyPasswordViewLike, sendSafetyPassword } from "./SafetyPasswordProxy";
 import type { ShellDialog } from "./ShellProtocol";
@@ -43,7 +43,7 @@ export class BindSafetyPhoneBoxViewProxy extends SafetyPasswordProxy<BindSafetyP
   override displayedHandler(): void {
     super.displayedHandler();
     this.countdown.open();
-    Notice.tips(TEXT_BIND_PHONE_FIRST);
+    Notices.showTips(TEXT_BIND_PHONE_FIRST);
   }
 
   override undisplayedHandler(): void {
@@ -65,10 +65,10 @@ export class BindSafetyPhoneBoxViewProxy extends SafetyPasswordProxy<BindSafetyP
     const v = this.view;
     const problem = phoneFormProblem(v.phoneInput.text, v.codeInput.text, v.pwdInput1.text, v.pwdInput2.text);
     if (problem) {
-      Notice.tips(problem);
+      Notices.showTips(problem);
       return;
     }
-    Notice.waiting();
+    Notices.showWaiting();
     UserService.SMSVerifyRequest(v.phoneInput.text, SMSCodeType.BindPhone, v.codeInput.text, (a) =>
       this.bindPhoneResponse(a),
     );
@@ -77,15 +77,15 @@ export class BindSafetyPhoneBoxViewProxy extends SafetyPasswordProxy<BindSafetyP
   bindPhoneResponse(answer: WebAnswer): void {
     const v = this.view;
     if (answer.code !== 0 || !v.isPopup || !v.phoneInput.text) {
-      Notice.closeWaiting();
-      if (answer.code !== 0) Notice.tips(answer.msg);
+      Notices.closeWaiting();
+      if (answer.code !== 0) Notices.showTips(answer.msg);
       return;
     }
     sendSafetyPassword(v.phoneInput.text, v.pwdInput1.text);
   }
 
   override responseHandler(success: boolean): void {
-    Notice.closeWaiting();
+    Notices.closeWaiting();
     super.responseHandler(success);
   }
 

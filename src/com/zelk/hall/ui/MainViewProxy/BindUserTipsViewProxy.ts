@@ -1,6 +1,6 @@
 import { Event } from "@engine/display/Event";
 import type { Handler } from "@engine/Handler";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import type { ControlNode, DialogNode } from "./types";
 
 export const TEXT_BIND_ADVICE =

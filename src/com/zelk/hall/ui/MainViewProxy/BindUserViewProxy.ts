@@ -1,13 +1,13 @@
 import { Event } from "@engine/display/Event";
-import { SMSCodeType } from "../../../common/types/platformTypes";
-import { HallPb } from "../../../net/protocol/hall-pb";
-import { MdmPb } from "../../../net/protocol/mdm-pb";
-import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
-import { UserService, type WebAnswer } from "../../core/PlatformService";
-import { ServiceConfigs } from "../../core/servicedata/ServiceConfigs";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { SMSCodeType } from "@hall/com/zelk/common/types/platformTypes";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
+import { UserService, type WebAnswer } from "@hall/com/zelk/hall/core/PlatformService";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 import { dropSpaces, keepPasswordChars, phoneFormProblem } from "./accountChecks";
-import { Notice } from "./notices";
 import { PhoneCodeCountdown } from "./PhoneCodeCountdown";
 import { CloseReason, ParentReturnProxy } from "./ShellProtocol";
 import type { ControlNode, DialogNode, InputNode } from "./types";
@@ -114,28 +114,28 @@ export class BindUserViewProxy extends ParentReturnProxy<BindUserViewLike> {
       v.passwordInput2.text,
     );
     if (problem) {
-      Notice.tips(problem);
+      Notices.showTips(problem);
       return;
     }
     if (!verify) {
       HallMsgProxy.getInstance().sendUserInfoBindQiuckAccount(phone, v.passwordInput1.text, "");
       return;
     }
-    Notice.waiting();
+    Notices.showWaiting();
     UserService.SMSVerifyRequest(phone, SMSCodeType.BindPhone, v.codeInput.text, (a) => this.bindPhoneResponse(a));
   }
 
   /** The code was checked: the binding goes out with the proven number, read from the fields now. */
   bindPhoneResponse(answer: WebAnswer): void {
     if (answer.code !== 0) {
-      Notice.closeWaiting();
-      Notice.tips(answer.msg);
+      Notices.closeWaiting();
+      Notices.showTips(answer.msg);
       return;
     }
     const v = this.view;
     // closed while the code was checked: the fields are empty, nothing is left to send
     if (!v.isPopup || !v.phoneInput.text) {
-      Notice.closeWaiting();
+      Notices.closeWaiting();
       return;
     }
     HallMsgProxy.getInstance().sendUserInfoBindQiuckAccount(
@@ -148,7 +148,7 @@ export class BindUserViewProxy extends ParentReturnProxy<BindUserViewLike> {
   /** The server's result code; a refusal was told by the hall proxy and leaves the dialog for another try. */
   responseHandler(code: number): void {
     if (code !== 0) return;
-    Notice.tips(TEXT_BOUND);
+    Notices.showTips(TEXT_BOUND);
     this.view.close(CloseReason.SUCCESS, true);
   }
 

@@ -1,9 +1,9 @@
-import { Clock } from "@engine/core/Clock";
 import { timer } from "@engine/core/Timer";
-import { SMSCodeType } from "../../../common/types/platformTypes";
-import { GameRule } from "../../core/GameRule";
-import { UserService, type WebAnswer } from "../../core/PlatformService";
-import { Notice } from "./notices";
+import { WallClock } from "@engine/core/WallClock";
+import { SMSCodeType } from "@hall/com/zelk/common/types/platformTypes";
+import { GameRule } from "@hall/com/zelk/hall/core/GameRule";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
+import { UserService, type WebAnswer } from "@hall/com/zelk/hall/core/PlatformService";
 
 export const TEXT_CODE_NO_PHONE = "请输入手机号码";
 export const TEXT_BAD_PHONE = "手机号格式不正确";
@@ -47,7 +47,7 @@ export class PhoneCodeCountdown {
 
   checkCodeBtn(): void {
     const { codeBtn, tipsLabel } = this.row;
-    const left = this.phoneCodeEndTime - Clock.now();
+    const left = this.phoneCodeEndTime - WallClock.now();
     if (left > 0) {
       codeBtn.visible = false;
       tipsLabel.visible = true;
@@ -76,24 +76,24 @@ export class PhoneCodeCountdown {
   /** Checks the number and asks the web service to send a code to it. */
   request(phone: string): void {
     if (!phone) {
-      Notice.tips(TEXT_CODE_NO_PHONE);
+      Notices.showTips(TEXT_CODE_NO_PHONE);
       return;
     }
     if (!GameRule.checkPhoneNumber(phone)) {
-      Notice.tips(TEXT_BAD_PHONE);
+      Notices.showTips(TEXT_BAD_PHONE);
       return;
     }
-    Notice.waiting();
+    Notices.showWaiting();
     UserService.SMSCodeRequest(phone, SMSCodeType.BindPhone, (answer) => this.getPhoneCodeResponse(answer));
   }
 
   getPhoneCodeResponse(answer: WebAnswer): void {
-    Notice.closeWaiting();
+    Notices.closeWaiting();
     if (answer.code !== 0) {
-      Notice.tips(answer.msg);
+      Notices.showTips(answer.msg);
       return;
     }
-    this.phoneCodeEndTime = Clock.now() + CODE_WAIT_MS;
+    this.phoneCodeEndTime = WallClock.now() + CODE_WAIT_MS;
     // an answer after the dialog closed starts nothing: the next opening shows the countdown
     if (this.shown) this.checkCodeBtn();
   }

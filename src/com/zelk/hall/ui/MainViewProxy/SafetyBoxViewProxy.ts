@@ -2,23 +2,23 @@ import { WallClock } from "@engine/core/WallClock";
 import { Event, type NodeEvent } from "@engine/display/Event";
 import { stage } from "@engine/display/Stage";
 import { Handler } from "@engine/Handler";
-import { RunData } from "../../../common/core/RunData";
-import { E_MODIFY_PW_TYPE } from "../../../common/types/Types";
-import { ImageRadioButtonCtrl, ImageRadioButtonGroup } from "../../../common/ui/ImageRadioButton";
-import CryptoJS from "../../../common/utils/CryptoLib";
-import { HallPb } from "../../../net/protocol/hall-pb";
-import { toNum } from "../../../net/protocol/Int64";
-import { MdmPb } from "../../../net/protocol/mdm-pb";
-import { RoomPb } from "../../../net/protocol/room-pb";
-import { GameRule } from "../../core/GameRule";
-import { GameTool } from "../../core/GameTool";
-import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
-import { HallSoundManager } from "../../data/HallSoundManager";
-import { ButtonDownLoopExecute } from "../BaseUIEx/ButtonDownLoopExecute";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
-import { onPressEnd } from "../BaseUIEx/pressRelease";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { E_MODIFY_PW_TYPE } from "@hall/com/zelk/common/types/Types";
+import { ImageRadioButtonCtrl, ImageRadioButtonGroup } from "@hall/com/zelk/common/ui/ImageRadioButton";
+import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
+import { GameRule } from "@hall/com/zelk/hall/core/GameRule";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { ButtonDownLoopExecute } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonDownLoopExecute";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
+import { onPressEnd } from "@hall/com/zelk/hall/ui/BaseUIEx/pressRelease";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { toNum } from "@hall/com/zelk/net/protocol/Int64";
+import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
+import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import { keepPasswordChars } from "./accountChecks";
-import { Notice } from "./notices";
 import { checkDecimal, clampAmount, fillWidth, fractionOf, sendableAmount, stepOf } from "./safeBoxAmount";
 import type { ControlNode, DialogNode, InputNode } from "./types";
 
@@ -262,12 +262,12 @@ export class SafetyBoxViewProxy {
     const userId = RunData.myUserInfo?.dwUserID ?? 0;
     if (selected === this.depositRadioCtrl) {
       const amount = sendableAmount(this.curMoney, amountOf(me?.dwMoney));
-      if (amount === 0) Notice.tips(TEXT_BAD_DEPOSIT);
+      if (amount === 0) Notices.showTips(TEXT_BAD_DEPOSIT);
       else HallMsgProxy.getInstance().sendBankIn(new HallPb.CMD_GR_S_BankInMoney({ UserID: userId, uCount: amount }));
     } else if (selected === this.withdrawRadioCtrl) {
       const amount = sendableAmount(this.curMoney, amountOf(me?.dwBank));
       if (amount === 0) {
-        Notice.tips(TEXT_BAD_WITHDRAWAL);
+        Notices.showTips(TEXT_BAD_WITHDRAWAL);
         return;
       }
       this.wthdrawConfirmView ??= this.makeConfirm();
@@ -317,7 +317,7 @@ export class SafetyBoxViewProxy {
       (now !== v.confirmPasswordInput.text && TEXT_NEW_PASSWORDS_DIFFER) ||
       "";
     if (problem) {
-      Notice.tips(problem);
+      Notices.showTips(problem);
       return;
     }
     // real time between two sends, whatever the frame rate

@@ -1,10 +1,10 @@
 import { Event } from "@engine/display/Event";
-import { RunData } from "../../../common/core/RunData";
-import CryptoJS from "../../../common/utils/CryptoLib";
-import { HallPb } from "../../../net/protocol/hall-pb";
-import { MdmPb } from "../../../net/protocol/mdm-pb";
-import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 import { keepPasswordChars } from "./accountChecks";
 import { CloseReason, ParentReturnProxy, type ShellDialog } from "./ShellProtocol";
 import type { ControlNode, DialogNode, InputNode } from "./types";

@@ -1,8 +1,8 @@
 import { Event } from "@engine/display/Event";
-import { GameTool } from "../../core/GameTool";
-import { ServiceConfigs } from "../../core/servicedata/ServiceConfigs";
-import { BitmapLabel } from "../BaseUIEx/BitmapLabel";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
+import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { BitmapLabel } from "@hall/com/zelk/hall/ui/BaseUIEx/BitmapLabel";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import type { ControlNode, DialogNode } from "./types";
 
 /** Where the award's pictures stand on the offer. */

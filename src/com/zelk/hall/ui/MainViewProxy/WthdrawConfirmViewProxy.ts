@@ -1,12 +1,12 @@
 import { Event } from "@engine/display/Event";
-import { RunData } from "../../../common/core/RunData";
-import CryptoJS from "../../../common/utils/CryptoLib";
-import { HallPb } from "../../../net/protocol/hall-pb";
-import { MdmPb } from "../../../net/protocol/mdm-pb";
-import { HallMsgProxy } from "../../core/MsgProxy/HallMsgProxy";
-import { HallSoundManager } from "../../data/HallSoundManager";
-import { ButtonMouseEffect } from "../BaseUIEx/ButtonMouseEffect";
-import { Notice } from "./notices";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import CryptoJS from "@hall/com/zelk/common/utils/CryptoLib";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
+import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
+import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 import type { ControlNode, DialogNode, InputNode } from "./types";
 
 const { MDM_GH_MONEY } = MdmPb.MDM_ID;
@@ -62,7 +62,7 @@ export class WthdrawConfirmViewProxy {
     HallSoundManager.playHallButtonSound();
     const password = this.view.pwdInput.text;
     if (!password) {
-      Notice.tips(TEXT_NO_WITHDRAW_PASSWORD);
+      Notices.showTips(TEXT_NO_WITHDRAW_PASSWORD);
       return;
     }
     HallMsgProxy.getInstance().sendBankOut(

@@ -1,4 +1,4 @@
-import { GameRule } from "../../core/GameRule";
+import { GameRule } from "@hall/com/zelk/hall/core/GameRule";
 import { TEXT_BAD_PHONE } from "./PhoneCodeCountdown";
 
 export const TEXT_NO_PHONE = "请输入手机号";

@@ -1,4 +1,5 @@
-import { ClassRegistry } from "../../../common/core/ClassRegistry";
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { BindSafetyBoxNormalViewProxy } from "./BindSafetyBoxNormalViewProxy";
 import { BindSafetyPhoneBoxViewProxy } from "./BindSafetyPhoneBoxViewProxy";
 import { BindUserTipsViewProxy } from "./BindUserTipsViewProxy";
@@ -18,5 +19,5 @@ export function registerAccountProxies(): void {
   reg("com.zelk.hall.ui.BindSafetyBoxNormalViewProxy", BindSafetyBoxNormalViewProxy);
   reg("com.zelk.hall.ui.SafetyBoxViewProxy", SafetyBoxViewProxy);
   reg("com.zelk.hall.ui.WthdrawConfirmViewProxy", WthdrawConfirmViewProxy);
-  reg("com.zelk.hall.ui.CommonView", CommonView);
+  HallRegistry.register("com.zelk.hall.ui.CommonView", CommonView);
 }

@@ -2,17 +2,16 @@ import { Clock } from "@engine/core/Clock";
 import { Engine } from "@engine/Engine";
 import { Loader } from "@engine/loader/Loader";
 import { DialogManager } from "@engine/ui/DialogManager";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, type PlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { PlantformFunction } from "@hall/com/zelk/common/types/platformTypes";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
-import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
-import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { TEXT_BIND_PHONE_FIRST } from "@hall/com/zelk/hall/ui/MainViewProxy/BindSafetyPhoneBoxViewProxy";
+import { CommonView } from "@hall/com/zelk/hall/ui/MainViewProxy/CommonView";
+import { type NoticeRecord, recordNotices } from "@test/support/notices";
+import { shot } from "@test/support/shots";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { shot } from "../../../../../../../test/support/shots";
-import { TEXT_BIND_PHONE_FIRST } from "../../MainViewProxy/BindSafetyPhoneBoxViewProxy";
-import { CommonView } from "../../MainViewProxy/CommonView";
 import { BindSafetyBoxNormalView } from "../BindSafetyBoxNormalView";
 import { BindSafetyPhoneBoxView } from "../BindSafetyPhoneBoxView";
 import { BindUserView } from "../BindUserView";
@@ -29,24 +28,26 @@ function open(): string[] {
   return DialogManager.dialogs.map((d) => d.name);
 }
 
-const toasts: string[] = [];
+let notices: NoticeRecord;
+const toasts = (): string[] => notices.texts("tips");
+/** The player record each test starts from. */
+const me = (): PlayerRecord => RunData.myUserInfo!;
 beforeAll(async () => {
   await Engine.init();
   await Loader.load(ATLASES.map((a) => `/dist/HallLib/res/atlas/${a}.json`));
-  HallEvent.dispatcher.on(HallEvent.SHOW_TIPS, toasts, (t: string) => toasts.push(t));
 });
 
 beforeEach(() => {
   Clock.useManual(0);
   vi.spyOn(HallSoundManager, "playHallButtonSound").mockReturnValue(true);
-  RunData.myUserInfo = new HallPb.CMD_GH_LogonResult({
+  RunData.myUserInfo = newPlayerRecord({
     dwUserID: 10001,
     szMD5Pass: "d".repeat(32),
     dwMoney: 100000,
     byIsNeedBindQuick: 1,
     byIsNeedBindBank: 1,
   });
-  toasts.length = 0;
+  notices = recordNotices();
   platform.length = 0;
   Object.assign(ServiceConfigs.VisitorUpUserConfig, { IsEnabled: true, VerifyPhone: false, Award: 6 });
 });
@@ -58,6 +59,7 @@ afterEach(() => {
     open();
   }
   vi.restoreAllMocks();
+  notices.stop();
 });
 
 describe("the guest-upgrade offer", () => {
@@ -66,7 +68,7 @@ describe("the guest-upgrade offer", () => {
     ["a guest, offer switched off", true, 1, false, []],
     ["a guest", true, 1, true, ["VisitorUpTipsView"]],
   ])("%s: show() answers %s", (_who, answer, guest, enabled, shown) => {
-    RunData.myUserInfo.byIsNeedBindQuick = guest;
+    me().byIsNeedBindQuick = guest;
     ServiceConfigs.VisitorUpUserConfig.IsEnabled = enabled;
     expect(VisitorUpTipsView.show()).toBe(answer);
     expect(open()).toEqual(shown);
@@ -110,12 +112,12 @@ describe("the safe box's gate", () => {
     ],
     ["a player with a safe-box password", ["SafetyBoxView"], 0, 0, [], []],
   ])("%s gets %j", (_who, shown, guest, noBankPassword, functions, told) => {
-    RunData.myUserInfo.byIsNeedBindQuick = guest;
-    RunData.myUserInfo.byIsNeedBindBank = noBankPassword;
+    me().byIsNeedBindQuick = guest;
+    me().byIsNeedBindBank = noBankPassword;
     platform.push(...functions);
     SafetyBoxView.show();
     expect(open()).toEqual(shown);
-    expect(toasts).toEqual(told);
+    expect(toasts()).toEqual(told);
   });
 
   it("without the check it opens for anyone", () => {
@@ -127,11 +129,11 @@ describe("the safe box's gate", () => {
     SafetyBoxView.show();
     open();
     // the hall proxy's part of a successful binding: the record says formal, then the event
-    RunData.myUserInfo.byIsNeedBindQuick = 0;
+    me().byIsNeedBindQuick = 0;
     HallMsgProxy.getInstance().event("200103_6", 0);
     expect(open()).toEqual(["BindSafetyBoxNormalView"]);
     await shot(`${SHOTS}/account-safebox-password.png`);
-    RunData.myUserInfo.byIsNeedBindBank = 0;
+    me().byIsNeedBindBank = 0;
     HallMsgProxy.getInstance().event("200103_2", true);
     expect(open()).toEqual(["SafetyBoxView"]);
   });
@@ -146,7 +148,7 @@ describe("the safe box's gate", () => {
 
 describe("CommonView.showBindView", () => {
   it("does nothing once the safe box has a password", () => {
-    RunData.myUserInfo.byIsNeedBindBank = 0;
+    me().byIsNeedBindBank = 0;
     CommonView.showBindView();
     expect(open()).toEqual([]);
   });

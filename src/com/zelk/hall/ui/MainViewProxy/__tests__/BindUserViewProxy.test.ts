@@ -1,8 +1,9 @@
 import { Clock } from "@engine/core/Clock";
+import { WallClock } from "@engine/core/WallClock";
 import { Handler } from "@engine/Handler";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
-import { ServiceConfigs } from "../../../core/servicedata/ServiceConfigs";
 import { TEXT_NO_CODE, TEXT_NO_PHONE, TEXT_PASSWORDS_DIFFER } from "../accountChecks";
 import { BindUserTipsViewProxy, TEXT_BIND_ADVICE } from "../BindUserTipsViewProxy";
 import { BindUserViewProxy, TEXT_BOUND } from "../BindUserViewProxy";
@@ -10,6 +11,15 @@ import { countdownText, TEXT_BAD_PHONE, TEXT_CODE_NO_PHONE } from "../PhoneCodeC
 import { CloseReason, reportClose } from "../ShellProtocol";
 import { accountWorld, FakeButton, FakeParent, leaveWorld } from "./accountFakes";
 import { FakeDialog, FakeNode, recordNotices, stopNotices } from "./loginFakes";
+
+/** The busy overlay with its default text. */
+const BUSY = "waiting:请稍等...";
+
+/** Time passes with frames drawn: the engine clock and wall time alike. */
+function pass(ms: number): void {
+  Clock.advance(ms, 100);
+  WallClock.advance(ms);
+}
 
 const PHONE = "13912345678";
 const BAD_PASSWORD = "密码必须由大小写英文字母和数字组合，长度在6-20字符以内";
@@ -103,7 +113,7 @@ describe("with VerifyPhone", () => {
       ["verify", PHONE, "123456"],
     ]);
     expect(world.sent).toEqual([{ what: "sendUserInfoBindQiuckAccount", args: [PHONE, "abc123", PHONE] }]);
-    expect(notices).toEqual(["waiting", "closeWaiting", "tips:验证码错误", "waiting"]);
+    expect(notices).toEqual([BUSY, "closeWaiting", "tips:验证码错误", BUSY]);
   });
 
   it("the server's answer: a refusal keeps the dialog; success toasts and closes with success", () => {
@@ -141,26 +151,27 @@ describe("the code button and its countdown", () => {
       countdownText(59),
     ]);
     expect(proxy.phoneCodeEndTime).toBe(60000);
-    Clock.advance(20000, 100);
+    pass(20000);
     view.close();
     // closed: the step timer has stopped, the label stays as it was
-    Clock.advance(500, 100);
+    pass(500);
     view.popup();
     expect([view.codeBtn.visible, view.tipsLabel.text]).toEqual([false, countdownText(39)]);
-    Clock.advance(38900, 100);
+    pass(38900);
     expect(view.codeBtn.visible).toBe(false);
-    Clock.advance(1000, 100);
+    pass(1000);
     expect([view.codeBtn.visible, view.tipsLabel.visible]).toEqual([true, false]);
   });
 
-  it("a countdown reopened with a second or less left shows the button at once", () => {
+  it("a countdown reopened with a second or less left shows the button at once, also after a hidden tab", () => {
     const { view } = makeDialog();
     view.popup();
     view.phoneInput.text = PHONE;
     view.codeBtn.click();
     world.sms[0]!.answer({ code: 0 });
     view.close();
-    Clock.advance(59200, 100);
+    // no frame drawn meanwhile (a hidden tab): the wait is wall time, as the server's one send a minute
+    WallClock.advance(59200);
     view.popup();
     expect([view.codeBtn.visible, view.tipsLabel.visible]).toEqual([true, false]);
   });
@@ -171,7 +182,7 @@ describe("the code button and its countdown", () => {
     view.phoneInput.text = PHONE;
     view.codeBtn.click();
     world.sms[0]!.answer({ code: -1103, msg: "验证码已发送，请稍后再试" });
-    expect(notices).toEqual(["waiting", "closeWaiting", "tips:验证码已发送，请稍后再试"]);
+    expect(notices).toEqual([BUSY, "closeWaiting", "tips:验证码已发送，请稍后再试"]);
     expect([proxy.phoneCodeEndTime, view.codeBtn.visible]).toEqual([0, true]);
   });
 });

@@ -2,11 +2,11 @@ import { Clock } from "@engine/core/Clock";
 import { WallClock } from "@engine/core/WallClock";
 import { Event } from "@engine/display/Event";
 import { stage } from "@engine/display/Stage";
+import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import CryptoJS from "crypto-js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RunData } from "../../../../common/core/RunData";
-import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
-import { ServiceConfigs } from "../../../core/servicedata/ServiceConfigs";
 import {
   PROMPT_WITHDRAW,
   SafetyBoxViewProxy,
@@ -133,7 +133,7 @@ describe("the amount", () => {
     ["999999", 10000, 250, 250, "250"],
   ])("typed %j at the rate %i with %i on hand: %s server units, shown %j", (typed, rate, max, amount, text) => {
     ServiceConfigs.PlantformConfig.CurrencyRate = rate;
-    RunData.myUserInfo.dwMoney = max;
+    RunData.myUserInfo!.dwMoney = max;
     const box = makeBox();
     box.view.popup();
     typeAmount(box, typed);
@@ -157,7 +157,7 @@ describe("the amount", () => {
   });
 
   it("with nothing to move (maximum 0) every road gives 0; the knob moves but the amount stays; confirm refuses", () => {
-    RunData.myUserInfo.dwMoney = 0;
+    RunData.myUserInfo!.dwMoney = 0;
     const box = makeBox();
     box.view.popup();
     box.view.addBtn.event(Event.MOUSE_DOWN);
@@ -209,8 +209,8 @@ describe("deposit and withdrawal", () => {
     const hall = HallMsgProxy.getInstance();
     hall.event("200103_43", 77777);
     expect(box.proxy.curMoney).toBe(200);
-    RunData.myUserInfo.dwMoney = 50;
-    RunData.myUserInfo.dwBank = 1200;
+    RunData.myUserInfo!.dwMoney = 50;
+    RunData.myUserInfo!.dwBank = 1200;
     hall.event("200104_3", true);
     expect([box.view.cashLabel.text, box.view.depositLabel.text, box.proxy.curMoney]).toEqual(["50", "1200", 0]);
     typeAmount(box, "20");

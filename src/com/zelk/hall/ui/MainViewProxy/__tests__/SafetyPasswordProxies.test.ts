@@ -1,6 +1,6 @@
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import CryptoJS from "crypto-js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
 import { TEXT_NO_CODE, TEXT_PASSWORDS_DIFFER } from "../accountChecks";
 import { BindSafetyBoxNormalViewProxy } from "../BindSafetyBoxNormalViewProxy";
 import { BindSafetyPhoneBoxViewProxy, TEXT_BIND_PHONE_FIRST } from "../BindSafetyPhoneBoxViewProxy";

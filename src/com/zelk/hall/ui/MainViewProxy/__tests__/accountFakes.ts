@@ -1,11 +1,11 @@
 import { Clock } from "@engine/core/Clock";
+import { WallClock } from "@engine/core/WallClock";
 import { Handler } from "@engine/Handler";
+import { newPlayerRecord, type PlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
+import { UserService, type WebAnswer } from "@hall/com/zelk/hall/core/PlatformService";
+import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { vi } from "vitest";
-import { RunData } from "../../../../common/core/RunData";
-import type { HallPb } from "../../../../net/protocol/hall-pb";
-import { HallMsgProxy } from "../../../core/MsgProxy/HallMsgProxy";
-import { UserService, type WebAnswer } from "../../../core/PlatformService";
-import { HallSoundManager } from "../../../data/HallSoundManager";
 import { FakeDialog, FakeNode } from "./loginFakes";
 
 /** A button the press effect can take: a node with a pivot and a scale. */
@@ -35,8 +35,9 @@ export interface SmsCall {
  * The outside of the account dialogs: the manual clock, the button sound, the SMS web requests and the hall
  * proxy's senders (recorded, not sent), and a player record.
  */
-export function accountWorld(me: Partial<HallPb.CMD_GH_LogonResult> = {}) {
+export function accountWorld(me: Partial<PlayerRecord> = {}) {
   Clock.useManual(0);
+  WallClock.useManual(0);
   const sms: SmsCall[] = [];
   const sent: { what: string; args: unknown[] }[] = [];
   let sounds = 0;
@@ -63,7 +64,7 @@ export function accountWorld(me: Partial<HallPb.CMD_GH_LogonResult> = {}) {
     "sendUserInfoModifyPasswd",
   ] as const)
     vi.spyOn(proxy, what).mockImplementation((...args: unknown[]) => void sent.push({ what, args }));
-  RunData.myUserInfo = {
+  RunData.myUserInfo = newPlayerRecord({
     dwUserID: 10001,
     szMD5Pass: "d".repeat(32),
     byIsNeedBindQuick: 1,
@@ -71,7 +72,7 @@ export function accountWorld(me: Partial<HallPb.CMD_GH_LogonResult> = {}) {
     dwMoney: 100000,
     dwBank: 0,
     ...me,
-  } as HallPb.CMD_GH_LogonResult;
+  });
   return {
     sms,
     sent,
@@ -89,5 +90,6 @@ export function accountWorld(me: Partial<HallPb.CMD_GH_LogonResult> = {}) {
 export function leaveWorld(): void {
   HallMsgProxy.getInstance().offAll();
   vi.restoreAllMocks();
-  RunData.myUserInfo = null as never;
+  WallClock.useRealTime();
+  RunData.myUserInfo = null;
 }

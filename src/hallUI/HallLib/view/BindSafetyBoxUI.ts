@@ -4,8 +4,8 @@ import { Dialog } from "@engine/ui/Dialog";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Text";
 import type { TextInput } from "@engine/ui/TextInput";
+import { boxFrame } from "@hall/hallUI/frames";
 import { centredButton, codeButton, countdownLabel, INPUT_STYLE, inputRow, PASSWORD_INPUT } from "./accountParts";
-import { boxFrame } from "./frames";
 
 /** The safe-box password with a phone proven by an SMS code (816 by 560). */
 export class BindSafetyBoxUI extends Dialog {

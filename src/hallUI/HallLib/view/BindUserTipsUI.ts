@@ -2,8 +2,8 @@ import type { LayoutNode } from "@engine/layout/LayoutNode";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Text";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { boxFrame } from "@hall/hallUI/frames";
 import { centredButton } from "./accountParts";
-import { boxFrame } from "./frames";
 
 /** The plain upgrade prompt (749 by 459): the advice and agree or decline. */
 export class BindUserTipsUI extends DialogEx {

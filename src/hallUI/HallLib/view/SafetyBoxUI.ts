@@ -4,8 +4,8 @@ import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Text";
 import type { TextInput } from "@engine/ui/TextInput";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { boxFrame } from "@hall/hallUI/frames";
 import { captionAt, centredButton, fieldBack, INPUT_STYLE, inputRow, PASSWORD_INPUT } from "./accountParts";
-import { boxFrame } from "./frames";
 
 /** Left end and width of the amount bar inside `depositBox`. */
 const BAR_X = 102;

@@ -2,8 +2,8 @@ import type { LayoutNode } from "@engine/layout/LayoutNode";
 import type { Image } from "@engine/ui/Image";
 import type { TextInput } from "@engine/ui/TextInput";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { boxFrame } from "@hall/hallUI/frames";
 import { centredButton, inputRow, PASSWORD_INPUT } from "./accountParts";
-import { boxFrame } from "./frames";
 
 /** The safe-box password alone (816 by 560): the password twice. */
 export class BindSafetyBox_1UI extends DialogEx {

@@ -5,8 +5,8 @@ import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Text";
 import type { TextInput } from "@engine/ui/TextInput";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { boxFrame } from "@hall/hallUI/frames";
 import { centredButton, codeButton, countdownLabel, INPUT_STYLE, inputRow, PASSWORD_INPUT } from "./accountParts";
-import { boxFrame } from "./frames";
 
 /** The guest upgrade (758 by 476): phone number as the new name, an SMS code when asked for, a password twice. */
 export class BindUserUI extends DialogEx {

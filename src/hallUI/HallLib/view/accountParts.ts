@@ -1,5 +1,5 @@
 import type { LayoutNode, PropValue } from "@engine/layout/LayoutNode";
-import { FIELD_STYLE } from "./LoginDialogUI";
+import { FIELD_STYLE } from "@hall/hallUI/LoginDialogUI";
 
 const { width: _loginWidth, ...fieldStyle } = FIELD_STYLE;
 /** Text fields of the account and safe-box dialogs: the login's look, each row giving its own width. */

@@ -2,8 +2,8 @@ import type { LayoutNode } from "@engine/layout/LayoutNode";
 import type { Image } from "@engine/ui/Image";
 import type { TextInput } from "@engine/ui/TextInput";
 import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
+import { boxFrame } from "@hall/hallUI/frames";
 import { centredButton, inputRow, PASSWORD_INPUT } from "./accountParts";
-import { boxFrame } from "./frames";
 
 /** The withdrawal's confirmation (676 by 364): the safe-box password. */
 export class WthdrawConfirmUI extends DialogEx {
