@@ -28,7 +28,7 @@ it("a guest sees the offer, binds its phone with an SMS code and logs on again w
   const hall = await HallPage.open(context, env.server.url);
   await hall.guestToHall();
   await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toEqual(["VisitorUpTipsView"]);
-  expect((await hall.still("numLabel")).text).toBe("6元");
+  await expect.poll(() => hall.text("numLabel")).toBe("6元");
   await hall.shot("upgrade-offer");
 
   await hall.tap("binBtn");

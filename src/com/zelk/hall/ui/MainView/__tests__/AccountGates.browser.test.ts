@@ -12,6 +12,7 @@ import { CommonView } from "@hall/com/zelk/hall/ui/MainViewProxy/CommonView";
 import { type NoticeRecord, recordNotices } from "@test/support/notices";
 import { shot } from "@test/support/shots";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerAccountScreens } from "../accountScreens";
 import { BindSafetyBoxNormalView } from "../BindSafetyBoxNormalView";
 import { BindSafetyPhoneBoxView } from "../BindSafetyPhoneBoxView";
 import { BindUserView } from "../BindUserView";
@@ -34,6 +35,8 @@ const toasts = (): string[] => notices.texts("tips");
 const me = (): PlayerRecord => RunData.myUserInfo!;
 beforeAll(async () => {
   await Engine.init();
+  // the safe box and CommonView reach the password dialogs by their registered names
+  registerAccountScreens();
   await Loader.load(ATLASES.map((a) => `/dist/HallLib/res/atlas/${a}.json`));
 });
 
