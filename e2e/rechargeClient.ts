@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { accountsOf, type UserRecord } from "../server/game/_accounts";
 import type { RunningServer } from "../server/index";
+import { smsControl } from "../server/web/sms";
 import { HallPb } from "../src/com/zelk/net/protocol/hall-pb";
 import { MdmPb } from "../src/com/zelk/net/protocol/mdm-pb";
 import { RoomPb } from "../src/com/zelk/net/protocol/room-pb";
@@ -40,9 +41,10 @@ export interface RechargeClient {
 /** The built client logged on as a new guest, on the hall page. */
 export async function openRechargeClient(server: RunningServer, browser: Browser): Promise<RechargeClient> {
   const ctx = await newContext(browser);
+  // the guest-upgrade offer would lie over the hall at the guest logon
+  smsControl(server.web).setAccountUp(false);
   const hall = await HallPage.open(ctx, server.url);
   await hall.guestToHall();
-  await hall.closeUpgradeOffer();
   const page = hall.page;
   const id = Number((await hall.text("idLabel"))?.replace("ID:", ""));
   const user = accountsOf(server.game).users.get(id)!;

@@ -1,11 +1,16 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { roomControl } from "../server/game/_roomState";
+import { smsControl } from "../server/web/sms";
 import { ensureTestModule, LOADING_PAGE, RoomRoad, seatsOf, TEST_MODULE_PAGE } from "./roomPage";
 import { serverAndBrowser } from "./support";
 
 const env = serverAndBrowser();
 beforeAll(() => ensureTestModule());
-beforeEach(() => roomControl(env.server.game).reset());
+beforeEach(() => {
+  roomControl(env.server.game).reset();
+  // the guest-upgrade offer would lie over the room cards at every guest logon
+  smsControl(env.server.web).setAccountUp(false);
+});
 
 describe("into a room and back", () => {
   it("a tapped card: room logon, the module loads with progress, its page shows, the player sits; leaving destroys it", async () => {

@@ -21,7 +21,10 @@ export class RoomRoad {
     readonly ctx: BrowserContext,
   ) {}
 
-  /** A new guest on the hall page, with the test module standing in for game 301. */
+  /**
+   * A new guest on the hall page, with the test module standing in for game 301; the test switches the
+   * guest-upgrade offer off first (`smsControl(server.web).setAccountUp(false)`), or it lies over the room cards.
+   */
   static async open(browser: Parameters<typeof newContext>[0], url: string, holdScriptMs = 0): Promise<RoomRoad> {
     const ctx = await newContext(browser);
     await serveTestModuleAs301(ctx, holdScriptMs);
@@ -35,7 +38,6 @@ export class RoomRoad {
     });
     const hall = await HallPage.open(ctx, url);
     await hall.guestToHall();
-    await hall.closeUpgradeOffer();
     return new RoomRoad(hall, ctx);
   }
 
