@@ -84,8 +84,11 @@ it("a session that logs on as someone else lets go of the first user", async () 
 it("a second logon of the account kicks the first session: the notice, its socket closed, its frames unanswered", async () => {
   const p = await peer(env.server);
   const first = await p.logOn();
-  // on the notice the first session asks for more, before it sees the close
-  p.ws.on("message", () => p.send(200103, 11, new Uint8Array(0)));
+  // on the notice the first session asks for more, before it sees the close (only on the notice: a frame that
+  // follows the logon result would be answered, rightly, before the kick)
+  p.ws.on("message", () => {
+    if (p.frames.some((f) => f.key === "100002_1")) p.send(200103, 11, new Uint8Array(0));
+  });
   const closed = new Promise<number>((r) => p.ws.once("close", r));
   const q = await peer(env.server);
   const second = await q.logOn();
