@@ -2,6 +2,7 @@ import { HallPage } from "@test/support/hallPage";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { logonControl } from "../server/game/logon";
 import { roomsControl } from "../server/game/rooms";
+import { smsControl } from "../server/web/sms";
 import {
   askWith,
   confirmQuestion,
@@ -15,7 +16,11 @@ import { newContext, serverAndBrowser } from "./support";
 
 const HALL = 2;
 const env = serverAndBrowser({ port: 0 });
-beforeEach(() => env.server.switches.clear());
+beforeEach(() => {
+  env.server.switches.clear();
+  // the guest-upgrade offer would lie over the hall at every guest logon
+  smsControl(env.server.web).setAccountUp(false);
+});
 afterEach(() => env.server.switches.clear());
 
 /** A new player (a guest of a fresh browser) on the hall page; the page's sockets as it opens them. */

@@ -2,6 +2,7 @@ import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { roomControl } from "../server/game/_roomState";
 import { logonControl } from "../server/game/logon";
+import { smsControl } from "../server/web/sms";
 import {
   askWith,
   confirmQuestion,
@@ -18,6 +19,8 @@ const ROOM = 30102;
 const env = serverAndBrowser();
 beforeAll(() => ensureTestModule());
 beforeEach(() => {
+  // the guest-upgrade offer would lie over the room cards at every guest logon
+  smsControl(env.server.web).setAccountUp(false);
   roomControl(env.server.game).reset();
   env.server.switches.clear();
 });
