@@ -2,6 +2,7 @@ import { TEXT_EMPTY_FEEDBACK, TEXT_FEEDBACK_SENT } from "@hall/com/zelk/hall/ui/
 import { accountsOf } from "@server/game/_accounts";
 import { hallControl } from "@server/game/_control";
 import { FEEDBACK_PATH, feedbacks, MAX_FEEDBACK_LENGTH } from "@server/web/feedback";
+import { smsControl } from "@server/web/sms";
 import { HallPage } from "@test/support/hallPage";
 import { beforeEach, describe, expect, it } from "vitest";
 import { newContext, serverAndBrowser } from "./support";
@@ -10,6 +11,8 @@ const env = serverAndBrowser({ port: 0 });
 beforeEach(() => {
   hallControl(env.server.game).setWelcomeNotices(true);
   env.server.switches.clear();
+  // the guest-upgrade offer would lie over the bottom bar at every guest logon
+  smsControl(env.server.web).setAccountUp(false);
 });
 
 /** A new guest on the hall page, and the guest's record on the server. */

@@ -3,11 +3,14 @@ import { TEXT_NO_MAIL } from "@hall/com/zelk/hall/ui/MainViewProxy/menuTexts";
 import { accountsOf } from "@server/game/_accounts";
 import { hallControl } from "@server/game/_control";
 import { MAIL_PATHS } from "@server/web/mail";
+import { smsControl } from "@server/web/sms";
 import { HallPage } from "@test/support/hallPage";
-import { expect, it } from "vitest";
+import { beforeEach, expect, it } from "vitest";
 import { newContext, serverAndBrowser } from "./support";
 
 const env = serverAndBrowser({ port: 0 });
+// the guest-upgrade offer would lie over the bottom bar at every guest logon
+beforeEach(() => smsControl(env.server.web).setAccountUp(false));
 
 it("reading, a delivered mail, taking all and deleting, tapped at the controls' real places", async () => {
   const ctx = await newContext(env.browser);
