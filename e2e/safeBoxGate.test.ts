@@ -58,7 +58,7 @@ it("a guest at the top bar's safe box: the upgrade, then the safe-box password, 
   expect(hall.errors).toEqual([]);
 }, 120_000);
 
-it("the coin check's safe-box offer goes through the same gate: a guest is sent to the upgrade", async () => {
+it("the coin check's safe-box offer and the bottom bar go through the same gate: a guest is sent to the upgrade", async () => {
   const { hall, user } = await guestInHall();
   expect(roomsControl(env.server.game).setCoins(user().userId, 1000, 600000)).toBe(true);
   await expect.poll(() => text(hall, "diamondLabel"), { timeout: 10000 }).toBe(money(600000));
@@ -70,5 +70,8 @@ it("the coin check's safe-box offer goes through the same gate: a guest is sent 
   // no upgrade: closing it opens nothing
   await hall.tap("cancelBtn");
   await expect.poll(() => hall.dialogs()).toEqual([]);
+  await hall.tap("safetyBoxBtn");
+  await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toEqual(["BindUserView"]);
+  expect(await hall.texts()).toContain("必须先升级帐号后才能绑定保险箱");
   expect(hall.errors).toEqual([]);
 }, 120_000);
