@@ -13,7 +13,7 @@ const ROOM = 30102;
 
 describe("the minimum-bet bar in a game module's room", () => {
   it("shows when the room's minimum passes the coins, ignores others' updates, hides at the player's refresh", async () => {
-    const a = await RoomRoad.open(env.browser, env.server.url);
+    const a = await RoomRoad.open(env.browser, env.server);
     let b: RoomRoad | null = null;
     try {
       await a.hall.still("room" + ROOM);
@@ -36,7 +36,7 @@ describe("the minimum-bet bar in a game module's room", () => {
 
       // another player's arrival and seat reach the module; the bar does not look at them
       const refreshes = (await a.probe())!.barRefreshes;
-      b = await RoomRoad.open(env.browser, env.server.url);
+      b = await RoomRoad.open(env.browser, env.server);
       await b.hall.still("room" + ROOM);
       await b.enter(ROOM);
       await expect.poll(async () => (await a.probe())?.otherUpdates ?? 0, { timeout: 15000 }).toBeGreaterThan(0);

@@ -16,7 +16,7 @@ const frames = (road: RoomRoad, ms: number) =>
 
 describe("the kit's effects in the running client", () => {
   it("each effect and spare layout shows over the module's page, and leaving leaves nothing behind", async () => {
-    const road = await RoomRoad.open(env.browser, env.server.url);
+    const road = await RoomRoad.open(env.browser, env.server);
     try {
       const hall = road.hall;
       await hall.still("room" + ROOM);

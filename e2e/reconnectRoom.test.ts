@@ -2,7 +2,6 @@ import { ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { roomControl } from "../server/game/_roomState";
 import { logonControl } from "../server/game/logon";
-import { smsControl } from "../server/web/sms";
 import {
   askWith,
   confirmQuestion,
@@ -19,15 +18,13 @@ const ROOM = 30102;
 const env = serverAndBrowser();
 beforeAll(() => ensureTestModule());
 beforeEach(() => {
-  // the guest-upgrade offer would lie over the room cards at every guest logon
-  smsControl(env.server.web).setAccountUp(false);
   roomControl(env.server.game).reset();
   env.server.switches.clear();
 });
 
 /** A new guest seated in the test module's room. */
 async function seatedInRoom(): Promise<{ road: RoomRoad; me: number }> {
-  const road = await RoomRoad.open(env.browser, env.server.url);
+  const road = await RoomRoad.open(env.browser, env.server);
   await road.hall.still("room" + ROOM);
   const me = await road.myUserId();
   await road.enter(ROOM);

@@ -1,20 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { roomControl } from "../server/game/_roomState";
-import { smsControl } from "../server/web/sms";
 import { ensureTestModule, LOADING_PAGE, RoomRoad, seatsOf, TEST_MODULE_PAGE } from "./roomPage";
 import { serverAndBrowser } from "./support";
 
 const env = serverAndBrowser();
 beforeAll(() => ensureTestModule());
-beforeEach(() => {
-  roomControl(env.server.game).reset();
-  // the guest-upgrade offer would lie over the room cards at every guest logon
-  smsControl(env.server.web).setAccountUp(false);
-});
+beforeEach(() => roomControl(env.server.game).reset());
 
 describe("into a room and back", () => {
   it("a tapped card: room logon, the module loads with progress, its page shows, the player sits; leaving destroys it", async () => {
-    const road = await RoomRoad.open(env.browser, env.server.url, 800);
+    const road = await RoomRoad.open(env.browser, env.server, 800);
     try {
       const hall = road.hall;
       await hall.still("room30102");
@@ -47,7 +42,7 @@ describe("into a room and back", () => {
 
   it("the room logon refused with a code: its dialog, then the hall page; no module is made", async () => {
     roomControl(env.server.game).refuseLogons({ kind: "code", code: 1008 });
-    const road = await RoomRoad.open(env.browser, env.server.url);
+    const road = await RoomRoad.open(env.browser, env.server);
     try {
       await road.hall.tap("room30102");
       await road.hall.waitText("游戏登录失败(");

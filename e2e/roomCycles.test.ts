@@ -1,19 +1,16 @@
-import { beforeAll, beforeEach, expect, it } from "vitest";
+import { beforeAll, expect, it } from "vitest";
 import { roomControl } from "../server/game/_roomState";
-import { smsControl } from "../server/web/sms";
 import { ensureTestModule, RoomRoad, seatsOf } from "./roomPage";
 import { serverAndBrowser } from "./support";
 
 const CYCLES = 20;
 const env = serverAndBrowser();
 beforeAll(() => ensureTestModule());
-// the guest-upgrade offer would lie over the room cards at every guest logon
-beforeEach(() => smsControl(env.server.web).setAccountUp(false));
 
 it(`${CYCLES} enter-and-leave cycles leave the live counts where the first cycle left them`, {
   timeout: 600000,
 }, async () => {
-  const road = await RoomRoad.open(env.browser, env.server.url);
+  const road = await RoomRoad.open(env.browser, env.server);
   try {
     const me = await road.myUserId();
     let first: Record<string, number> | null = null;

@@ -5,6 +5,8 @@ import { HallPage } from "@test/support/hallPage";
 import type { BrowserContext } from "playwright-core";
 import { expect } from "vitest";
 import type { RoomControl } from "../server/game/_roomState";
+import type { RunningServer } from "../server/index";
+import { smsControl } from "../server/web/sms";
 import type { TestGameProbe } from "../test/games/TypeBet/game199/src/probe";
 import { newContext } from "./support";
 import { serveTestModuleAs301 } from "./testModule";
@@ -22,10 +24,15 @@ export class RoomRoad {
   ) {}
 
   /**
-   * A new guest on the hall page, with the test module standing in for game 301; the test switches the
-   * guest-upgrade offer off first (`smsControl(server.web).setAccountUp(false)`), or it lies over the room cards.
+   * A new guest on the hall page, with the test module standing in for game 301; the guest-upgrade offer, which
+   * would lie over the room cards, is switched off.
    */
-  static async open(browser: Parameters<typeof newContext>[0], url: string, holdScriptMs = 0): Promise<RoomRoad> {
+  static async open(
+    browser: Parameters<typeof newContext>[0],
+    server: RunningServer,
+    holdScriptMs = 0,
+  ): Promise<RoomRoad> {
+    smsControl(server.web).setAccountUp(false);
     const ctx = await newContext(browser);
     await serveTestModuleAs301(ctx, holdScriptMs);
     // the module runs under the page's strict policy: what it blocks is recorded from the first script on
@@ -36,7 +43,7 @@ export class RoomRoad {
         if (e.blockedURI !== "wasm-eval") w.__roomCsp.push(`${e.violatedDirective} ${e.blockedURI}`);
       });
     });
-    const hall = await HallPage.open(ctx, url);
+    const hall = await HallPage.open(ctx, server.url);
     await hall.guestToHall();
     return new RoomRoad(hall, ctx);
   }
