@@ -14,7 +14,7 @@ describe("game 301 end to end", () => {
   it(
     "enter from the hall, set lines and bet, play ten rounds: the coins shown after each are the server's",
     async () => {
-      const road = await GameRoad.open(env.browser, env.server.url);
+      const road = await GameRoad.open(env.browser, env.server);
       const userId = await road.userId();
       const coins = () => GameTool.formatMoneyString(accountsOf(env.server.game).users.get(userId)!.money);
       await road.enter(ROOM);

@@ -8,7 +8,7 @@ const env = serverAndBrowser({ port: 0, control: true });
 
 describe("game 301 automatic play", () => {
   it("plays a series by itself until switched off; the coins shown are the server's and the next round is the player's", async () => {
-    const road = await GameRoad.open(env.browser, env.server.url);
+    const road = await GameRoad.open(env.browser, env.server);
     const userId = await road.userId();
     const coins = () => GameTool.formatMoneyString(accountsOf(env.server.game).users.get(userId)!.money);
     await road.enter(30102);

@@ -8,7 +8,7 @@ const ROUNDS = 20;
 
 describe("game 301 on every level", () => {
   it("twenty rounds on each level: after each the drawn board is the board model's, no gem floating or missing", async () => {
-    const road = await GameRoad.open(env.browser, env.server.url);
+    const road = await GameRoad.open(env.browser, env.server);
     const userId = await road.userId();
     const table = game301Control(env.server.game).table;
     await road.enter(30102);

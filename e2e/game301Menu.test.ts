@@ -6,7 +6,7 @@ const env = serverAndBrowser({ port: 0, control: true });
 
 describe("game 301 option menu", () => {
   it("settings opens the hall's settings dialog in game mode: the switches, no log-out", async () => {
-    const road = await GameRoad.open(env.browser, env.server.url);
+    const road = await GameRoad.open(env.browser, env.server);
     await road.enter(30102);
     await road.hall.tap("optionBtn");
     await road.hall.tap("option1");

@@ -6,6 +6,8 @@ import { HallPage } from "@test/support/hallPage";
 import type { BrowserContext } from "playwright-core";
 import { expect } from "vitest";
 import type { Game301Probe } from "../games/TypeBet/game301/src/ui/gameProbe";
+import type { RunningServer } from "../server/index";
+import { smsControl } from "../server/web/sms";
 import { clickCentre, type HookNode, newContext } from "./support";
 
 export const GAME_PAGE = 301;
@@ -89,10 +91,11 @@ export class GameRoad {
     });
   }
 
-  /** A new guest on the hall page. */
-  static async open(browser: Parameters<typeof newContext>[0], url: string): Promise<GameRoad> {
+  /** A new guest on the hall page; the guest-upgrade offer, which would lie over the room cards, switched off. */
+  static async open(browser: Parameters<typeof newContext>[0], server: RunningServer): Promise<GameRoad> {
+    smsControl(server.web).setAccountUp(false);
     const ctx = await newContext(browser);
-    const hall = await HallPage.open(ctx, url);
+    const hall = await HallPage.open(ctx, server.url);
     const road = new GameRoad(hall, ctx);
     await hall.guestToHall();
     return road;
