@@ -294,6 +294,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/hallUI/HallLib/view/accountLayouts"),
             (m) => m.registerAccountLayouts(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("../../../hallUI/HallLib/view/moduleLayouts"),
+            (m) => m.registerModuleLayouts(),
+          ),
         ),
   ],
   [
