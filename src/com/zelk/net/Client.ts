@@ -279,8 +279,10 @@ export class Client extends EventDispatcher {
     return null;
   }
 
-  /** Entry of the replay player, which this client does not load. */
-  executeMsgListener(_head: NetMessageHead, _data: unknown): void {}
+  /** Runs the handlers of the head's ids with the body, as a received frame would (the replay player's entry). */
+  executeMsgListener(head: NetMessageHead, data: Uint8Array): void {
+    this.dispatch(head, data);
+  }
 
   onSocketOpen(): void {
     if (this._dropped > 1) this._log.log("断线期间未发送的消息:" + this._dropped);
@@ -355,7 +357,17 @@ export class Client extends EventDispatcher {
       if (this.needTraceLogS2C(mainId, subId)) this._log.debug("无监听消息:" + pairKey(mainId, subId));
       return;
     }
-    const head = new HallPb.NetMessageHead({ uMainID: mainId, uAssistantID: subId, uHandleCode: handleCode });
+    this.dispatch(
+      new HallPb.NetMessageHead({ uMainID: mainId, uAssistantID: subId, uHandleCode: handleCode }),
+      payload,
+    );
+  }
+
+  private dispatch(head: NetMessageHead, payload: Uint8Array): void {
+    const mainId = head.uMainID;
+    const subId = head.uAssistantID;
+    const list = this._handlerList.getHandlers(mainId, subId);
+    if (list.length === 0) return;
     // a copy: handlers may add or remove handlers; one removed meanwhile no longer runs
     for (const handler of list.slice()) {
       if (list.indexOf(handler) < 0) continue;

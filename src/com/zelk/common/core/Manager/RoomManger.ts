@@ -285,12 +285,15 @@ export class RoomManger extends GameEventDispatcher<RoomEvents> {
     Managers.RecordPoolManager.reset();
   }
 
-  /** One desk of `seats` seats for the replay player. */
+  /**
+   * No users and one empty desk of `seats` seats, desk 0, for the replay player. It replaces the desks: a replay
+   * that starts again must find desk 0 empty, not the desk of its first run.
+   */
   initVideoData(seats: number): void {
     this._userList.length = 0;
-    const desk = new RoomDesk<RoomUser>(seats);
+    const desk = new RoomDesk<RoomUser>(Math.max(0, seats));
     desk.index = 0;
-    this.currentDeskList.push(desk);
+    this.currentDeskList = [desk];
   }
 
   traceUserListInfo(): void {
