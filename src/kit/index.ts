@@ -26,6 +26,14 @@ export { NumberUtil } from "@hall/com/zelk/common/utils/NumberUtil";
 export { PhysicsUtils } from "@hall/com/zelk/common/utils/PhysicsUtils";
 export { XMLUtils } from "@hall/com/zelk/common/utils/XMLUtils";
 export { GameRule, GameTool, HallConfig, HallOptionSwitch, RoomTool } from "@hall/com/zelk/hall/core/Cores";
+export { GameVideo, type VideoGame, type VideoInfo } from "@hall/com/zelk/hall/core/GameVideo/GameVideo";
+export {
+  engineVideoClock,
+  GameVideoPlayer,
+  GameVideoPlayerEvent,
+  type VideoClock,
+} from "@hall/com/zelk/hall/core/GameVideo/GameVideoPlayer";
+export { GameVideoRecord, type RawVideoRecord } from "@hall/com/zelk/hall/core/GameVideo/GameVideoRecord";
 export { BaseGameMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseGameMsgProxy";
 export { BaseMsgProxy, type MsgHead, type Reply } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
 export { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
@@ -68,10 +76,30 @@ export { StarBombAnimationItem, StarBombItem } from "@hall/com/zelk/hall/ui/Base
 export { UI_Tools } from "@hall/com/zelk/hall/ui/BaseUIEx/UI_Tools";
 export { ViewEx } from "@hall/com/zelk/hall/ui/BaseUIEx/ViewEx";
 export { CheckEnougMoneyView } from "@hall/com/zelk/hall/ui/MainView/CheckEnougMoneyView";
+export { GameLoadingView } from "@hall/com/zelk/hall/ui/MainView/GameLoadingView";
 export { HallGameManager } from "@hall/com/zelk/hall/ui/MainView/HallGameManager";
+export { LogPanel } from "@hall/com/zelk/hall/ui/MainView/LogPanel";
 export { MessageDialog } from "@hall/com/zelk/hall/ui/MainView/MessageDialog";
+export { RankData, RankInfo, type RankRecord } from "@hall/com/zelk/hall/ui/MainView/RankInfo";
 export { TipsView } from "@hall/com/zelk/hall/ui/MainView/TipsView";
 export { WaittingView } from "@hall/com/zelk/hall/ui/MainView/WaittingView";
+export {
+  AbstractGameRewardPoolInfoViewProxy,
+  type PoolCardsView,
+} from "@hall/com/zelk/hall/ui/MainViewProxy/AbstractGameRewardPoolInfoViewProxy";
+export { AbstractGameRewardPoolResultViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/AbstractGameRewardPoolResultViewProxy";
+export { GameRewardPoolInfoViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/GameRewardPoolInfoViewProxy";
+export {
+  GameRewardPoolResultViewProxy,
+  type PoolResultCell,
+} from "@hall/com/zelk/hall/ui/MainViewProxy/GameRewardPoolResultViewProxy";
+export type {
+  PoolInfoCell,
+  PoolInfoView,
+  PoolPanelConfig,
+  PoolPanelView,
+  PoolWinner,
+} from "@hall/com/zelk/hall/ui/MainViewProxy/poolPanelParts";
 export { E_ERROR_CODE, ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 export { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 export { toNum } from "@hall/com/zelk/net/protocol/Int64";
