@@ -166,6 +166,32 @@ export class RoomControl {
     return true;
   }
 
+  /**
+   * Pushes the player's room's pool data now: the amount (300101/2, which becomes the room's amount) and, when
+   * given, one winner record (300101/5). Answers whether the player is in a room.
+   */
+  sendPool(userId: number, push: { money?: number; record?: RoomPb.ItagPoolRecordData }): boolean {
+    const at = this.memberOf(userId);
+    if (!at || at.member.session.closed) return false;
+    const N = RoomPb.SUB_GM_GAME_NOTIFY;
+    const main = M.MDM_GM_GAME_NOTIFY;
+    if (push.money !== undefined) {
+      if (!Number.isSafeInteger(push.money) || push.money < 0)
+        throw new Error("money must be a whole number of 0 or more");
+      at.room.pool = push.money;
+      at.member.session.send(
+        main,
+        N.SUB_GM_POOLDATA_FRESH,
+        0,
+        RoomPb.CMD_GR_PoolData_Fresh.encode({ iPoolMoney: push.money }).finish(),
+      );
+    }
+    if (push.record) {
+      at.member.session.send(main, N.SUB_GM_POOL_RECORD, 0, RoomPb.tagPoolRecordData.encode(push.record).finish());
+    }
+    return true;
+  }
+
   reset(): void {
     this.withhold = 0;
     this.delayMs = 0;

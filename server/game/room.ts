@@ -141,6 +141,13 @@ export const register: ServerModule = (ctx) => {
   addControlAction(game, "gameConfig", (body) => ({
     sent: control.sendGameConfig(Number(body.userId), Number(body.minimum)),
   }));
+  // POST /__test__/pool {userId, money?, record?}: the pool's amount and a winner record, pushed now
+  addControlAction(game, "pool", (body) => ({
+    sent: control.sendPool(Number(body.userId), {
+      money: body.money === undefined ? undefined : Number(body.money),
+      record: (body.record as RoomPb.ItagPoolRecordData | undefined) ?? undefined,
+    }),
+  }));
   addControlAction(game, "roomState", () => ({
     logons: control.logons,
     sat: [...control.sat],
