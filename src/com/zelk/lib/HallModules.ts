@@ -297,7 +297,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         )
         .then(() =>
           registerScreenModule(
-            () => import("../../../hallUI/HallLib/view/moduleLayouts"),
+            () => import("@hall/hallUI/HallLib/view/moduleLayouts"),
             (m) => m.registerModuleLayouts(),
           ),
         ),
@@ -343,6 +343,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
           registerScreenModule(
             () => import("@hall/com/zelk/hall/ui/MainView/accountScreens"),
             (m) => m.registerAccountScreens(),
+          ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/com/zelk/hall/ui/MainView/moduleSupport"),
+            (m) => m.registerModuleSupport(),
           ),
         ),
   ],

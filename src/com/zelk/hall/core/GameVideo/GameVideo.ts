@@ -1,7 +1,7 @@
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
-import { BaseMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/BaseMsgProxy";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { GameVideoPlayer, type VideoClock } from "./GameVideoPlayer";
@@ -34,17 +34,10 @@ export interface VideoScreens {
   showRoomList(gameId: number): void;
 }
 
-interface RoomListPage {
-  update(gameId: number): void;
-}
-
 const hallScreens: VideoScreens = {
-  showTips: (text) => BaseMsgProxy.notices.showTips(text),
+  showTips: (text) => Notices.showTips(text),
   showRoomList(gameId) {
-    const main = ClassRegistry.get("com.zelk.hall.ui.MainView") as
-      | { showPage(page: number): RoomListPage | null }
-      | undefined;
-    main?.showPage(PAGE_ENUM.GAME_ROOM)?.update(gameId);
+    HallRegistry.get("com.zelk.hall.ui.MainView")?.showPage(PAGE_ENUM.GAME_ROOM)?.update(gameId);
   },
 };
 

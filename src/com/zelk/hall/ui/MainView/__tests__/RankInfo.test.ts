@@ -1,6 +1,6 @@
 import { WallClock } from "@engine/core/WallClock";
 import { Handler } from "@engine/Handler";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { RankType } from "@hall/com/zelk/common/types/platformTypes";
 import type { AnswerHandler, WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   setNow(at(2026, 3, 5));
   RunData.s2cTimeDelay = 0;
-  RunData.myUserInfo = { dwUserID: 42 };
+  RunData.myUserInfo = newPlayerRecord({ dwUserID: 42 });
   sent = [];
   RankInfo.request = (userId, type, handler: AnswerHandler) =>
     void sent.push({ userId, type, answer: (a) => (typeof handler === "function" ? handler(a) : handler.runWith(a)) });
