@@ -1,4 +1,5 @@
 import { BaseGameMsgProxy, Handler, MdmPb, type MsgHead, RoomPb } from "@hall/kit";
+import { probe } from "./probe";
 
 /** The module's own traffic: one game notice on the socket client, the game station from the room proxy. */
 export class TestGameMsgProxy extends BaseGameMsgProxy {
@@ -23,7 +24,9 @@ export class TestGameMsgProxy extends BaseGameMsgProxy {
     this._roomMsgProxy?.sendRequestGameInfo();
   }
 
-  private subAgree(_head: MsgHead): void {}
+  private subAgree(_head: MsgHead): void {
+    probe().agreed++;
+  }
 
   private subGameInfo(): void {
     this.onGameInfo?.();

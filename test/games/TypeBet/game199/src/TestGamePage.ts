@@ -1,6 +1,7 @@
 import { Event, GameBasePage, GameBetLessMask, Image, Label, Loader, RoomMsgProxy, stage } from "@hall/kit";
 import { Container } from "pixi.js";
 import { EffectShowcase } from "./EffectShowcase";
+import { PoolShowcase } from "./PoolShowcase";
 import { probe } from "./probe";
 
 /** The kit's bar, counting how often it looks at the coins (the tests read the count). */
@@ -42,6 +43,7 @@ export class TestGamePage extends GameBasePage {
   readonly leaveBtn: Image;
   readonly betLessBar: GameBetLessMask;
   readonly showcase: EffectShowcase;
+  readonly pools: PoolShowcase;
 
   constructor(files: TestGameFiles) {
     super();
@@ -71,6 +73,8 @@ export class TestGamePage extends GameBasePage {
     this.addChild(this.betLessBar);
     this.showcase = new EffectShowcase(this.betLessBar);
     this.addChild(this.showcase.layer, this.showcase.buttons);
+    this.pools = new PoolShowcase();
+    this.addChild(this.pools.buttons);
     probe().onePixi = this instanceof Container;
   }
 
@@ -80,6 +84,7 @@ export class TestGamePage extends GameBasePage {
 
   override destroy(destroyChildren = true): void {
     this.showcase.destroy();
+    this.pools.destroy();
     super.destroy(destroyChildren);
   }
 

@@ -13,6 +13,12 @@ export interface TestGameProbe {
   barRefreshes: number;
   /** Room users other than the player whose update reached the module. */
   otherUpdates: number;
+  /** The totals the two information panels show (while the module's page exists). */
+  poolTotals: (() => string[]) | null;
+  /** Game messages 300101/1 that reached the module's proxy (live or replayed). */
+  agreed: number;
+  /** Records of the last replay handed to the module. */
+  videoRecords: number;
 }
 
 declare global {
@@ -30,6 +36,9 @@ export function probe(): TestGameProbe {
     onePixi: null,
     barRefreshes: 0,
     otherUpdates: 0,
+    poolTotals: null,
+    agreed: 0,
+    videoRecords: 0,
   };
   return globalThis.__testGame199;
 }
