@@ -680,10 +680,10 @@ function gamesFrames() {
     }),
     F(
       "hall/Games/GamePool/UI_JC_Xian1.png",
-      400,
-      4,
-      `<rect width="400" height="4" rx="2" fill="${C.gold}" fill-opacity="0.7"/>`,
-      { what: "divider line of the prize-pool panels" },
+      2,
+      80,
+      `<rect width="2" height="80" rx="1" fill="${C.gold}" fill-opacity="0.7"/>`,
+      { what: "column divider of the prize-pool panels' card table" },
     ),
   ];
 }

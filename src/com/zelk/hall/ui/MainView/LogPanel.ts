@@ -1,3 +1,4 @@
+import { Clock } from "@engine/core/Clock";
 import { Event } from "@engine/display/Event";
 import { stage } from "@engine/display/Stage";
 import { Label } from "@engine/ui/Text";
@@ -14,7 +15,8 @@ const LINE_WIDTH = 447;
  * part that is not text is shown as the JSON of its redacted copy.
  *
  * Each line is a label of its own: one label of a hundred wrapped lines would pass what a texture can hold and
- * lose the newest lines at its foot, and a new line then draws only itself.
+ * lose the newest lines at its foot, and a new line then draws only itself. While open, only the lines in the
+ * message area's view are drawn.
  *
  * @example
  *   const console = LogPanel.show();          // collapsed to its button
@@ -83,6 +85,7 @@ export class LogPanel extends LogUI implements LogSwitches {
 
   /** Off the stage; the lines stay. */
   close(): void {
+    this.stopCulling();
     this.removeFromParent();
   }
 
@@ -91,6 +94,7 @@ export class LogPanel extends LogUI implements LogSwitches {
     this.panelBox.visible = false;
     this.logBtn.visible = true;
     this.size(this.logBtn.width, this.logBtn.height);
+    this.stopCulling();
   }
 
   logBtnClickHandler(): void {
@@ -98,6 +102,11 @@ export class LogPanel extends LogUI implements LogSwitches {
     this.logBtn.visible = false;
     this.size(this.panelBox.width, this.panelBox.height);
     this.updateLabelBoxHeight();
+    Clock.addFrameListener(this, this.showLinesInView);
+  }
+
+  override undisplayedHandler(): void {
+    this.stopCulling();
   }
 
   log(first: unknown, ...rest: unknown[]): void {
@@ -174,9 +183,21 @@ export class LogPanel extends LogUI implements LogSwitches {
   }
 
   override destroy(destroyChildren = true): void {
+    this.stopCulling();
     for (const l of this.spare.splice(0)) l.destroy();
     if (LogPanel.ins === this) LogPanel.ins = null;
     super.destroy(destroyChildren);
+  }
+
+  /** Lines scrolled out of the message area are not drawn (a software renderer pays for every pixel of them). */
+  private showLinesInView(): void {
+    const top = this.msgPanel.scrollY;
+    const bottom = top + this.msgPanel.height;
+    for (const l of this.labels) l.visible = l.y + l.height > top && l.y < bottom;
+  }
+
+  private stopCulling(): void {
+    Clock.removeFrameListener(this, this.showLinesInView);
   }
 
   private stackHeight(): number {
