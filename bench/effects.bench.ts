@@ -2,36 +2,11 @@
 // rains, five coin streams and the 3D coin rain playing at once, against as many moving bare Pixi sprites, measured
 // side by side in one run (interleaved rounds). Prints both medians, the ratio (aim 1.2 or below) and the longest
 // effects frame.
-import { existsSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { startServer } from "../server/index";
+import { openBuiltKitPage } from "./_builtKitPage";
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-if (!existsSync(path.join(ROOT, "dist/HallLib/js/kit.js"))) {
-  console.error("effects.bench: no build in dist/ (run `npm run build` first)");
-  process.exit(1);
-}
-const server = await startServer({ port: 0 });
-const executablePath = findChromium();
-if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const bench = await openBuiltKitPage("effects.bench");
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  page.on("pageerror", (e) => console.error("page error:", e.message));
-  // a bare page of the server's origin: the kit and Pixi come from the build's two facades
-  await page.route(`${server.url}__bench.html`, (r) =>
-    r.fulfill({
-      contentType: "text/html",
-      body: "<!doctype html><html><body style='margin:0;background:#000'></body></html>",
-    }),
-  );
-  // tsx keeps function names with a helper that the page does not have
-  await page.addInitScript("window.__name = (f) => f;");
-  await page.goto(`${server.url}__bench.html`);
-
+  const page = bench.page;
   type Kit = typeof import("../src/kit/index");
   type PixiModule = typeof import("pixi.js");
   const r = await page.evaluate(
@@ -169,7 +144,7 @@ try {
         cpuBare: med(cb),
       };
     },
-    [`${server.url}HallLib/js/kit.js`, `${server.url}HallLib/js/engine.js`] as const,
+    [bench.kitUrl, bench.pixiUrl] as const,
   );
   console.log(`effects (10 star bursts, 5 rains, 5 coin streams, the 3D coin rain): ${r.N} pictures drawn on average`);
   console.log(`effects: median frame ${r.effects.toFixed(2)} ms, longest ${r.longest.toFixed(2)} ms`);
@@ -181,6 +156,5 @@ try {
     `CPU side only: ${r.cpuEffects.toFixed(3)} ms against ${r.cpuBare.toFixed(3)} ms, ratio ${(r.cpuEffects / r.cpuBare).toFixed(2)}`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }

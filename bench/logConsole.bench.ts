@@ -2,34 +2,11 @@
 // one a frame, each frame drawn, against a plain copy (one bare Pixi text of the same style that the lines are
 // appended to, cut back to the newest 50 past 100), measured side by side in interleaved rounds. Prints the
 // median time per line, the longest frame of each, and the ratio (aim 1.20 or below).
-import { existsSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { startServer } from "../server/index";
+import { openBuiltKitPage } from "./_builtKitPage";
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-if (!existsSync(path.join(ROOT, "dist/HallLib/js/kit.js"))) {
-  console.error("logConsole.bench: no build in dist/ (run `npm run build` first)");
-  process.exit(1);
-}
-const server = await startServer({ port: 0 });
-const executablePath = findChromium();
-if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const bench = await openBuiltKitPage("logConsole.bench");
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.route(`${server.url}__bench.html`, (r) =>
-    r.fulfill({
-      contentType: "text/html",
-      body: "<!doctype html><html><body style='margin:0;background:#000'></body></html>",
-    }),
-  );
-  await page.addInitScript("window.__name = (f) => f;");
-  await page.goto(`${server.url}__bench.html`);
-
+  const page = bench.page;
   type Kit = typeof import("../src/kit/index");
   type PixiModule = typeof import("pixi.js");
   const r = await page.evaluate(
@@ -118,7 +95,7 @@ try {
         addOnly: med(addOnly),
       };
     },
-    [`${server.url}HallLib/js/kit.js`, `${server.url}HallLib/js/engine.js`] as const,
+    [bench.kitUrl, bench.pixiUrl] as const,
   );
   console.log(`log console: ${r.lines} lines into the open console, one a frame (${r.kept} kept at the end)`);
   console.log(`console: median ${r.console.toFixed(2)} ms a line, longest frame ${r.longest.toFixed(2)} ms`);
@@ -130,6 +107,5 @@ try {
   );
   console.log(`ratio console/plain: ${(r.console / r.bare).toFixed(2)} (aim: 1.20 or below)`);
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }

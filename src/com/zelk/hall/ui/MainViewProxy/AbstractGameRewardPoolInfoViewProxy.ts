@@ -1,4 +1,3 @@
-import { timer } from "@engine/core/Timer";
 import { Event } from "@engine/display/Event";
 import type { Node } from "@engine/display/Node";
 import { Image } from "@engine/ui/Image";
@@ -7,14 +6,13 @@ import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import type { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import {
   fillWinnerCell,
-  followPoolMoney,
+  InfoPanelFollower,
   type PoolInfoCell,
   type PoolInfoView,
   type PoolPanelConfig,
   type PoolWinner,
   poolTipsText,
   setUpInfoList,
-  TapToClose,
 } from "./poolPanelParts";
 
 export const TEXT_POOL_TIPS_CARDS = "同一类型场次中，系统{percent}金币计入彩池中，奖金系统随机抽取发放。";
@@ -57,11 +55,14 @@ export class AbstractGameRewardPoolInfoViewProxy {
   readonly configTitles: Label[] = [];
   readonly configValues: Label[] = [];
   readonly configLine: Image[] = [];
-  private readonly tap: TapToClose;
+  private readonly follower: InfoPanelFollower;
 
   constructor(view: PoolCardsView, itemRender: new () => Node) {
     this.view = view;
-    this.tap = new TapToClose(() => this.view?.close(null, true));
+    this.follower = new InfoPanelFollower(
+      () => this.view,
+      (msg) => this.poolDataFresh(msg),
+    );
     view.on(Event.DISPLAY, this, this.displayedHandler);
     view.on(Event.UNDISPLAY, this, this.undisplayedHandler);
     setUpInfoList(view.list, itemRender, this.listRenderHandler, this);
@@ -72,7 +73,7 @@ export class AbstractGameRewardPoolInfoViewProxy {
     this.configTitles.length = 0;
     this.configValues.length = 0;
     this.configLine.length = 0;
-    this.stopFollowing();
+    this.follower.stop();
     this.view?.offAllCaller(this);
     this.view = null;
   }
@@ -156,12 +157,11 @@ export class AbstractGameRewardPoolInfoViewProxy {
   }
 
   displayedHandler(): void {
-    followPoolMoney(this, this.poolDataFresh, true);
-    timer.frameOnce(1, this, this.startTaps);
+    this.follower.displayed();
   }
 
   undisplayedHandler(): void {
-    this.stopFollowing();
+    this.follower.stop();
   }
 
   poolDataFresh(message: RoomPb.CMD_GR_PoolData_Fresh): void {
@@ -169,24 +169,14 @@ export class AbstractGameRewardPoolInfoViewProxy {
   }
 
   stageMouseDownHandler(x?: number, y?: number, time?: number): void {
-    this.tap.down(x, y, time);
+    this.follower.down(x, y, time);
   }
 
   stageMouseUpHandler(x?: number, y?: number, time?: number): void {
-    this.tap.up(x, y, time);
+    this.follower.up(x, y, time);
   }
 
   get followingPresses(): boolean {
-    return this.tap.following;
-  }
-
-  private startTaps(): void {
-    if (this.view?.displayedInStage) this.tap.arm();
-  }
-
-  private stopFollowing(): void {
-    timer.clear(this, this.startTaps);
-    this.tap.disarm();
-    followPoolMoney(this, this.poolDataFresh, false);
+    return this.follower.following;
   }
 }

@@ -1,18 +1,16 @@
-import { timer } from "@engine/core/Timer";
 import { Event } from "@engine/display/Event";
 import type { Node } from "@engine/display/Node";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
 import type { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import {
   fillWinnerCell,
-  followPoolMoney,
+  InfoPanelFollower,
   type PoolInfoCell,
   type PoolInfoView,
   type PoolPanelConfig,
   type PoolWinner,
   poolTipsText,
   setUpInfoList,
-  TapToClose,
 } from "./poolPanelParts";
 
 export const TEXT_POOL_TIPS = "同一类型场次中，系统{percent}金币计入彩池中。奖金系统随机抽取发放。";
@@ -28,18 +26,21 @@ export const TEXT_POOL_TIPS = "同一类型场次中，系统{percent}金币计�
  */
 export class GameRewardPoolInfoViewProxy {
   view: PoolInfoView | null;
-  private readonly tap: TapToClose;
+  private readonly follower: InfoPanelFollower;
 
   constructor(view: PoolInfoView, itemRender: new () => Node) {
     this.view = view;
-    this.tap = new TapToClose(() => this.view?.close(null, true));
+    this.follower = new InfoPanelFollower(
+      () => this.view,
+      (msg) => this.poolDataFresh(msg),
+    );
     view.on(Event.DISPLAY, this, this.displayedHandler);
     view.on(Event.UNDISPLAY, this, this.undisplayedHandler);
     setUpInfoList(view.list, itemRender, this.listRenderHandler, this);
   }
 
   destroy(): void {
-    this.stopFollowing();
+    this.follower.stop();
     this.view?.offAllCaller(this);
     this.view = null;
   }
@@ -71,13 +72,11 @@ export class GameRewardPoolInfoViewProxy {
 
   displayedHandler(): void {
     this.view?.list.scrollTo(0);
-    followPoolMoney(this, this.poolDataFresh, true);
-    // the press that showed the panel must not close it
-    timer.frameOnce(1, this, this.startTaps);
+    this.follower.displayed();
   }
 
   undisplayedHandler(): void {
-    this.stopFollowing();
+    this.follower.stop();
   }
 
   poolDataFresh(message: RoomPb.CMD_GR_PoolData_Fresh): void {
@@ -85,25 +84,15 @@ export class GameRewardPoolInfoViewProxy {
   }
 
   stageMouseDownHandler(x?: number, y?: number, time?: number): void {
-    this.tap.down(x, y, time);
+    this.follower.down(x, y, time);
   }
 
   stageMouseUpHandler(x?: number, y?: number, time?: number): void {
-    this.tap.up(x, y, time);
+    this.follower.up(x, y, time);
   }
 
   /** Whether presses on the stage are followed (tests). */
   get followingPresses(): boolean {
-    return this.tap.following;
-  }
-
-  private startTaps(): void {
-    if (this.view?.displayedInStage) this.tap.arm();
-  }
-
-  private stopFollowing(): void {
-    timer.clear(this, this.startTaps);
-    this.tap.disarm();
-    followPoolMoney(this, this.poolDataFresh, false);
+    return this.follower.following;
   }
 }

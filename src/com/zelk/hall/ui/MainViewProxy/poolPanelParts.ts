@@ -1,5 +1,6 @@
 // What the four prize-pool behaviours share: the panels' contracts, the tips line, the winner cell, the
 // tap-to-close rule and the centred row. The four classes stay independent of each other.
+import { timer } from "@engine/core/Timer";
 import { WallClock } from "@engine/core/WallClock";
 import { Event } from "@engine/display/Event";
 import type { Node } from "@engine/display/Node";
@@ -54,6 +55,8 @@ export const TEXT_COINS = "金币";
 /** A press that moves at most this far along either axis, within this time, is a tap. */
 export const TAP_SLOP = 20;
 export const TAP_MS = 300;
+const NOTIFY_MAIN = RoomPb.MDM_ID.MDM_GM_GAME_NOTIFY;
+const POOL_FRESH = RoomPb.SUB_GM_GAME_NOTIFY.SUB_GM_POOLDATA_FRESH;
 
 /** The tips line: the first "{percent}" reads "全部" from 100 up, else "部分". */
 export function poolTipsText(config: PoolPanelConfig, fallback: string): string {
@@ -101,39 +104,35 @@ export function centreRow(view: PoolPanelView, count: number): void {
   view.list.x = (view.width - row) / 2;
 }
 
-/** The pool amount's key on the room proxy, which an information panel follows while it is shown. */
-export function followPoolMoney(owner: object, fn: (msg: RoomPb.CMD_GR_PoolData_Fresh) => void, on: boolean): void {
-  const room = RoomMsgProxy.getInstance();
-  const main = RoomPb.MDM_ID.MDM_GM_GAME_NOTIFY;
-  const sub = RoomPb.SUB_GM_GAME_NOTIFY.SUB_GM_POOLDATA_FRESH;
-  if (on) room.addMSGListener(main, sub, owner, fn);
-  else room.removeMSGListener(main, sub, owner, fn);
-}
-
 /**
- * The tap that closes an information panel: armed one frame after the panel shows (the press that opened it
- * does not count), then a press and its release within 20 units and 300 ms close it; a drag or a hold does not.
+ * What an information panel follows while it is on the stage: the pool amount (300101_2) from its display, and
+ * presses on the stage from the frame after (the press that showed the panel does not count). A press and its
+ * release within 20 units and 300 ms close the panel; a drag or a hold does not.
  */
-export class TapToClose {
+export class InfoPanelFollower {
   private downX = 0;
   private downY = 0;
   private downAt = Number.NaN;
   private armed = false;
 
-  constructor(private readonly close: () => void) {}
+  constructor(
+    private readonly view: () => PoolInfoView | null,
+    private readonly onPoolMoney: (msg: RoomPb.CMD_GR_PoolData_Fresh) => void,
+  ) {}
 
-  arm(): void {
-    if (this.armed) return;
-    this.armed = true;
-    stage.on(Event.MOUSE_DOWN, this, this.onDown);
-    stage.on(Event.MOUSE_UP, this, this.onUp);
+  displayed(): void {
+    RoomMsgProxy.getInstance().addMSGListener(NOTIFY_MAIN, POOL_FRESH, this, this.poolMoney);
+    timer.frameOnce(1, this, this.arm);
   }
 
-  disarm(): void {
+  /** Removal from the stage, and destroy. */
+  stop(): void {
+    timer.clear(this, this.arm);
     this.armed = false;
     this.downAt = Number.NaN;
     stage.off(Event.MOUSE_DOWN, this, this.onDown);
     stage.off(Event.MOUSE_UP, this, this.onUp);
+    RoomMsgProxy.getInstance().removeMSGListener(NOTIFY_MAIN, POOL_FRESH, this, this.poolMoney);
   }
 
   get following(): boolean {
@@ -146,14 +145,19 @@ export class TapToClose {
     this.downAt = time;
   }
 
-  /** True when the release closed the panel. */
-  up(x = stage.mouseX, y = stage.mouseY, time = WallClock.now()): boolean {
-    if (Number.isNaN(this.downAt)) return false;
+  up(x = stage.mouseX, y = stage.mouseY, time = WallClock.now()): void {
+    if (Number.isNaN(this.downAt)) return;
     const tap =
       Math.abs(x - this.downX) <= TAP_SLOP && Math.abs(y - this.downY) <= TAP_SLOP && time - this.downAt <= TAP_MS;
     this.downAt = Number.NaN;
-    if (tap) this.close();
-    return tap;
+    if (tap) this.view()?.close(null, true);
+  }
+
+  private arm(): void {
+    if (this.armed || !this.view()?.displayedInStage) return;
+    this.armed = true;
+    stage.on(Event.MOUSE_DOWN, this, this.onDown);
+    stage.on(Event.MOUSE_UP, this, this.onUp);
   }
 
   // the stage hands its event: the press is read where the stage saw it
@@ -163,5 +167,9 @@ export class TapToClose {
 
   private onUp(): void {
     this.up();
+  }
+
+  private poolMoney(msg: RoomPb.CMD_GR_PoolData_Fresh): void {
+    this.onPoolMoney(msg);
   }
 }
