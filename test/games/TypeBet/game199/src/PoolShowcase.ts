@@ -115,8 +115,8 @@ class PoolInfoDialog extends DialogEx implements PoolCardsView {
     this.configBox.pos(40, 136);
     this.list.pos(50, withTable ? 226 : 140);
     this.list.size(700, withTable ? 290 : 376);
-    this.addChild(bg, title, total, this.tipsLabel, this.list);
-    if (withTable) this.addChild(this.configBox);
+    // the plain panel leaves its table box empty (it is the dialog's child, so it goes with it)
+    this.addChild(bg, title, total, this.tipsLabel, this.list, this.configBox);
   }
 
   getCardTypeName(type: number): string {
