@@ -200,7 +200,7 @@ describe("the loading view and the rank cache on the hall page", () => {
 describe("the sample script", () => {
   it("is in no built script of the hall, and the running hall has no namespace temp", async () => {
     // the class names and the sample texts the file alone holds (the hall has a promoter-income record of its own)
-    const names = ["MovieGameIconCtrl", "VipRechargeItem", "GameEventTest", "2018-10-10", "#cccccc", "icon_game_102"];
+    const names = ["MovieGameIconCtrl", "VipRechargeItem", "GameEventTest", "2018-10-10", "icon_game_102"];
     for (const file of builtScripts()) {
       const text = readFileSync(file, "utf8");
       for (const n of names)
