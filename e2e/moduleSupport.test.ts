@@ -22,7 +22,7 @@ function builtScripts(dir = DIST): string[] {
 }
 
 async function inRoom(): Promise<{ road: RoomRoad; userId: number }> {
-  const road = await RoomRoad.open(env.browser, env.server.url);
+  const road = await RoomRoad.open(env.browser, env.server);
   await road.hall.still("room" + ROOM);
   // the hall page's top bar names the player
   const userId = await road.myUserId();
@@ -122,7 +122,7 @@ describe("the pool panels in the test module's room", () => {
 
 describe("the loading view and the rank cache on the hall page", () => {
   it("loads the module behind the loading page with a moving bar, once; loaded completes at once; missing fails once", async () => {
-    const road = await RoomRoad.open(env.browser, env.server.url, 300);
+    const road = await RoomRoad.open(env.browser, env.server, 300);
     const hall = road.hall;
     try {
       await hall.withKit(`
@@ -157,7 +157,7 @@ describe("the loading view and the rank cache on the hall page", () => {
   }, 90_000);
 
   it("the rank cache asks the local server once for two callers, keeps its records through failures and asks again", async () => {
-    const road = await RoomRoad.open(env.browser, env.server.url);
+    const road = await RoomRoad.open(env.browser, env.server);
     const hall = road.hall;
     const rank = rankControl(env.server.web);
     rank.reset();
@@ -206,7 +206,7 @@ describe("the sample script", () => {
       for (const n of names)
         expect([path.relative(DIST, file), text.includes(n)]).toEqual([path.relative(DIST, file), false]);
     }
-    const road = await RoomRoad.open(env.browser, env.server.url);
+    const road = await RoomRoad.open(env.browser, env.server);
     try {
       expect(await road.hall.page.evaluate(() => "temp" in globalThis)).toBe(false);
     } finally {
