@@ -1,6 +1,7 @@
 import type { ServerModule } from "../core/modules";
 import { checkPlayer } from "./_gameSign";
 import { listFields, mailboxOf } from "./_mail";
+import { boundAccounts } from "./payout";
 
 /**
  * The player's web routes of the post-logon chain: the mail list and the bound payout accounts. Both serve a
@@ -21,7 +22,6 @@ export const register: ServerModule = ({ web }) => {
   web.route(PATHS.UserInfo, ({ params }) => {
     const refused = checkPlayer(web, params);
     if (refused) return refused;
-    // nothing bound yet: the binding screens fill these in
-    return { code: 0, msg: "", data: { alipayAccount: null, bankAccount: null } };
+    return { code: 0, msg: "", data: boundAccounts(web, Number(params.userId)) };
   });
 };
