@@ -2,6 +2,7 @@
 // toast bar, the coin animations and the digit strips. Paths are relative to dist/.
 import { button, digit, fitSize, GOLD_STOPS, linear, radial, rng, roundButton, sparkle } from "../lib/draw.mjs";
 import { bindFrames, offerFrames, safeBoxFrames } from "./bank.mjs";
+import { exchangeFrames } from "./exchange.mjs";
 import {
   beam,
   C,
@@ -688,18 +689,19 @@ function gamesFrames() {
   ];
 }
 
+/** Game 301's cell picture in the hall's game list: the 267 by 238 cell and 12 around it (the icon lies at -12). */
 function gameIconFrames() {
-  const w = 260;
-  const h = 300;
-  let s = panel(w, h, { radius: 28, border: 7, top: "#1f4aa8", bottom: "#0a1a4a" });
-  s += `<g transform="translate(36 40) scale(1.3)">${gem(4, {})}</g>`;
-  s += `<g transform="translate(132 40) scale(1.3)">${gem(0, {})
+  const w = 291;
+  const h = 262;
+  let s = `<g transform="translate(12 12)">${panel(w - 24, h - 24, { radius: 28, border: 7, top: "#1f4aa8", bottom: "#0a1a4a" })}</g>`;
+  s += `<g transform="translate(52 40) scale(1.2)">${gem(4, {})}</g>`;
+  s += `<g transform="translate(148 40) scale(1.2)">${gem(0, {})
     .replace(/id="(\w+)"/g, 'id="b$1"')
     .replace(/url\(#(\w+)\)/g, "url(#b$1)")}</g>`;
-  s += `<g transform="translate(84 110) scale(1.3)">${gem(1, {})
+  s += `<g transform="translate(100 100) scale(1.2)">${gem(1, {})
     .replace(/id="(\w+)"/g, 'id="c$1"')
     .replace(/url\(#(\w+)\)/g, "url(#c$1)")}</g>`;
-  s += goldText("宝石消除", w / 2, 262, 44);
+  s += goldText("宝石消除", w / 2, 224, 42);
   return [F("hall/Game_Icon/icon_game_301.png", w, h, s, { what: 'game 301 icon "宝石消除"', caption: "宝石消除" })];
 }
 
@@ -1056,6 +1058,7 @@ export function hallAtlases() {
     { path: A("hall/Rank"), frames: [...rankFrames(), ...spareRankFrames()] },
     { path: A("hall/Roulette"), frames: [...rouletteFrames(), ...spareRouletteFrames()] },
     { path: A("hall/Recharge"), frames: rechargeFrames() },
+    { path: A("hall/Exchange"), frames: exchangeFrames() },
     { path: A("hall/Props"), frames: propsFrames() },
     { path: A("hall/BXX"), frames: bxxFrames() },
     { path: A("hall/Mail"), frames: mailFrames() },

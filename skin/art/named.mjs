@@ -107,6 +107,10 @@ export const NAMED_FRAMES = [
   "hall/Recharge/pay_tipBg.png",
   "hall/Recharge/pay_confirmBtn.png",
   "hall/Recharge/pay_cancelBtn.png",
+  // the withdrawal's normal tab looks, set by its code
+  "hall/Exchange/Bt_Toggle_DH1.png",
+  "hall/Exchange/txt_DH_zfb1.png",
+  "hall/Exchange/txt_DH_yhk1.png",
   // game 301
   `${G}BigImgs/bg/game_bg.png`,
   ...[1, 2, 3, 4, 5].map((k) => `${G}BigImgs/help/shuoming${k}.png`),
@@ -163,6 +167,7 @@ export const HALL_CONFIG_ATLASES = [
     "Rank",
     "Roulette",
     "Recharge",
+    "Exchange",
     "Props",
     "BXX",
     "Mail",

@@ -241,6 +241,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/com/zelk/hall/ui/MainViewProxy/accountProxies"),
             (m) => m.registerAccountProxies(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/com/zelk/hall/ui/MainViewProxy/payoutProxies"),
+            (m) => m.registerPayoutProxies(),
+          ),
         ),
   ],
   [
@@ -300,6 +306,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/hallUI/HallLib/view/moduleLayouts"),
             (m) => m.registerModuleLayouts(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/hallUI/HallLib/view/payoutLayouts"),
+            (m) => m.registerPayoutLayouts(),
+          ),
         ),
   ],
   [
@@ -349,6 +361,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
           registerScreenModule(
             () => import("@hall/com/zelk/hall/ui/MainView/moduleSupport"),
             (m) => m.registerModuleSupport(),
+          ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/com/zelk/hall/ui/MainView/payoutShells"),
+            (m) => m.registerPayoutShells(),
           ),
         ),
   ],

@@ -4,7 +4,7 @@
  *
  * Masked fields: every password digest (`szMD5Pass`, `szSrcMD5Pass`, `szBankMD5Pass`, ...), passwords
  * (`szPassword`, `cardPwd`, ...), `szGameSign`, `szMathineCode`, tokens, SMS and verification codes, and card
- * numbers; callers may name more (the web service's `code`, for one).
+ * numbers, phone numbers and bound payout accounts; callers may name more (the web service's `code`, for one).
  */
 import { Long } from "./pbRuntime";
 
@@ -18,6 +18,9 @@ const SECRET_NAME = [
   /token$/i,
   /(sms|phone|cert|certify|verify|check|auth)_?code$/i,
   /card_?(no|num|number|id)?$/i,
+  // phone numbers and payout accounts name a person: logs show neither
+  /^(sz)?phone$/i,
+  /^alipay_?account$/i,
 ];
 
 const MAX_DEPTH = 12;

@@ -24,3 +24,15 @@ export class AccoutData extends ServiceData {
     AccoutData.bankAccount = own(data, "bankAccount") as Record<string, unknown> | undefined;
   }
 }
+
+/**
+ * A field of a bound account as text: "" when the account or the field is absent, or not a text or number
+ * (an absent record counts as having empty fields).
+ *
+ * @example
+ *   accountField(AccoutData.bankAccount, "cardNo"); // "" while no card is bound
+ */
+export function accountField(record: unknown, key: string): string {
+  const v = own(record, key);
+  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
+}

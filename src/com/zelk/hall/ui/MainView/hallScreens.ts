@@ -9,12 +9,13 @@ import { UserInfoBarUI } from "@hall/hallUI/UserInfoBarUI";
 import { CheckEnougMoneyView } from "./CheckEnougMoneyView";
 import { GameRoomPage } from "./GameRoomPage";
 import { GameRoomView } from "./GameRoomView";
+import { registerGameListScreens } from "./gameListScreens";
 import { HallGameManager } from "./HallGameManager";
 import { HallPage } from "./HallPage";
 import { RoomItem } from "./RoomItem";
 import { UserInfoBarCtrl } from "./UserInfoBarCtrl";
 
-/** The hall page, its top bar, the room lists and the coin checks, with their layouts. */
+/** The hall page, its top bar, game list and banners, the room lists and the coin checks, with their layouts. */
 export function registerHallScreens(): void {
   const reg = ClassRegistry.register;
   reg("hallUI.HallLib.view.MainHallUI", MainHallUI);
@@ -30,4 +31,5 @@ export function registerHallScreens(): void {
   reg("com.zelk.hall.ui.HallGameManager", HallGameManager);
   HallRegistry.register("com.zelk.hall.ui.CheckEnougMoneyView", CheckEnougMoneyView);
   reg("com.zelk.hall.ui.CheckEnougMoneyViewProxy", CheckEnougMoneyViewProxy);
+  registerGameListScreens();
 }

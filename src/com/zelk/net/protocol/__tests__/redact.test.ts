@@ -96,7 +96,12 @@ describe("redactForLog", () => {
     ["iPwdErrChance", false],
     ["PwdLenMin", false],
     ["szName", false],
-    ["szPhone", false],
+    ["szPhone", true],
+    ["phone", true],
+    ["alipayAccount", true],
+    ["alipayName", false],
+    ["cardName", false],
+    ["iPhoneType", false],
     ["code", false],
     ["iCategoryID", false],
   ])("%s is secret: %s", (name, secret) => {
