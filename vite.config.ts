@@ -10,7 +10,7 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 /** Stable, never-hashed URLs that game modules import; the module build externalises exactly these keys. */
 export const HALL_LIB = { "pixi.js": "./HallLib/js/engine.js", "@hall/kit": "./HallLib/js/kit.js" };
 
-function hallImportMap(): Plugin {
+export function hallImportMap(): Plugin {
   const json = JSON.stringify({ imports: HALL_LIB });
   return {
     name: "hall-importmap",

@@ -26,6 +26,8 @@ export interface RechargeClient {
   readonly notices: number[];
   /** Balance refreshes received. */
   refreshes: () => number;
+  /** Every frame the page sent: main id, sub id and body. */
+  sent: { main: number; sub: number; body: Buffer }[];
   nodes(): Promise<HookNode[]>;
   texts(name: string): Promise<string[]>;
   dialogs(): Promise<string[]>;
@@ -38,12 +40,19 @@ export interface RechargeClient {
   close(): Promise<void>;
 }
 
-/** The built client logged on as a new guest, on the hall page. */
-export async function openRechargeClient(server: RunningServer, browser: Browser): Promise<RechargeClient> {
+/**
+ * The built client logged on as a new guest, on the hall page. `pagePath`: the page to open beside the shipped
+ * one ("hall-mode.html", a test build's hall of all its games).
+ */
+export async function openRechargeClient(
+  server: RunningServer,
+  browser: Browser,
+  pagePath = "",
+): Promise<RechargeClient> {
   const ctx = await newContext(browser);
   // the guest-upgrade offer would lie over the hall at the guest logon
   smsControl(server.web).setAccountUp(false);
-  const hall = await HallPage.open(ctx, server.url);
+  const hall = await HallPage.open(ctx, server.url, pagePath);
   await hall.guestToHall();
   const page = hall.page;
   const id = Number((await hall.text("idLabel"))?.replace("ID:", ""));
@@ -77,6 +86,7 @@ export async function openRechargeClient(server: RunningServer, browser: Browser
     texts: async (name) => (await hall.nodes()).filter((n) => n.name === name).map((n) => n.text),
     dialogs: () => hall.dialogs(),
     tap: (name, nth = 0) => hall.tap(name, nth),
+    sent: hall.sentFrames,
     async prices() {
       const seen: string[] = [];
       await expect

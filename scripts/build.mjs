@@ -60,6 +60,9 @@ const withTestModules = process.argv.includes("--test-modules");
 for (const [label, cfg] of [...moduleConfigs("games"), ...(withTestModules ? moduleConfigs("test/games") : [])]) {
   run(label, bin("vite"), ["build", "--logLevel", "warn", "-c", cfg]);
 }
+// and the test start-up pages (a hall that offers all its games)
+if (withTestModules)
+  run("test pages", bin("vite"), ["build", "--logLevel", "warn", "-c", "test/entries/vite.config.ts"]);
 if (existsSync(path.join(ROOT, "skin/build.mjs"))) {
   await whenChanged(
     "art",

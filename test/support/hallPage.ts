@@ -92,6 +92,8 @@ export class HallPage {
   readonly received: ReceivedFrame[] = [];
   /** The frames the page sent, as "main_sub", in order. */
   readonly sent: string[] = [];
+  /** Every frame the page sent: main id, sub id and body. */
+  readonly sentFrames: { main: number; sub: number; body: Buffer }[] = [];
   /** Script errors of the page. */
   readonly errors: string[] = [];
   /** Console errors, failed or refused requests: a normal start has none. */
@@ -124,6 +126,7 @@ export class HallPage {
         const sub = b.readInt32BE(12);
         const body = b.subarray(16);
         this.sent.push(main + "_" + sub);
+        this.sentFrames.push({ main, sub, body });
         if (main === MDM_GH_LOGON && sub === SUB_GH_LOGON_ACCOUNT)
           this.logons.push(HallPb.CMD_Logon_Account.decode(body));
         if (main === MDM_GH_LOGON && sub === SUB_GH_LOGON_REG)
@@ -149,10 +152,13 @@ export class HallPage {
     });
   }
 
-  /** Opens the client with the test hook and waits for the login page. */
-  static async open(context: BrowserContext, serverUrl: string): Promise<HallPage> {
+  /**
+   * Opens the client with the test hook and waits for the login page; `pagePath` opens another page of the
+   * build than the shipped one.
+   */
+  static async open(context: BrowserContext, serverUrl: string, pagePath = ""): Promise<HallPage> {
     const page = await context.newPage();
-    const p = new HallPage(page, serverUrl + "?testHook=1");
+    const p = new HallPage(page, serverUrl + pagePath + "?testHook=1");
     await p.gotoLogin();
     return p;
   }

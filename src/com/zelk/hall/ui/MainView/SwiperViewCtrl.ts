@@ -29,7 +29,8 @@ export class SwiperViewCtrl {
     view.on(Event.MOUSE_UP, this, this.mouseUp);
     this.imgPath.forEach((skin, t) => {
       const img = new Image(skin);
-      img.name = "banner";
+      // named by its picture, so a test can tell which banner is shown
+      img.name = skin.slice(skin.lastIndexOf("/") + 1, -".png".length);
       img.pos(t * this.SPAN, 0);
       view.imgBox.addChild(img);
       this.imgs.push(img);

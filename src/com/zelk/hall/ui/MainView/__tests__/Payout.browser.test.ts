@@ -6,18 +6,15 @@ import { Loader } from "@engine/loader/Loader";
 import { DialogManager } from "@engine/ui/DialogManager";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import type { AnswerHandler, WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
-import { AccoutData } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
+import { AccoutData, accountField } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
 import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
-import {
-  TEXT_NO_ALIPAY_ACCOUNT,
-  TEXT_NO_ALIPAY_NAME,
-} from "@hall/com/zelk/hall/ui/MainViewProxy/BindZfbBoxViewProxy";
 import {
   TEXT_NO_BANK,
   TEXT_NO_BRANCH,
   TEXT_NO_CARD_NAME,
   TEXT_NO_CARD_NO,
 } from "@hall/com/zelk/hall/ui/MainViewProxy/BindBankBoxViewProxy";
+import { TEXT_NO_ALIPAY_ACCOUNT, TEXT_NO_ALIPAY_NAME } from "@hall/com/zelk/hall/ui/MainViewProxy/BindZfbBoxViewProxy";
 import {
   PayoutKind,
   type PayoutScreens,
@@ -264,9 +261,14 @@ describe("binding a payout account from the withdrawal", () => {
     expect(seen.sent).toEqual([["alipay", "张三 ", "zhangsan@qq.com"]]);
     answer({ code: 0, msg: "" });
     expect(seen.tips.at(-1)).toBe(TEXT_BOUND);
-    expect([AccoutData.alipayAccount?.name, AccoutData.alipayAccount?.account]).toEqual(["张三 ", "zhangsan@qq.com"]);
+    const stored = AccoutData.alipayAccount;
+    expect([accountField(stored, "name"), accountField(stored, "account")]).toEqual(["张三 ", "zhangsan@qq.com"]);
     // the number is typed whole or not at all: the field is emptied, its prompt shows the masked account
-    expect([zfb.accoutInput.text, zfb.accoutInput.prompt, zfb.nameInput.text]).toEqual(["", "zha********.com", "张三 "]);
+    expect([zfb.accoutInput.text, zfb.accoutInput.prompt, zfb.nameInput.text]).toEqual([
+      "",
+      "zha********.com",
+      "张三 ",
+    ]);
     tap(zfb.closeBtn);
     Clock.advance(500);
     expect([open("BindZfbBoxView"), open("ExchangeBoxView")]).toEqual([false, true]);
@@ -281,7 +283,7 @@ describe("binding a payout account from the withdrawal", () => {
     type(zfb.nameInput, "李四");
     tap(zfb.confirmBtn);
     answer({ code: -1002, msg: "支付宝账号错误" });
-    expect([seen.closed, seen.tips.at(-1), AccoutData.alipayAccount?.account]).toEqual([
+    expect([seen.closed, seen.tips.at(-1), accountField(AccoutData.alipayAccount, "account")]).toEqual([
       1,
       "支付宝账号错误",
       "13812345678",
@@ -339,9 +341,7 @@ describe("the withdrawal log", () => {
   });
   const STATUSES = ["ADUIT", "REJECT", "FAIL", "DONE"];
   const rows = (log: ExchangeLogView) =>
-    (log.logList.cells as unknown as { visible: boolean; dateTxt: Node & { text: string } }[]).filter(
-      (r) => r.visible,
-    );
+    (log.logList.cells as unknown as { visible: boolean; dateTxt: Node & { text: string } }[]).filter((r) => r.visible);
 
   it("asks for the first ten at every display and lists whatever the answer holds; a failure keeps them", async () => {
     tap(box.logBtn);
@@ -350,7 +350,11 @@ describe("the withdrawal log", () => {
     expect([open("ExchangeLogView"), open("ExchangeBoxView")]).toEqual([true, true]);
     expect(seen.sent).toEqual([["log", 1, 10]]);
     answer({ code: 0, msg: "", data: { content: Array.from({ length: 12 }, (_, i) => record(i, STATUSES[i % 4]!)) } });
-    const shown = rows(log) as unknown as { dateTxt: { text: string }; amountTxt: { text: string }; statusTxt: { text: string } }[];
+    const shown = rows(log) as unknown as {
+      dateTxt: { text: string };
+      amountTxt: { text: string };
+      statusTxt: { text: string };
+    }[];
     expect(shown).toHaveLength(12);
     expect([shown[1]!.dateTxt.text, shown[1]!.amountTxt.text, shown[1]!.statusTxt.text]).toEqual([
       "2026-12-28 9:5:1",
