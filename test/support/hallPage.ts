@@ -96,6 +96,8 @@ export class HallPage {
   readonly sentFrames: { main: number; sub: number; body: Buffer }[] = [];
   /** Script errors of the page. */
   readonly errors: string[] = [];
+  /** Every console line of the page (where a secret must not be). */
+  readonly consoleLines: string[] = [];
   /** Console errors, failed or refused requests: a normal start has none. */
   readonly problems: string[] = [];
   /**
@@ -110,6 +112,7 @@ export class HallPage {
   ) {
     page.on("pageerror", (e) => this.errors.push(String(e)));
     page.on("console", (m) => {
+      this.consoleLines.push(m.text());
       if (m.type() === "error") this.problems.push(`console: ${m.text()} (${m.location().url})`);
     });
     page.on("requestfailed", (r) => this.problems.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`));
