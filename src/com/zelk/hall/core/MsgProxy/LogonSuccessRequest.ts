@@ -85,8 +85,9 @@ export class LogonSuccessRequest {
     this.hallMsgProxy.sendLotteryConfigGet();
   }
 
+  /** A failed answer leaves no account bound: never those of the player logged on before. */
   _bindAccoutResponse(answer: WebAnswer): void {
-    if (answer.code === 0) AccoutData.parse(answer.data);
+    AccoutData.parse(answer.code === 0 ? answer.data : null);
   }
 
   s2cGoodsData(): void {

@@ -3,8 +3,10 @@ import { Handler } from "@engine/Handler";
 import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { PlantformFunction } from "@hall/com/zelk/common/types/platformTypes";
+import { AccoutData } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
+import { HttpClient } from "@hall/com/zelk/net/HttpClient";
 import { type FakeHall, fakeHall } from "@test/support/hallBed";
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { TEXT_STEP_TIMED_OUT } from "../LogonSuccessRequest";
 
 const REWARD = [PlantformFunction.CaiShenReward];
@@ -90,4 +92,20 @@ it("a run without a callback throws and starts nothing", async () => {
   expect(h.proxy.hasListener("200106_11")).toBe(true);
   chain.reset();
   expect(h.proxy.hasListener("200106_11")).toBe(false);
+});
+
+it.each([
+  ["an answer", { code: 0, msg: "", data: { alipayAccount: { name: "乙", account: "b@qq.com" } } }, "b@qq.com"],
+  ["a failed answer", { code: -1, msg: "获取配置失败，服务器无响应" }, undefined],
+])("the bound accounts after %s: never those of the player before", async (_what, answer, account) => {
+  h = await fakeHall();
+  AccoutData.parse({ alipayAccount: { name: "甲", account: "13812345678" }, bankAccount: { cardNo: "6222" } });
+  vi.spyOn(HttpClient, "httpGet").mockImplementation(async (url: string) =>
+    JSON.stringify(new URL(url).pathname === "/GameWS/User/UserInfo" ? answer : { code: 0, msg: "", data: [] }),
+  );
+  await h.logon();
+  expect([(AccoutData.alipayAccount as { account?: string } | undefined)?.account, AccoutData.bankAccount]).toEqual([
+    account,
+    undefined,
+  ]);
 });
