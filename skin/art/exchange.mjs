@@ -1,7 +1,7 @@
 // Money out: the withdrawal dialog (tabs, captions, the slider, its buttons), the withdrawal log (header and
 // rows) and the two payout-account bindings (titles, field captions, the confirm button), all in one atlas
 // "hall/Exchange". Captions and titles are pictures, as the layouts expect.
-import { button, C, fitSize, GOLD_STOPS, goldText, linear, rrect, text } from "../lib/draw.mjs";
+import { button, C, fitSize, GOLD_STOPS, goldText, linear, rrect, tabFace, text } from "../lib/draw.mjs";
 import { F } from "./parts.mjs";
 
 const X = (name) => `hall/Exchange/${name}`;
@@ -33,27 +33,12 @@ const btn = (key, w, h, str, face = "gold") =>
 function tabBacks() {
   const w = 185;
   const h = 49;
-  const look = (selected) => {
-    let s = `<defs>${linear("tr", GOLD_STOPS)}${linear(
-      "tf",
-      selected
-        ? [
-            [0, "#fff3b0"],
-            [0.5, "#ffd45a"],
-            [1, "#e6a22a"],
-          ]
-        : [
-            [0, "#6f9be8"],
-            [0.5, "#2f5fb8"],
-            [1, "#17387a"],
-          ],
-    )}</defs>`;
-    s += rrect(2, 4, w - 6, h - 5, 12, `fill="#000" fill-opacity="0.35"`);
-    s += rrect(0, 1, w - 4, h - 5, 12, selected ? `fill="url(#tr)"` : `fill="#2a4680"`);
-    s += rrect(3, 4, w - 10, h - 11, 9, `fill="url(#tf)"`);
-    s += rrect(8, 6, w - 20, (h - 11) * 0.42, 7, `fill="#fff" fill-opacity="${selected ? 0.45 : 0.2}"`);
-    return s;
-  };
+  const blue = [
+    [0, "#6f9be8"],
+    [0.5, "#2f5fb8"],
+    [1, "#17387a"],
+  ];
+  const look = (selected) => tabFace(w, h, selected, { normal: blue, normalRim: "#2a4680", radius: 12 });
   return [
     F(X("Bt_Toggle_DH0.png"), w, h, look(true), { what: "withdrawal tab back, selected" }),
     F(X("Bt_Toggle_DH1.png"), w, h, look(false), { what: "withdrawal tab back, normal" }),

@@ -14,6 +14,7 @@ import {
   panel,
   roundButton,
   rrect,
+  tabFace,
   text,
 } from "../lib/draw.mjs";
 import { clipStrip, F, userIcon } from "./parts.mjs";
@@ -46,24 +47,7 @@ function tabPair(stem, icon, label) {
   const w = 205;
   const h = 56;
   const look = (selected) => {
-    let s = `<defs>${linear("tr", GOLD_STOPS)}${linear(
-      "tf",
-      selected
-        ? [
-            [0, "#fff3b0"],
-            [0.5, "#ffd45a"],
-            [1, "#e6a22a"],
-          ]
-        : [
-            [0, "#eef4ff"],
-            [0.5, "#c5d6f2"],
-            [1, "#98aed6"],
-          ],
-    )}</defs>`;
-    s += rrect(2, 4, w - 4, h - 4, 14, `fill="#000" fill-opacity="0.35"`);
-    s += rrect(1, 1, w - 2, h - 4, 14, selected ? `fill="url(#tr)"` : `fill="#5d76a8"`);
-    s += rrect(4, 4, w - 8, h - 10, 11, `fill="url(#tf)"`);
-    s += rrect(8, 6, w - 16, (h - 10) * 0.42, 9, `fill="#fff" fill-opacity="${selected ? 0.45 : 0.35}"`);
+    let s = tabFace(w, h, selected);
     if (selected)
       s += `<path d="M${w - 22} ${h / 2 - 9} L${w - 12} ${h / 2 - 2} L${w - 22} ${h / 2 + 5} Z" fill="#7a3c00"/>`;
     s += `<g transform="translate(14 ${h / 2 - 21})">${TAB_ICONS[icon](21)}</g>`;

@@ -194,6 +194,33 @@ export function button(w, h, caption, opts = {}) {
   return s;
 }
 
+/** The normal look of a tab: pale blue. */
+export const TAB_PALE = [
+  [0, "#eef4ff"],
+  [0.5, "#c5d6f2"],
+  [1, "#98aed6"],
+];
+
+/**
+ * A glossy tab face, `w` by `h`: gold and brighter when selected, else the `normal` gradient inside a rim of
+ * `normalRim`. The caption or icon goes over it.
+ */
+export function tabFace(w, h, selected, { normal = TAB_PALE, normalRim = "#5d76a8", radius = 14 } = {}) {
+  const face = selected
+    ? [
+        [0, "#fff3b0"],
+        [0.5, "#ffd45a"],
+        [1, "#e6a22a"],
+      ]
+    : normal;
+  let s = `<defs>${linear("tr", GOLD_STOPS)}${linear("tf", face)}</defs>`;
+  s += rrect(2, 4, w - 4, h - 4, radius, `fill="#000" fill-opacity="0.35"`);
+  s += rrect(1, 1, w - 2, h - 4, radius, selected ? `fill="url(#tr)"` : `fill="${normalRim}"`);
+  s += rrect(4, 4, w - 8, h - 10, radius - 3, `fill="url(#tf)"`);
+  s += rrect(8, 6, w - 16, (h - 10) * 0.42, radius - 5, `fill="#fff" fill-opacity="${selected ? 0.45 : 0.35}"`);
+  return s;
+}
+
 /** Largest size not above `size` whose rough width (CJK glyphs one em, Latin 0.6 em) fits `width`. */
 export function fitSize(str, size, width) {
   const em = [...str].reduce((a, ch) => a + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.62), 0);

@@ -2,10 +2,7 @@ import type { LayoutNode } from "@engine/layout/LayoutNode";
 import { Dialog } from "@engine/ui/Dialog";
 import type { Image } from "@engine/ui/Image";
 import type { TextInput } from "@engine/ui/TextInput";
-import { boxFrame } from "@hall/hallUI/frames";
-import { confirmButton, inputOnBack, pictureAt, X } from "./payoutParts";
-
-const PANEL = "hall/BigImgs/Common_Box4/Common_Box4.png";
+import { confirmButton, dialogTop, innerPanel, inputOnBack, pictureAt, X } from "./payoutParts";
 
 /** The bank-card binding (816 by 560): cardholder and card number above, bank and branch below. */
 export class BindBankBoxUI extends Dialog {
@@ -20,10 +17,8 @@ export class BindBankBoxUI extends Dialog {
     type: "Dialog",
     props: { width: 816, height: 560 },
     child: [
-      boxFrame(0, 0, 816, 560),
-      pictureAt(X("txt_BDYHK_biaoti.png"), 34, 12),
-      { type: "Image", props: { var: "closeBtn", skin: "comp/btn_close.png", x: 748, y: 0 } },
-      { type: "Image", props: { skin: PANEL, sizeGrid: "20,20,20,20", x: 40, y: 96, width: 736, height: 324 } },
+      ...dialogTop("txt_BDYHK_biaoti.png", 816, 560),
+      innerPanel(40, 96, 736, 324),
       pictureAt(X("txt_BD_ckr.png"), 70, 126),
       ...inputOnBack("nameInput", 70, 168, 320, { prompt: "持卡人姓名" }),
       pictureAt(X("txt_BD_yhkh.png"), 426, 126),

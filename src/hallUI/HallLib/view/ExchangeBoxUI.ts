@@ -5,12 +5,10 @@ import { Dialog } from "@engine/ui/Dialog";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Text";
 import type { TextInput } from "@engine/ui/TextInput";
-import { boxFrame } from "@hall/hallUI/frames";
-import { inputOnBack, pictureAt, X } from "./payoutParts";
+import { dialogTop, innerPanel, inputOnBack, pictureAt, X } from "./payoutParts";
 
 /** Where the slider's track, fill and mask lie, and how wide they are. */
 const BAR = { x: 250, y: 258, width: 395, height: 26 } as const;
-const PANEL = "hall/BigImgs/Common_Box4/Common_Box4.png";
 
 /**
  * The withdrawal dialog (816 by 560): the Alipay and bank-card tabs on the left; on the right the coins, the
@@ -43,9 +41,7 @@ export class ExchangeBoxUI extends Dialog {
     type: "Dialog",
     props: { width: 816, height: 560 },
     child: [
-      boxFrame(0, 0, 816, 560),
-      pictureAt(X("txt_DH_biaoti.png"), 34, 12),
-      { type: "Image", props: { var: "closeBtn", skin: "comp/btn_close.png", x: 748, y: 0 } },
+      ...dialogTop("txt_DH_biaoti.png", 816, 560),
       {
         type: "Image",
         props: { var: "zfbBtn", skin: X("Bt_Toggle_DH0.png"), x: -6, y: 92, width: 185, height: 49 },
@@ -56,7 +52,7 @@ export class ExchangeBoxUI extends Dialog {
         props: { var: "bankBtn", skin: X("Bt_Toggle_DH0.png"), x: -9, y: 163, width: 185, height: 49 },
         child: [{ type: "Image", props: { var: "bankCover", skin: X("txt_DH_yhk0.png"), x: 30, y: 5 } }],
       },
-      { type: "Image", props: { skin: PANEL, sizeGrid: "20,20,20,20", x: 190, y: 84, width: 598, height: 448 } },
+      innerPanel(190, 84, 598, 448),
       { type: "Image", props: { var: "logBtn", skin: X("Bt_DH_jilu.png"), x: 642, y: 96 } },
       pictureAt(X("txt_DH_jinbi.png"), 214, 110),
       pictureAt("hall/Hall/jinbi.png", 344, 108, { width: 38, height: 38 }),

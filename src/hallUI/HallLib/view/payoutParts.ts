@@ -1,4 +1,5 @@
 import type { LayoutNode, LayoutProps } from "@engine/layout/LayoutNode";
+import { boxFrame } from "@hall/hallUI/frames";
 import { FIELD_STYLE } from "@hall/hallUI/LoginDialogUI";
 
 /** Pictures of the withdrawal, its log and the payout-account bindings. */
@@ -39,4 +40,19 @@ export function confirmButton(x: number, y: number): LayoutNode {
     props: { var: "confirmBtn", skin: X("Bt_BD_bg.png"), x, y, width: 258, height: 80 },
     child: [pictureAt(X("txt_BD_queding.png"), 49, 14)],
   };
+}
+
+/** A payout dialog's frame, its title picture at the top left and its close button at the top right. */
+export function dialogTop(title: string, width: number, height: number): LayoutNode[] {
+  return [
+    boxFrame(0, 0, width, height),
+    pictureAt(X(title), 34, 12),
+    { type: "Image", props: { var: "closeBtn", skin: "comp/btn_close.png", x: width - 68, y: 0 } },
+  ];
+}
+
+/** The inner panel behind a dialog's content. */
+export function innerPanel(x: number, y: number, width: number, height: number): LayoutNode {
+  const skin = "hall/BigImgs/Common_Box4/Common_Box4.png";
+  return { type: "Image", props: { skin, sizeGrid: "20,20,20,20", x, y, width, height } };
 }

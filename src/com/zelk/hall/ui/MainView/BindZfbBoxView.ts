@@ -24,9 +24,11 @@ export class BindZfbBoxView extends BindZfbBoxUI {
     this.viewProxy.setProps(parentDialog, onlySuccessShowDialog);
   }
 
+  /** The behaviour hears only of a close of the open dialog (not of a second tap during the closing effect). */
   override close(reason: string | null = null, effect = true): void {
+    const open = this.isPopup;
     super.close(reason, effect);
-    this.viewProxy.close(reason);
+    if (open) this.viewProxy.close(reason);
   }
 
   override destroy(destroyChild = true): void {

@@ -36,14 +36,7 @@ export class BindBankBoxViewProxy extends PayoutBindProxy<BindBankBoxViewLike> {
         ],
         stored: () => AccoutData.bankAccount,
         send: (s, t, handler) => s.bindBank(t.cardName!, t.cardNo!, t.bankName!, t.branch!, handler),
-        store(t) {
-          const card = new BankAccout();
-          card.cardName = t.cardName;
-          card.cardNo = t.cardNo;
-          card.bankName = t.bankName;
-          card.branch = t.branch;
-          AccoutData.bankAccount = card;
-        },
+        store: (t) => void (AccoutData.bankAccount = Object.assign(new BankAccout(), t)),
       },
       parentDialog,
       onlySuccessShowDialog,

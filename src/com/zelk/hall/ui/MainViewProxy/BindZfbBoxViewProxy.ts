@@ -30,12 +30,7 @@ export class BindZfbBoxViewProxy extends PayoutBindProxy<BindZfbBoxViewLike> {
         ],
         stored: () => AccoutData.alipayAccount,
         send: (s, t, handler) => s.bindAlipay(t.name!, t.account!, handler),
-        store(t) {
-          const alipay = new AlipayAccout();
-          alipay.name = t.name;
-          alipay.account = t.account;
-          AccoutData.alipayAccount = alipay;
-        },
+        store: (t) => void (AccoutData.alipayAccount = Object.assign(new AlipayAccout(), t)),
       },
       parentDialog,
       onlySuccessShowDialog,
