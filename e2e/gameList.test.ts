@@ -1,13 +1,11 @@
-import { mkdirSync } from "node:fs";
-import path from "node:path";
 import sharp from "sharp";
 import { beforeAll, expect, it } from "vitest";
 import { PATHS, startupState } from "../server/web/startup";
 import { HallPb } from "../src/com/zelk/net/protocol/hall-pb";
+import { MdmPb } from "../src/com/zelk/net/protocol/mdm-pb";
 import { openRechargeClient } from "./rechargeClient";
 import { type HookNode, serverAndBrowser, stillNode } from "./support";
 
-const SHOTS = path.resolve(import.meta.dirname, "../shots");
 /** Game 301 has its icon among the hall's pictures; the four others have none. */
 const GAMES = [301, 302, 303, 304, 305].map((GameID, i) => ({
   CategoryID: 3,
@@ -22,7 +20,6 @@ const GAME_ROOM = 4;
 
 const env = serverAndBrowser();
 beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true });
   startupState(env.server.web).answerWith(PATHS.GameList, { code: 0, msg: "", data: { Games: GAMES } });
 });
 
@@ -33,10 +30,10 @@ it("a hall of all its games: five games in columns of two, banners turned by dra
   /** The games whose room lists the page asked for, request by request. */
   const asked = () =>
     c.sent
-      .filter((f) => f.main === 200102 && f.sub === 3)
+      .filter((f) => f.main === MdmPb.MDM_ID.MDM_GH_LIST && f.sub === HallPb.SUB_GH_LIST.SUB_GH_GAME_ROOM_LIST)
       .map((f) => HallPb.CMD_GH_RoomIdList.decode(f.body).lsNameID.map(Number));
   try {
-    expect(await c.page.evaluate(() => window.__hallTest?.page())).toBe(HALL);
+    expect(await c.hall.pageId()).toBe(HALL);
     await stillNode(c.page, "gameCell");
     const cells = (await c.nodes()).filter((n) => n.name === "gameCell");
     expect(cells).toHaveLength(5);
@@ -70,7 +67,7 @@ it("a hall of all its games: five games in columns of two, banners turned by dra
       return banners.find((n) => Math.abs(n.x - window0) < 1)?.name ?? "none";
     };
     expect([await shownBanner(), await markLit()]).toEqual(["ad_banner2", [true, false]]);
-    if (process.env.SHOTS) await c.page.screenshot({ path: path.join(SHOTS, "hall-mode-e2e.png") });
+    await c.hall.shot("hall", "gameList");
 
     const strip = centre(await stillNode(c.page, "ad_banner2"));
     const drag = async (dx: number) => {
@@ -91,7 +88,7 @@ it("a hall of all its games: five games in columns of two, banners turned by dra
 
     // the second cell (game 302) has no icon, and still opens its room list
     await c.page.mouse.click(b.x, b.y);
-    await expect.poll(() => c.page.evaluate(() => window.__hallTest?.page()), { timeout: 10000 }).toBe(GAME_ROOM);
+    await expect.poll(() => c.hall.pageId(), { timeout: 10000 }).toBe(GAME_ROOM);
     await expect.poll(asked, { timeout: 10000 }).toContainEqual([302]);
     expect(c.errors).toEqual([]);
   } finally {

@@ -4,6 +4,8 @@ import type { Box } from "@engine/ui/Box";
 import type { Image } from "@engine/ui/Image";
 import { View } from "@engine/ui/View";
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import type { GameChoose2UI } from "./GameChoose2UI";
+import type { SwiperUI } from "./SwiperUI";
 import { UserInfoBarUI } from "./UserInfoBarUI";
 
 /** Registered names of the layouts the hall layout builds in place of its four bars and panels. */
@@ -65,10 +67,10 @@ export class MainHallUI extends View {
   declare light2_left: Image;
   declare light2_right: Image;
   declare btnsBox: Box;
-  declare gameChoosePanel2: Node;
+  declare gameChoosePanel2: GameChoose2UI;
   declare bottomBar: Node;
   declare topBar: UserInfoBarUI;
-  declare swiperPanel: Node;
+  declare swiperPanel: SwiperUI;
   declare lotteryBtn: Image;
 
   static readonly uiView: LayoutNode = {

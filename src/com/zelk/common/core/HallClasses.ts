@@ -4,8 +4,10 @@ import type { ResEntry } from "@hall/com/zelk/hall/core/HallStartView";
 import type { GameInfo } from "@hall/com/zelk/hall/core/servicedata/GameRecords";
 import type { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import type { GameChoose2UI } from "@hall/hallUI/GameChoose2UI";
 import type { HallBottomBarUI } from "@hall/hallUI/HallBottomBarUI";
 import type { MainHallUI } from "@hall/hallUI/MainHallUI";
+import type { SwiperUI } from "@hall/hallUI/SwiperUI";
 import { type AnyClass, ClassRegistry } from "./ClassRegistry";
 
 /**
@@ -147,11 +149,6 @@ export interface BindUserTipsViewClass {
   show(handler: Handler | null): void;
 }
 
-export interface ExchangeBoxViewClass {
-  /** The withdrawal dialog. */
-  show(): void;
-}
-
 export interface CommonViewClass {
   /** The safe-box password binding, when the player has none. */
   showBindView(fromSafeBox?: boolean, parentDialog?: PopupLike | null, onlyOnSuccess?: boolean): void;
@@ -171,6 +168,20 @@ export interface RechargeShellLike extends PopupLike {
 export interface RechargeConfirmClass {
   /** The payment confirmation for a payment page. */
   showView(url: string): unknown;
+}
+
+/**
+ * A dialog opened over another one (the withdrawal, the payout-account bindings): the parent is brought back
+ * when it closes, only after a success while `onlySuccessShowDialog` holds. The bindings also close their parent
+ * while they are shown.
+ */
+export interface ChildDialogClass {
+  show(parentDialog?: DialogLike | null, onlySuccessShowDialog?: boolean): void;
+}
+
+export interface ExchangeLogViewClass {
+  /** The withdrawal log over the open dialogs; it asks for the first page of records at every display. */
+  show(): void;
 }
 
 /** One reward of the reward pop-up. */
@@ -299,7 +310,6 @@ export interface HallClasses {
   "com.zelk.hall.ui.ReConnectView": ReConnectViewClass;
   "com.zelk.hall.ui.SettingView": SettingViewClass;
   "com.zelk.hall.ui.SafetyBoxView": SafetyBoxViewClass;
-  "com.zelk.hall.ui.ExchangeBoxView": ExchangeBoxViewClass;
   "com.zelk.hall.ui.BindSafetyPhoneBoxView": SafeBoxPasswordDialogClass;
   "com.zelk.hall.ui.BindSafetyBoxNormalView": SafeBoxPasswordDialogClass;
   "com.zelk.hall.ui.BindUserView": BindUserViewClass;
@@ -309,14 +319,18 @@ export interface HallClasses {
   "com.zelk.hall.ui.RechargeDialog": RechargeDialogClass;
   "com.zelk.hall.ui.RechargeView": new () => RechargeShellLike;
   "com.zelk.hall.ui.RechargeConfirmUI": RechargeConfirmClass;
+  "com.zelk.hall.ui.ExchangeBoxView": ChildDialogClass;
+  "com.zelk.hall.ui.ExchangeLogView": ExchangeLogViewClass;
+  "com.zelk.hall.ui.BindBankBoxView": ChildDialogClass;
+  "com.zelk.hall.ui.BindZfbBoxView": ChildDialogClass;
   "com.zelk.hall.ui.RewardView": RewardViewClass;
   "com.zelk.hall.ui.RewardViewItemConfig": new () => RewardItemLike;
   "com.zelk.hall.ui.VisitorUpTipsView": VisitorUpTipsViewClass;
   "com.zelk.hall.ui.CheckEnougMoneyView": CheckEnougMoneyViewClass;
   "com.zelk.hall.ui.BackGroundLightCtrl": new (view: MainHallUI) => HallPart;
   "com.zelk.hall.ui.BackGroundLightCtrl2": new (view: MainHallUI) => HallPart;
-  "com.zelk.hall.ui.GameChoosePanelCtrl2": new (panel: Node) => GameListCtrl;
-  "com.zelk.hall.ui.SwiperViewCtrl": new (panel: Node) => HallPart;
+  "com.zelk.hall.ui.GameChoosePanelCtrl2": new (panel: GameChoose2UI) => GameListCtrl;
+  "com.zelk.hall.ui.SwiperViewCtrl": new (panel: SwiperUI) => HallPart;
   "com.zelk.hall.ui.BottomBarCtrl": new (bar: HallBottomBarUI, view: MainHallUI) => BottomBarCtrl;
   "com.zelk.hall.ui.BroadcastBar": new (view: Node, x: number, y: number) => HallPart;
   "com.zelk.hall.core.HallMsgProxy": SingletonClass<HallMsgProxyStart>;

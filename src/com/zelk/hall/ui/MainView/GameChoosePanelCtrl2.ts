@@ -1,7 +1,7 @@
 import { Event, type NodeEvent } from "@engine/display/Event";
 import { Handler } from "@engine/Handler";
 import { Textures } from "@engine/loader/Textures";
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import type { GameInfo } from "@hall/com/zelk/hall/core/servicedata/GameRecords";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
@@ -21,19 +21,11 @@ export interface GameListPages {
   buttonSound(): void;
 }
 
-interface RoomListPage {
-  update?(gameId: number): void;
-}
-interface MainViewClass {
-  showPage(page: number): RoomListPage | null;
-}
-
 /** The hall's own: the page event, then the page manager's room list page by its registered name. */
 export const hallGameListPages: GameListPages = {
   showRoomList(gameId) {
     HallEvent.dispatcher.event(HallEvent.SHOW_PAGE, PAGE_ENUM.GAME_ROOM);
-    const main = ClassRegistry.get("com.zelk.hall.ui.MainView") as unknown as MainViewClass | undefined;
-    main?.showPage(PAGE_ENUM.GAME_ROOM)?.update?.(gameId);
+    HallRegistry.get("com.zelk.hall.ui.MainView")?.showPage(PAGE_ENUM.GAME_ROOM)?.update(gameId);
   },
   buttonSound: () => HallSoundManager.playHallButtonSound(),
 };

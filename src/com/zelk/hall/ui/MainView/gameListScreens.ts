@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { GameChoose2UI } from "@hall/hallUI/GameChoose2UI";
 import { GameChooseItem2UI } from "@hall/hallUI/GameChooseItem2UI";
 import { HALL_SUB_LAYOUTS } from "@hall/hallUI/MainHallUI";
@@ -12,6 +13,6 @@ export function registerGameListScreens(): void {
   reg(HALL_SUB_LAYOUTS.gameChoose, GameChoose2UI);
   reg("hallUI.HallLib.view.sub.GameChooseItem2UI", GameChooseItem2UI);
   reg(HALL_SUB_LAYOUTS.swiper, SwiperUI);
-  reg("com.zelk.hall.ui.GameChoosePanelCtrl2", GameChoosePanelCtrl2);
-  reg("com.zelk.hall.ui.SwiperViewCtrl", SwiperViewCtrl);
+  HallRegistry.register("com.zelk.hall.ui.GameChoosePanelCtrl2", GameChoosePanelCtrl2);
+  HallRegistry.register("com.zelk.hall.ui.SwiperViewCtrl", SwiperViewCtrl);
 }

@@ -2,12 +2,12 @@ import { Event, type NodeEvent } from "@engine/display/Event";
 import { stage } from "@engine/display/Stage";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { GameTool } from "@hall/com/zelk/hall/core/GameTool";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import type { WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import { AccoutData, accountField } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
 import { maskAccount, maskCardNo } from "@hall/com/zelk/hall/core/servicedata/payoutMask";
 import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
 import { onPressEnd } from "@hall/com/zelk/hall/ui/BaseUIEx/pressRelease";
-import { toNum } from "@hall/com/zelk/net/protocol/Int64";
 import {
   fillWidth,
   MIN_WITHDRAWAL,
@@ -69,7 +69,7 @@ export function shownAccount(kind: PayoutKindValue): string {
   return maskCardNo(accountField(AccoutData.bankAccount, "cardNo"));
 }
 
-const coins = (): number => toNum((RunData.myUserInfo?.dwMoney ?? 0) as number, "dwMoney");
+const coins = (): number => RunData.myUserInfo?.dwMoney ?? 0;
 
 /**
  * The withdrawal dialog's behaviour: two tabs (Alipay, bank card) over one form; the amount is typed or chosen
@@ -211,17 +211,17 @@ export class ExchangeBoxViewProxy extends ParentReturnProxy<ExchangeBoxViewLike>
       (this.view.accountInput.text === "" && TEXT_NO_ACCOUNT) ||
       (amount < MIN_WITHDRAWAL && TEXT_MIN_AMOUNT);
     if (problem) {
-      this.screens.tips(problem);
+      Notices.showTips(problem);
       return;
     }
-    this.screens.waiting();
+    Notices.showWaiting();
     this.screens.exchange(this.activeIdx, wholeServerUnits(amount), (a) => this.exchangeAnswer(a));
   }
 
   exchangeAnswer(answer: WebAnswer): void {
-    this.screens.closeWaiting();
+    Notices.closeWaiting();
     if (answer.code !== 0) {
-      this.screens.tips(answer.msg);
+      Notices.showTips(answer.msg);
       return;
     }
     RunData.Log.debug(TEXT_EXCHANGED);

@@ -1,4 +1,5 @@
 import { Event } from "@engine/display/Event";
+import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import type { AnswerHandler, WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import { accountField } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
 import { ButtonMouseEffect } from "@hall/com/zelk/hall/ui/BaseUIEx/ButtonMouseEffect";
@@ -78,18 +79,18 @@ export class PayoutBindProxy<V extends BindViewLike = BindViewLike> extends Pare
     this.screens.buttonSound();
     const empty = this.spec.fields.find((f) => f.input.text === "");
     if (empty) {
-      this.screens.tips(empty.missing);
+      Notices.showTips(empty.missing);
       return;
     }
     const texts = this.texts();
-    this.screens.waiting();
+    Notices.showWaiting();
     this.spec.send(this.screens, texts, (a) => this.bindAnswer(a, texts));
   }
 
   bindAnswer(answer: WebAnswer, texts: Record<string, string>): void {
     if (answer.code !== 0) {
-      this.screens.closeWaiting();
-      this.screens.tips(answer.msg);
+      Notices.closeWaiting();
+      Notices.showTips(answer.msg);
       return;
     }
     this.spec.store(texts);
@@ -98,8 +99,8 @@ export class PayoutBindProxy<V extends BindViewLike = BindViewLike> extends Pare
       f.input.text = "";
       f.input.prompt = f.mask(texts[f.key]!);
     }
-    this.screens.closeWaiting();
-    this.screens.tips(TEXT_BOUND);
+    Notices.closeWaiting();
+    Notices.showTips(TEXT_BOUND);
   }
 
   closeHandler(): void {

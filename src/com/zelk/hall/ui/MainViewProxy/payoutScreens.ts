@@ -1,13 +1,11 @@
-import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
+import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import { UserService } from "@hall/com/zelk/hall/core/service/ServiceCatalogue";
 import type { AnswerHandler } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
-import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
-import { Notice } from "./notices";
 import type { ShellDialog } from "./ShellProtocol";
 
 /** Player texts of the withdrawal, its log and the payout-account bindings. */
@@ -27,19 +25,15 @@ export type PayoutKindValue = (typeof PayoutKind)[keyof typeof PayoutKind];
 type Listener = (...args: unknown[]) => unknown;
 
 /**
- * What the payout screens reach outside themselves: the web service, the busy overlay and the toast, the
- * button sound, the other payout dialogs, and the logon that starts a new player's session. Tests give a
- * recording one.
+ * What the payout screens reach outside themselves: the web service, the button sound, the other payout
+ * dialogs, and the logon that starts a new player's session. Tests give a recording one. (They tell the player
+ * through `Notices`.)
  */
 export interface PayoutScreens {
   exchange(accountType: number, amount: number, handler: AnswerHandler): void;
   exchangeLog(page: number, size: number, handler: AnswerHandler): void;
   bindBank(name: string, cardNo: string, bankName: string, branch: string, handler: AnswerHandler): void;
   bindAlipay(name: string, account: string, handler: AnswerHandler): void;
-  /** The busy overlay with its default text. */
-  waiting(): void;
-  closeWaiting(): void;
-  tips(text: string): void;
   buttonSound(): void;
   /** The binding dialog of that kind over `parent`, which comes back whatever the binding's close. */
   showBind(kind: PayoutKindValue, parent: ShellDialog): void;
@@ -49,26 +43,16 @@ export interface PayoutScreens {
   offLogon(owner: unknown): void;
 }
 
-interface ShowClass {
-  show(parent?: ShellDialog | null, onlySuccessShowDialog?: boolean): void;
+/** A payout dialog by its registered name; a missing one is written to the log. */
+function dialog<
+  N extends "com.zelk.hall.ui.ExchangeLogView" | "com.zelk.hall.ui.BindBankBoxView" | "com.zelk.hall.ui.BindZfbBoxView",
+>(name: N) {
+  const cls = HallRegistry.get(name);
+  if (!cls) RunData.Log.error("界面未注册: " + name);
+  return cls;
 }
 
-/** The shells of the payout dialogs, by their registered names. */
-export const PAYOUT_DIALOGS = {
-  exchange: "com.zelk.hall.ui.ExchangeBoxView",
-  log: "com.zelk.hall.ui.ExchangeLogView",
-  bindBank: "com.zelk.hall.ui.BindBankBoxView",
-  bindAlipay: "com.zelk.hall.ui.BindZfbBoxView",
-} as const;
-
-function dialog(name: string): ShowClass | null {
-  const cls = ClassRegistry.get(name) as unknown as ShowClass | undefined;
-  if (typeof cls?.show === "function") return cls;
-  RunData.Log.error("界面未注册: " + name);
-  return null;
-}
-
-/** The hall's own: `UserService`, the shells by name, the notices and the hall proxy's logon event. */
+/** The hall's own: `UserService`, the shells by their registered names and the hall proxy's logon event. */
 export const hallPayoutScreens: PayoutScreens = {
   exchange: (accountType, amount, handler) => UserService.ExchangeRequest(accountType, amount, handler),
   exchangeLog: (page, size, handler) =>
@@ -76,14 +60,12 @@ export const hallPayoutScreens: PayoutScreens = {
   bindBank: (name, cardNo, bankName, branch, handler) =>
     UserService.BindBankRequest(name, cardNo, bankName, branch, handler),
   bindAlipay: (name, account, handler) => UserService.BindAlipayRequest(name, account, handler),
-  waiting: () => HallEvent.dispatcher.event(HallEvent.SHOW_WAITTING_MSG),
-  closeWaiting: () => Notice.closeWaiting(),
-  tips: (text) => Notice.tips(text),
   buttonSound: () => HallSoundManager.playHallButtonSound(),
   showBind(kind, parent) {
-    dialog(kind === PayoutKind.ALIPAY ? PAYOUT_DIALOGS.bindAlipay : PAYOUT_DIALOGS.bindBank)?.show(parent, false);
+    const name = kind === PayoutKind.ALIPAY ? "com.zelk.hall.ui.BindZfbBoxView" : "com.zelk.hall.ui.BindBankBoxView";
+    dialog(name)?.show(parent, false);
   },
-  showLog: () => dialog(PAYOUT_DIALOGS.log)?.show(),
+  showLog: () => dialog("com.zelk.hall.ui.ExchangeLogView")?.show(),
   onLogon: (owner, fn) =>
     HallMsgProxy.getInstance().addMSGListener(
       MdmPb.MDM_ID.MDM_GH_LOGON,

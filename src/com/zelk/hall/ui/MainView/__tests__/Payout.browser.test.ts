@@ -4,10 +4,9 @@ import type { Node } from "@engine/display/Node";
 import { Engine } from "@engine/Engine";
 import { Loader } from "@engine/loader/Loader";
 import { DialogManager } from "@engine/ui/DialogManager";
-import { RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import type { AnswerHandler, WebAnswer } from "@hall/com/zelk/hall/core/service/WebAnswer";
 import { AccoutData, accountField } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
-import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
 import {
   TEXT_NO_BANK,
   TEXT_NO_BRANCH,
@@ -25,9 +24,10 @@ import {
   TIPS_BANK,
   usePayoutScreens,
 } from "@hall/com/zelk/hall/ui/MainViewProxy/payoutScreens";
-import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
+import { type NoticeRecord, recordNotices } from "@test/support/notices";
+import { pointer } from "@test/support/pointer";
+import { shot } from "@test/support/shots";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { shot } from "../../../../../../../test/support/shots";
 import { BindBankBoxView } from "../BindBankBoxView";
 import { BindZfbBoxView } from "../BindZfbBoxView";
 import { ExchangeBoxView } from "../ExchangeBoxView";
@@ -37,13 +37,23 @@ import { registerPayoutShells } from "../payoutShells";
 const SHOTS = "../../../../../../../shots";
 const ATLASES = ["comp", "hall/BigImgs/Common_Box1", "hall/BigImgs/Common_Box4", "hall/Hall", "hall/Recharge"];
 
-/** What the payout dialogs told and asked of the world outside them. */
+/** What the payout dialogs asked of the world outside them. */
 const seen = {
   sent: [] as unknown[][],
-  tips: [] as string[],
-  waiting: 0,
-  closed: 0,
   sounds: 0,
+};
+let notices: NoticeRecord;
+/** What they told the player. */
+const told = {
+  get tips() {
+    return notices.texts("tips");
+  },
+  get waiting() {
+    return notices.calls.filter((c) => c[0] === "waiting").length;
+  },
+  get closed() {
+    return notices.calls.filter((c) => c[0] === "closeWaiting").length;
+  },
 };
 let pending: AnswerHandler | null = null;
 let logon: (() => void) | null = null;
@@ -70,9 +80,6 @@ const screens: PayoutScreens = {
     seen.sent.push(["alipay", ...a.slice(0, 2)]);
     pending = a[2];
   },
-  waiting: () => void seen.waiting++,
-  closeWaiting: () => void seen.closed++,
-  tips: (t) => void seen.tips.push(t),
   buttonSound: () => void seen.sounds++,
   showBind: (kind, parent) => (kind === PayoutKind.ALIPAY ? BindZfbBoxView : BindBankBoxView).show(parent, false),
   showLog: () => ExchangeLogView.show(),
@@ -102,8 +109,8 @@ const look = async (name: string) => {
   await shot(`${SHOTS}/${name}.png`);
 };
 const reset = () => {
-  seen.sent.length = seen.tips.length = 0;
-  seen.waiting = seen.closed = seen.sounds = 0;
+  seen.sent.length = notices.calls.length = notices.said.length = 0;
+  seen.sounds = 0;
   pending = null;
 };
 const open = (id: string) => DialogManager.layer.children.map((c) => c.name).includes(id);
@@ -126,12 +133,16 @@ beforeAll(async () => {
   await Loader.load([...ATLASES, "hall/Exchange"].map((a) => `/dist/HallLib/res/atlas/${a}.json`));
   Clock.useManual(0);
   usePayoutScreens(screens);
+  notices = recordNotices();
   registerPayoutShells();
 });
-afterAll(() => usePayoutScreens(null));
+afterAll(() => {
+  usePayoutScreens(null);
+  notices.stop();
+});
 
 beforeEach(() => {
-  RunData.myUserInfo = new HallPb.CMD_GH_LogonResult({ dwUserID: 10002, dwMoney: 100000 });
+  RunData.myUserInfo = newPlayerRecord({ dwUserID: 10002, dwMoney: 100000 });
   AccoutData.parse({ alipayAccount: { name: "张三", account: "13812345678" }, bankAccount: null });
   box = dialogOf<ExchangeBoxView>(ExchangeBoxView, "ExchangeBoxView");
   box.viewProxy.applyTab(PayoutKind.ALIPAY);
@@ -179,7 +190,7 @@ describe("the withdrawal dialog", () => {
   });
 
   it("the knob's drag shows that share of the coins, up to a whole unit, and ends at the release", () => {
-    RunData.myUserInfo.dwMoney = 1001;
+    RunData.myUserInfo!.dwMoney = 1001;
     const v = box;
     const [kx, ky] = centre(v.barIcon);
     // the bar's own box: its bounds are those of its mask
@@ -210,16 +221,16 @@ describe("the withdrawal dialog", () => {
     type(box.amountInput, typed, leave);
     tap(box.confirmBtn);
     expect(seen.sounds).toBe(1);
-    expect(seen.tips).toEqual(tip ? [tip] : []);
+    expect(told.tips).toEqual(tip ? [tip] : []);
     expect(seen.sent).toEqual(sent === null ? [] : [["exchange", 1, sent]]);
-    expect(seen.waiting).toBe(sent === null ? 0 : 1);
+    expect(told.waiting).toBe(sent === null ? 0 : 1);
   });
 
   it("a refused withdrawal keeps the dialog and the amount; a success closes it and brings its parent back", () => {
     type(box.amountInput, "200");
     tap(box.confirmBtn);
     answer({ code: 12, msg: "金币不足" });
-    expect([seen.closed, seen.tips, open("ExchangeBoxView"), box.amountInput.text]).toEqual([
+    expect([told.closed, told.tips, open("ExchangeBoxView"), box.amountInput.text]).toEqual([
       1,
       ["金币不足"],
       true,
@@ -255,12 +266,12 @@ describe("binding a payout account from the withdrawal", () => {
     tap(zfb.confirmBtn);
     type(zfb.accoutInput, "zhangsan@qq.com");
     tap(zfb.confirmBtn);
-    expect(seen.tips).toEqual([TEXT_NO_ALIPAY_ACCOUNT, TEXT_NO_ALIPAY_NAME]);
+    expect(told.tips).toEqual([TEXT_NO_ALIPAY_ACCOUNT, TEXT_NO_ALIPAY_NAME]);
     type(zfb.nameInput, "张三 ");
     tap(zfb.confirmBtn);
     expect(seen.sent).toEqual([["alipay", "张三 ", "zhangsan@qq.com"]]);
     answer({ code: 0, msg: "" });
-    expect(seen.tips.at(-1)).toBe(TEXT_BOUND);
+    expect(told.tips.at(-1)).toBe(TEXT_BOUND);
     const stored = AccoutData.alipayAccount;
     expect([accountField(stored, "name"), accountField(stored, "account")]).toEqual(["张三 ", "zhangsan@qq.com"]);
     // the number is typed whole or not at all: the field is emptied, its prompt shows the masked account
@@ -283,7 +294,7 @@ describe("binding a payout account from the withdrawal", () => {
     type(zfb.nameInput, "李四");
     tap(zfb.confirmBtn);
     answer({ code: -1002, msg: "支付宝账号错误" });
-    expect([seen.closed, seen.tips.at(-1), accountField(AccoutData.alipayAccount, "account")]).toEqual([
+    expect([told.closed, told.tips.at(-1), accountField(AccoutData.alipayAccount, "account")]).toEqual([
       1,
       "支付宝账号错误",
       "13812345678",
@@ -304,7 +315,7 @@ describe("binding a payout account from the withdrawal", () => {
     for (const [name, text] of Object.entries(fields)) type(bank[name as "nameInput"], text);
     reset();
     tap(bank.confirmBtn);
-    expect([seen.tips, seen.sent]).toEqual([[tip], []]);
+    expect([told.tips, seen.sent]).toEqual([[tip], []]);
   });
 
   it("a bound card fills the other fields but never the number; a new logon empties what was typed", async () => {
@@ -370,7 +381,7 @@ describe("the withdrawal log", () => {
     expect(seen.sent.at(-1)).toEqual(["log", 1, 10]);
     answer({ code: -1, msg: "获取配置失败，服务器无响应" });
     expect(rows(log)).toHaveLength(12);
-    expect(seen.tips).toEqual([]);
+    expect(told.tips).toEqual([]);
     logon?.();
     expect(rows(log)).toHaveLength(0);
   });
