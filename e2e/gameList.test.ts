@@ -59,17 +59,17 @@ it("a hall of all its games: five games in columns of two, banners turned by dra
         }),
       );
     };
-    const window0 = (await stillNode(c.page, "ad_banner2")).x;
+    const window0 = (await stillNode(c.page, "ad_banner2", { tappable: false })).x;
     /** The banner that stands in the window, once the strip has stopped. */
     const shownBanner = async (): Promise<string> => {
-      await stillNode(c.page, "ad_banner1");
+      await stillNode(c.page, "ad_banner1", { tappable: false });
       const banners = (await c.nodes()).filter((n) => n.name.startsWith("ad_banner"));
       return banners.find((n) => Math.abs(n.x - window0) < 1)?.name ?? "none";
     };
     expect([await shownBanner(), await markLit()]).toEqual(["ad_banner2", [true, false]]);
     await c.hall.shot("hall", "gameList");
 
-    const strip = centre(await stillNode(c.page, "ad_banner2"));
+    const strip = centre(await stillNode(c.page, "ad_banner2", { tappable: false }));
     const drag = async (dx: number) => {
       await c.page.mouse.move(strip.x, strip.y);
       await c.page.mouse.down();

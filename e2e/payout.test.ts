@@ -34,7 +34,8 @@ it("binds an Alipay account over the withdrawal, withdraws to it and follows it 
 
     // typed and left: cut to one decimal; confirm sends whole units
     await c.hall.typeInto("amountInput", "150.57");
-    await c.tap("tipsTxt");
+    // a click on the dialog beside the field takes the focus away (the note takes no tap of its own)
+    await c.hall.click((await c.hall.find("tipsTxt"))!);
     await expect.poll(() => c.texts("amountInput"), { timeout: 5000 }).toEqual(["150.5"]);
     await c.hall.shot("exchange", "payout");
     await c.tap("confirmBtn");

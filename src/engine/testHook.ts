@@ -32,10 +32,11 @@ export interface HallTestHook {
   /** Live counts for leak checks: the engine's, then whatever the hall adds (`TestHook.countsSource`). */
   counts(): Record<string, number>;
   /**
-   * Whether a tap at the centre of the visible node of that name reaches it (or one of its children): false while
-   * anything lies over it that takes the tap (a fade, the busy overlay, a dialog's mask) or while it is not shown.
+   * Whether a tap at the centre of the visible node of that name (the `nth` of them, in the order of `nodes`)
+   * reaches it (or one of its children): false while anything lies over it that takes the tap (a fade, the busy
+   * overlay, a dialog's mask, another dialog) or while it is not shown.
    */
-  takesTap(name: string): boolean;
+  takesTap(name: string, nth?: number): boolean;
 }
 
 declare global {
@@ -150,8 +151,8 @@ export const hook: HallTestHook = {
   counts(): Record<string, number> {
     return { ...engineCounts(), ...(TestHook.countsSource?.() ?? {}) };
   },
-  takesTap(name: string): boolean {
-    const n = findShown(stage, name);
+  takesTap(name: string, nth = 0): boolean {
+    const n = findShown(stage, name, { left: nth });
     if (!n || !TestHook.hitTest) return false;
     let at: { x: number; y: number };
     if (n.width > 0 && n.height > 0) at = n.toGlobal({ x: n.width / 2, y: n.height / 2 });
@@ -181,11 +182,12 @@ export function engineCounts(): Record<string, number> {
   };
 }
 
-function findShown(c: Container, name: string): Node | null {
+/** The shown node of that name after `skip.left` others of that name, in the order of `nodes`. */
+function findShown(c: Container, name: string, skip: { left: number }): Node | null {
   if (!c.visible || c.alpha <= 0) return null;
-  if (c instanceof Node && !c.isInnerView && c.name === name) return c;
+  if (c instanceof Node && !c.isInnerView && c.name === name && skip.left-- === 0) return c;
   for (const k of c.children) {
-    const found = findShown(k, name);
+    const found = findShown(k, name, skip);
     if (found) return found;
   }
   return null;

@@ -30,30 +30,36 @@ export async function findNode(page: Page, name: string): Promise<HookNode | und
 
 /**
  * Waits until the named control shows, has stopped moving (rise-ins, opening effects) and takes a tap at its
- * centre (no fade, busy overlay or mask lies over it). `nth` waits for another control of that name to stand
- * still (the first must take taps: they share their cover).
+ * centre (no fade, busy overlay, mask or other dialog lies over it). `nth` picks another control of that name,
+ * in the order of the hook's nodes; `tappable: false` waits only for it to stand still (a picture that takes no
+ * taps, such as a banner on its strip).
  */
 export async function stillNode(
   page: Page,
   name: string,
-  { timeout = 15000, interval = 120, nth = 0 }: { timeout?: number; interval?: number; nth?: number } = {},
+  {
+    timeout = 15000,
+    interval = 120,
+    nth = 0,
+    tappable = true,
+  }: { timeout?: number; interval?: number; nth?: number; tappable?: boolean } = {},
 ): Promise<HookNode> {
   // each reading waits for two drawn frames, and the box must hold for three readings: on a busy machine a frame
   // can take longer than the interval, and two readings without a frame between them prove nothing
   const framed = (): Promise<{ node?: HookNode; takes: boolean }> =>
     page.evaluate(
-      ([n, i]) =>
+      ([n, i, t]) =>
         new Promise<{ node?: HookNode; takes: boolean }>((resolve) =>
           requestAnimationFrame(() =>
             requestAnimationFrame(() =>
               resolve({
                 node: window.__hallTest?.nodes().filter((x) => x.name === n)[i],
-                takes: !!window.__hallTest?.takesTap(n),
+                takes: !t || !!window.__hallTest?.takesTap(n, i),
               }),
             ),
           ),
         ),
-      [name, nth] as const,
+      [name, nth, tappable] as const,
     );
   const seen: string[] = [];
   await expect

@@ -52,7 +52,7 @@ describe("test hook", () => {
     box.destroy();
   });
 
-  it("a control takes a tap only while nothing that takes taps lies over its centre", () => {
+  it("a control takes a tap only while nothing that takes taps lies over its centre; the nth of a name its own", () => {
     const btn = new Box();
     btn.name = "goBtn";
     btn.size(100, 40);
@@ -67,6 +67,19 @@ describe("test hook", () => {
     stage.addChild(cover);
     Engine.app?.render();
     expect(hook.takesTap("goBtn")).toBe(false);
+    // a second control of that name on the cover (a dialog over another one) takes its own taps
+    const upper = new Box();
+    upper.name = "goBtn";
+    upper.size(100, 40);
+    upper.pos(300, 300);
+    upper.on("click", null, () => {});
+    cover.addChild(upper);
+    Engine.app?.render();
+    expect([hook.takesTap("goBtn"), hook.takesTap("goBtn", 1), hook.takesTap("goBtn", 2)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
     cover.destroy();
     btn.visible = false;
     expect(hook.takesTap("goBtn")).toBe(false);
