@@ -251,6 +251,11 @@ describe("the withdrawal dialog", () => {
     type(box.amountInput, "150.57");
     await look("exchange-alipay");
     tap(box.bankBtn);
+    // the knob dragged to the bar's middle: the fill shows up to it
+    const [kx, ky] = centre(box.barIcon);
+    pointer.down(kx, ky);
+    pointer.move(box.barImg.toGlobal({ x: 197.5, y: 13 }).x, ky);
+    pointer.up(box.barImg.toGlobal({ x: 197.5, y: 13 }).x, ky);
     await look("exchange-bank");
   });
 });
