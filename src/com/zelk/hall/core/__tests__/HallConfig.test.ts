@@ -22,9 +22,11 @@ describe("HallConfig.parseJSON", () => {
     expect(HallConfig.getVersionUrl("a.json")).toBe("a.json?version=1.0.1");
     expect(HallConfig.mainClass).toBe("com.zelk.hall.core.HallMain");
     expect(HallConfig.jsList).toEqual(["js/hallUI/layoutUI.max.all", "js/com/zelk/hall/ui/MainView"]);
-    expect(HallConfig.atlasList).toHaveLength(32);
+    // each atlas once: screens add theirs, so the list's length is no fixed number
+    expect(new Set(HallConfig.atlasList).size).toBe(HallConfig.atlasList.length);
     expect(HallConfig.atlasList[0]).toBe("res/atlas/comp.json");
     expect(HallConfig.atlasList).toContain("res/atlas/hall/Game_Room_List/TypeHundred.json");
+    expect(HallConfig.atlasList).toContain("res/atlas/hall/Exchange.json");
     expect(HallConfig.jsonList).toEqual(["movie/CoinTwinkle.ani", "movie/Coin.ani", "res/props.json"]);
     expect(HallConfig.soundList).toEqual(["res/audio/music/sound_bg_1.mp3", "res/audio/sound/sound_btn.wav"]);
     expect(HallConfig.sprite3dList).toHaveLength(2);
