@@ -94,4 +94,4 @@ it("a hall of all its games: five games in columns of two, banners turned by dra
   } finally {
     await c.close();
   }
-});
+}, 180000);

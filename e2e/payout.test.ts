@@ -10,11 +10,13 @@ const PHONE = "13812345678";
 const env = serverAndBrowser();
 beforeEach(() => payoutControl(env.server.web).reset());
 
-it("binds an Alipay account over the withdrawal, withdraws to it and follows it in the log until it is refused", async () => {
+it("at a recharge total of 100 the withdrawal opens; binds an Alipay account over it, withdraws to it and follows it in the log until it is refused", async () => {
   const c = await openRechargeClient(env.server, env.browser);
   try {
     const coins = c.user.money;
-    await openExchange(c);
+    // a new guest has no withdrawal button; a recharge total of 100 brings it
+    expect(await c.hall.find("exchangeBtn")).toBeUndefined();
+    await openExchange(c, env.server.game);
     await dialogsAre(c, ["ExchangeBoxView"]);
     await c.hall.typeInto("amountInput", "150");
     await c.tap("confirmBtn");
@@ -45,7 +47,7 @@ it("binds an Alipay account over the withdrawal, withdraws to it and follows it 
       .poll(() => c.texts("coinLabel"), { timeout: 5000 })
       .toEqual([GameTool.formatMoney64String(coins - 150)]);
 
-    await openExchange(c);
+    await openExchange(c, env.server.game);
     await c.tap("logBtn");
     await expect.poll(() => c.texts("statusTxt"), { timeout: 10000 }).toEqual(["审核中"]);
     expect(await c.texts("amountTxt")).toEqual(["150"]);

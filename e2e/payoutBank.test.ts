@@ -12,7 +12,7 @@ beforeEach(() => payoutControl(env.server.web).reset());
 it("the bank tab: a card without its branch is not sent; once bound, its number is nowhere in full", async () => {
   const c = await openRechargeClient(env.server, env.browser);
   try {
-    await openExchange(c);
+    await openExchange(c, env.server.game);
     await dialogsAre(c, ["ExchangeBoxView"]);
     await c.tap("bankBtn");
     await expect.poll(() => c.texts("tipsTxt"), { timeout: 5000 }).toEqual(["(24小时到账)"]);
