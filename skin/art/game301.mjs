@@ -13,7 +13,9 @@ import {
   gem,
   gemFrames,
   goldText,
+  marqueeBar,
   panel,
+  speaker,
   text,
 } from "./parts.mjs";
 
@@ -222,6 +224,38 @@ function peg() {
   return F(`${G}Game/Main/peg.png`, 57, 47, s, { what: "peg of the bonus drop" });
 }
 
+/** Backdrop of the bonus drop: a deep violet board with a gold rim, stretched behind pegs and boxes. */
+function bonusBoard() {
+  const w = 240;
+  const h = 240;
+  let s = panel(w, h, { radius: 40, border: 8, top: "#2a0c5c", bottom: "#0a0626" });
+  s += `<rect x="20" y="20" width="${w - 40}" height="${h - 40}" rx="26" fill="none" stroke="#c77dff" stroke-opacity="0.25" stroke-width="3"/>`;
+  return F(`${G}Game/Main/bonus_board.png`, w, h, s, { what: "backdrop of the bonus drop", nine: "60,60,60,60" });
+}
+
+/** The prize-records drawer: its tab with the caption and its body, rounded on top. */
+function recordDrawer() {
+  const tw = 150;
+  const th = 56;
+  let tab = `<defs>${linear("rt", GOLD_STOPS)}${linear("rf", [
+    [0, "#7a1a9c"],
+    [1, "#3a0a5c"],
+  ])}</defs>`;
+  tab += `<path d="M2 ${th} V18 Q2 2 18 2 H${tw - 18} Q${tw - 2} 2 ${tw - 2} 18 V${th} Z" fill="url(#rt)"/>`;
+  tab += `<path d="M7 ${th} V20 Q7 7 20 7 H${tw - 20} Q${tw - 7} 7 ${tw - 7} 20 V${th} Z" fill="url(#rf)"/>`;
+  tab += text("中奖记录", tw / 2, 40, 26, { fill: "#fff3c4", stroke: "#2a0640", strokeWidth: 4 });
+  return [
+    F(`${G}Game/Main/bt_record.png`, tw, th, tab, { what: 'tab of the prize records "中奖记录"', caption: "中奖记录" }),
+    F(
+      `${G}Game/Main/record_bg.png`,
+      200,
+      200,
+      panel(200, 200, { radius: 26, border: 6, corners: false, top: "#1c0a4a", bottom: "#08061c" }),
+      { what: "body of the prize-records drawer", nine: "40,30,30,30" },
+    ),
+  ];
+}
+
 function betPanel() {
   const w = 300;
   const h = 190;
@@ -362,10 +396,14 @@ function mainFrames() {
       { what: "multiplication sign of the step score" },
     ),
     peg(),
+    bonusBoard(),
+    ...recordDrawer(),
+    F(`${G}Game/Main/broadcast_bg.png`, 754, 44, marqueeBar(754, 44), { what: "the game's marquee bar" }),
+    F(`${G}Game/Main/icon_laba.png`, 44, 34, speaker(), { what: "loudspeaker at the marquee's left end" }),
     bonusBox("purple"),
     bonusBox("blue"),
     btn(`${G}Game/Main/bt_bonus_start.png`, 254, 96, "开 始", "green", { size: 44, spacing: 4 }),
-    title(`${G}Game/Main/txt_bonus_result.png`, "恭喜获得", 260, 70),
+    title(`${G}Game/Main/txt_bonus_result.png`, "恭喜获得", 188, 64),
     F(
       `${G}Game/Main/bonus_result_bg.png`,
       420,
@@ -597,9 +635,9 @@ function helpFrames() {
     }),
     btn(`${G}BigImgs/help/bt_prev.png`, 145, 64, "上一页", "blue"),
     btn(`${G}BigImgs/help/bt_next.png`, 145, 64, "下一页", "blue"),
-    title(`${G}BigImgs/help/txt_help.png`, "帮助", 140, 60),
-    title(`${G}BigImgs/help/txt_pool.png`, "彩池说明", 220, 60),
-    title(`${G}BigImgs/help/txt_exit.png`, "退出游戏", 220, 60),
+    title(`${G}BigImgs/help/txt_help.png`, "帮助", 190, 64),
+    title(`${G}BigImgs/help/txt_pool.png`, "彩池说明", 152, 56),
+    title(`${G}BigImgs/help/txt_exit.png`, "退出游戏", 142, 52),
     btn(`${G}BigImgs/help/bt_save.png`, 240, 80, "保留进度", "gold"),
     btn(`${G}BigImgs/help/bt_clear.png`, 240, 80, "放弃进度", "red"),
     caption(`${G}BigImgs/help/txt_exit_tips.png`, "是否保留当前关卡进度？", 520, 44, 30),

@@ -114,6 +114,15 @@ export const NAMED_FRAMES = [
   // game 301
   `${G}BigImgs/bg/game_bg.png`,
   ...[1, 2, 3, 4, 5].map((k) => `${G}BigImgs/help/shuoming${k}.png`),
+  ...["help_frame", "bt_close", "bt_prev", "bt_next", "txt_help", "txt_pool", "txt_exit", "bt_save", "bt_clear"].map(
+    (k) => `${G}BigImgs/help/${k}.png`,
+  ),
+  `${G}BigImgs/help/pool_rule.png`,
+  ...["peg", "bonus_board", "bonus_box_purple", "bonus_box_blue", "bt_bonus_start", "txt_bonus_result"].map(
+    (k) => `${G}Game/Main/${k}.png`,
+  ),
+  ...["bonus_result_bg", "bt_record", "record_bg", "broadcast_bg", "icon_laba"].map((k) => `${G}Game/Main/${k}.png`),
+  ...range(8).map((k) => `${G}Game/Role/ball_${k}.png`),
   `${G}Game/Main/bt_tuoguan1.png`,
   `${G}Game/Main/bt_tuoguan2.png`,
   `${G}Game/Main/baoxiang.png`,
@@ -136,7 +145,7 @@ export const NAMED_FRAMES = [
 /** Labels the code plays, per animation file. */
 export const NAMED_LABELS = {
   "games/TypeBet/game301/ani/Role.ani": ["role0", "role1", "role2", "role3", "role4", "role5", "boom", "bomb"],
-  "games/TypeBet/game301/ani/Ball.ani": [],
+  "games/TypeBet/game301/ani/Ball.ani": ["ball"],
   "HallLib/movie/CoinTwinkle.ani": [],
   "HallLib/movie/Coin.ani": [],
   "HallLib/movie/HallRechargeButton.ani": [],

@@ -24,6 +24,7 @@ export { FilterUtil } from "@hall/com/zelk/common/utils/FilterUtil";
 export { GameMath } from "@hall/com/zelk/common/utils/GameMath";
 export { NumberUtil } from "@hall/com/zelk/common/utils/NumberUtil";
 export { PhysicsUtils } from "@hall/com/zelk/common/utils/PhysicsUtils";
+export { StringUtil } from "@hall/com/zelk/common/utils/StringUtil";
 export { XMLUtils } from "@hall/com/zelk/common/utils/XMLUtils";
 export { GameRule, GameTool, HallConfig, HallOptionSwitch, RoomTool } from "@hall/com/zelk/hall/core/Cores";
 export { GameVideo, type VideoGame, type VideoInfo } from "@hall/com/zelk/hall/core/GameVideo/GameVideo";
@@ -88,6 +89,11 @@ export {
   type PoolCardsView,
 } from "@hall/com/zelk/hall/ui/MainViewProxy/AbstractGameRewardPoolInfoViewProxy";
 export { AbstractGameRewardPoolResultViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/AbstractGameRewardPoolResultViewProxy";
+export {
+  BroadcastBarOrderProxy,
+  type BroadcastSource,
+  type MarqueeView,
+} from "@hall/com/zelk/hall/ui/MainViewProxy/BroadcastBarOrderProxy";
 export { GameRewardPoolInfoViewProxy } from "@hall/com/zelk/hall/ui/MainViewProxy/GameRewardPoolInfoViewProxy";
 export {
   GameRewardPoolResultViewProxy,
@@ -102,7 +108,7 @@ export type {
 } from "@hall/com/zelk/hall/ui/MainViewProxy/poolPanelParts";
 export { E_ERROR_CODE, ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 export { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
-export { toNum } from "@hall/com/zelk/net/protocol/Int64";
+export { type Int64, toNum } from "@hall/com/zelk/net/protocol/Int64";
 export { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 export { Long, protobuf } from "@hall/com/zelk/net/protocol/pbRuntime";
 export { redactForLog } from "@hall/com/zelk/net/protocol/redact";

@@ -97,6 +97,22 @@ describe("tweens", () => {
     expect(Tween.count).toBe(0);
   });
 
+  it("ends on the frame its duration is reached, though frame times do not add up exactly", () => {
+    const t = { x: 0 };
+    let done = 0;
+    Tween.to(
+      t,
+      { x: 1 },
+      200,
+      null,
+      Handler.create(null, () => done++),
+    );
+    Clock.advance(11 * (1000 / 60), 1000 / 60);
+    expect(done).toBe(0);
+    Clock.advance(1000 / 60, 1000 / 60);
+    expect([t.x, done]).toEqual([1, 1]);
+  });
+
   it("clearAll stops a target's tweens where they are, without the completion", () => {
     const t = { a: 0 };
     let done = 0;

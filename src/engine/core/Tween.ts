@@ -149,7 +149,8 @@ export class Tween {
       if (this.done) return;
     }
     this.elapsed += d;
-    if (this.elapsed >= this.duration) {
+    // frame sums carry float noise: twelve frames of 1000/60 ms must end a 200 ms tween, not a thirteenth
+    if (this.elapsed + 1e-6 >= this.duration) {
       this.finish();
       return;
     }
