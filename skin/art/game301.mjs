@@ -31,6 +31,12 @@ const title = (key, str, w, h, size = Math.round(h * 0.7)) =>
     what: `title picture "${str}"`,
     caption: str,
   });
+/** A title that the layout places above the window: transparent on top, the words at `cy` in the title band. */
+const bandTitle = (key, str, w, h, cy, size = 40) =>
+  F(key, w, h, goldText(str, w / 2, cy + size * 0.36, fitSize(str, size, w - 12)), {
+    what: `title picture "${str}"`,
+    caption: str,
+  });
 const caption = (key, str, w, h, size = Math.round(h * 0.62)) =>
   F(
     key,
@@ -588,14 +594,21 @@ function helpPages() {
   );
 }
 
+/** The pool rules: taller than a help page, its panel starting below the dialog's title band. */
 function poolRule() {
-  let b = `<g transform="translate(390 96)">${pre(chest(120, 110, { open: true }), "c")}</g>`;
-  b += line("同一类型场次中，系统将一部分金币计入彩池，", 110, 280);
-  b += line("奖金由系统随机抽取发放。", 110, 326);
-  b += line("彩池金额实时显示在游戏左上角。", 110, 372);
-  return F(`${G}BigImgs/help/pool_rule.png`, HELP_W, HELP_H, helpSheet("彩池说明", b), {
-    what: "the pool-help picture",
-  });
+  const top = 30;
+  const h = 510;
+  let s = `<g transform="translate(0 ${top})">`;
+  s += panel(HELP_W, h, { radius: 18, border: 4, corners: false, top: "#0d2256", bottom: "#061236" });
+  s += goldText("累计彩池", HELP_W / 2, 58, 40, { id: "pt" });
+  s += `<rect x="250" y="76" width="400" height="3" rx="1.5" fill="${C.gold}" fill-opacity="0.6"/>`;
+  s += `<g transform="translate(390 100)">${pre(chest(120, 110, { open: true }), "c")}</g>`;
+  s += line("每局押注都有一部分金币计入彩池，彩池不断累积，", 110, 280);
+  s += line("当前金额实时显示在游戏左上角的彩池面板上。", 110, 326);
+  s += line("彩池奖金由系统随机派发给幸运玩家，", 110, 372);
+  s += line("获奖信息会出现在左下角的“中奖记录”里。", 110, 418);
+  s += "</g>";
+  return F(`${G}BigImgs/help/pool_rule.png`, HELP_W, top + h, s, { what: "the pool-help picture" });
 }
 
 /** Window frame of the game's dialogs, nine-slice "122,244,74,99": title band on top, gem cluster top right. */
@@ -625,6 +638,15 @@ function windowFrame() {
   });
 }
 
+/** Beside the exit question: an open chest spilling gems, the level progress the player may keep. */
+function exitPicture() {
+  let s = `<g transform="translate(10 30)">${pre(chest(120, 110, { open: true }), "c")}</g>`;
+  s += `<g transform="translate(0 0) scale(0.6)">${pre(gem(0), "a")}</g>`;
+  s += `<g transform="translate(92 6) scale(0.5)">${pre(gem(4), "b")}</g>`;
+  s += `<g transform="translate(58 -4) scale(0.45)">${pre(gem(2), "d")}</g>`;
+  return F(`${G}BigImgs/help/exit_chest.png`, 140, 140, s, { what: "picture beside the exit question" });
+}
+
 function helpFrames() {
   return [
     ...helpPages(),
@@ -635,12 +657,12 @@ function helpFrames() {
     }),
     btn(`${G}BigImgs/help/bt_prev.png`, 145, 64, "上一页", "blue"),
     btn(`${G}BigImgs/help/bt_next.png`, 145, 64, "下一页", "blue"),
-    title(`${G}BigImgs/help/txt_help.png`, "帮助", 190, 64),
-    title(`${G}BigImgs/help/txt_pool.png`, "彩池说明", 152, 56),
-    title(`${G}BigImgs/help/txt_exit.png`, "退出游戏", 142, 52),
-    btn(`${G}BigImgs/help/bt_save.png`, 240, 80, "保留进度", "gold"),
-    btn(`${G}BigImgs/help/bt_clear.png`, 240, 80, "放弃进度", "red"),
-    caption(`${G}BigImgs/help/txt_exit_tips.png`, "是否保留当前关卡进度？", 520, 44, 30),
+    bandTitle(`${G}BigImgs/help/txt_help.png`, "帮助", 190, 110, 86, 44),
+    bandTitle(`${G}BigImgs/help/txt_pool.png`, "彩池说明", 154, 100, 75),
+    bandTitle(`${G}BigImgs/help/txt_exit.png`, "退出游戏", 142, 110, 87, 36),
+    btn(`${G}BigImgs/help/bt_save.png`, 200, 76, "保留进度", "gold"),
+    btn(`${G}BigImgs/help/bt_clear.png`, 200, 76, "放弃进度", "red"),
+    exitPicture(),
   ];
 }
 

@@ -186,7 +186,11 @@ export class Text extends Node {
     return this.style.leading;
   }
   set leading(v: number) {
-    this.style.leading = Number(v) || 0;
+    const leading = Number(v) || 0;
+    this.style.leading = leading;
+    // the renderer draws each line half the leading lower than it measures the text: pad the texture so the last
+    // line is not cut off at its bottom
+    this.style.padding = Math.ceil(Math.max(0, leading) / 2);
     this.sizeChanged();
   }
   /** outline width */

@@ -2,7 +2,7 @@ import { Clock } from "@engine/core/Clock";
 import { Event } from "@engine/display/Event";
 import { InputLayer } from "@engine/display/InputLayer";
 import { Matrix } from "pixi.js";
-import { Text } from "./Text";
+import { fontFamily, Text } from "./Text";
 
 let focused: TextInput | null = null;
 const placeMatrix = new Matrix();
@@ -163,7 +163,10 @@ export class TextInput extends Text {
     s.resize = "none";
     s.overflow = "hidden";
     s.color = this._textColor;
-    s.fontFamily = (this.style.fontFamily as string[]).map((f) => (f.includes(" ") ? `"${f}"` : f)).join(",");
+    // the renderer may have quoted the names already
+    s.fontFamily = fontFamily(this.font)
+      .map((f) => (f.includes(" ") ? `"${f}"` : f))
+      .join(",");
     s.fontSize = `${this.fontSize}px`;
     s.fontWeight = this.bold ? "bold" : "normal";
     s.textAlign = this.align;

@@ -17,6 +17,7 @@ export class ExistTipsUI extends DialogEx {
       windowFrame(169, 116, 800, 440),
       backButton(929, 148),
       { type: "Image", props: { skin: `${G}BigImgs/help/txt_exit.png`, x: 498, y: 106 } },
+      { type: "Image", props: { skin: `${G}BigImgs/help/exit_chest.png`, x: 188, y: 238 } },
       { type: "Image", props: { var: "clearBtn", skin: `${G}BigImgs/help/bt_clear.png`, x: 655, y: 427 } },
       { type: "Image", props: { var: "saveBtn", skin: `${G}BigImgs/help/bt_save.png`, x: 288, y: 432 } },
       {
