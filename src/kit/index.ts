@@ -108,7 +108,7 @@ export type {
 } from "@hall/com/zelk/hall/ui/MainViewProxy/poolPanelParts";
 export { E_ERROR_CODE, ERROR_CODE_MSG } from "@hall/com/zelk/net/msg/HallMessage";
 export { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
-export { type Int64, toNum } from "@hall/com/zelk/net/protocol/Int64";
+export { toNum } from "@hall/com/zelk/net/protocol/Int64";
 export { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 export { Long, protobuf } from "@hall/com/zelk/net/protocol/pbRuntime";
 export { redactForLog } from "@hall/com/zelk/net/protocol/redact";
