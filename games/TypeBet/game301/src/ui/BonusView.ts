@@ -14,6 +14,7 @@ import {
 import { BonusUI } from "../layouts/BonusUI";
 import type { Game301Pb } from "../net/protocol/Game301Pb";
 import { clampZone, genPath } from "./bonusPath";
+import { destroyEffects } from "./dialogButtons";
 import type { BonusRequests, JumpSound } from "./ports";
 
 const DIGITS = "games/TypeBet/game301/Game/Number/gem_score_";
@@ -127,8 +128,7 @@ export class BonusView extends BonusUI {
 
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
-    for (const e of this.mouseEffectList) e.destroy();
-    this.mouseEffectList.length = 0;
+    destroyEffects(this.mouseEffectList);
     timer.clearAll(this);
     const { ball, bounce } = this;
     super.destroy(destroyChild);

@@ -1,5 +1,6 @@
-import { ButtonMouseEffect, Event, type Handler } from "@hall/kit";
+import { type ButtonMouseEffect, Event, type Handler } from "@hall/kit";
 import { ExistTipsUI } from "../layouts/ExistTipsUI";
+import { destroyEffects, dialogButtons } from "./dialogButtons";
 import type { ClearStatusRequest } from "./ports";
 
 /**
@@ -21,10 +22,10 @@ export class ExistTipsView extends ExistTipsUI {
   ) {
     super();
     this.name = "existTipsView";
-    this.backBtn.on(Event.CLICK, this, this.onBack);
     this.saveBtn.on(Event.CLICK, this, this.btnEvent, [handler, false]);
     this.clearBtn.on(Event.CLICK, this, this.btnEvent, [handler, true]);
-    this.mouseEffectList = [new ButtonMouseEffect(this.backBtn, true)];
+    // the press effect goes on the back button only
+    this.mouseEffectList = dialogButtons(this, this.backBtn);
   }
 
   /** Clear first drops the level progress on the server, then the handler leaves; save only leaves. */
@@ -35,11 +36,7 @@ export class ExistTipsView extends ExistTipsUI {
 
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
-    for (const e of this.mouseEffectList) e.destroy();
+    destroyEffects(this.mouseEffectList);
     super.destroy(destroyChild);
-  }
-
-  private onBack(): void {
-    this.close("closeBtn");
   }
 }

@@ -1,5 +1,6 @@
-import { ButtonMouseEffect, Event } from "@hall/kit";
+import { type ButtonMouseEffect, Event } from "@hall/kit";
 import { HelpUI } from "../layouts/HelpUI";
+import { destroyEffects, dialogButtons } from "./dialogButtons";
 
 const PAGE = "games/TypeBet/game301/BigImgs/help/shuoming";
 
@@ -21,8 +22,7 @@ export class HelpView extends HelpUI {
     this.name = "helpView";
     this.leftBtn.on(Event.CLICK, this, this.nextPage, [-1]);
     this.rightBtn.on(Event.CLICK, this, this.nextPage, [1]);
-    this.backBtn.on(Event.CLICK, this, this.onBack);
-    this.mouseEffectList = [this.leftBtn, this.rightBtn, this.backBtn].map((b) => new ButtonMouseEffect(b, true));
+    this.mouseEffectList = dialogButtons(this, this.backBtn, [this.leftBtn, this.rightBtn]);
   }
 
   nextPage(step: number): void {
@@ -35,11 +35,7 @@ export class HelpView extends HelpUI {
 
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
-    for (const e of this.mouseEffectList) e.destroy();
+    destroyEffects(this.mouseEffectList);
     super.destroy(destroyChild);
-  }
-
-  private onBack(): void {
-    this.close("closeBtn");
   }
 }

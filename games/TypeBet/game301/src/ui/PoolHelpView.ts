@@ -1,5 +1,6 @@
-import { ButtonMouseEffect, Event } from "@hall/kit";
+import type { ButtonMouseEffect } from "@hall/kit";
 import { PoolHelpUI } from "../layouts/PoolHelpUI";
+import { destroyEffects, dialogButtons } from "./dialogButtons";
 
 /**
  * The jackpot pool's rules (`com.zelk.games.TypeBet.game301.view.PoolHelpView`), opened by the pool panel.
@@ -14,17 +15,12 @@ export class PoolHelpView extends PoolHelpUI {
   constructor() {
     super();
     this.name = "poolHelpView";
-    this.backBtn.on(Event.CLICK, this, this.onBack);
-    this.mouseEffectList = [new ButtonMouseEffect(this.backBtn, true)];
+    this.mouseEffectList = dialogButtons(this, this.backBtn);
   }
 
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
-    for (const e of this.mouseEffectList) e.destroy();
+    destroyEffects(this.mouseEffectList);
     super.destroy(destroyChild);
-  }
-
-  private onBack(): void {
-    this.close("closeBtn");
   }
 }
