@@ -3,8 +3,7 @@
 
 import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
 import { Engine, Loader, type Node } from "@hall/kit";
-import { inject } from "vitest";
-import { page } from "vitest/browser";
+import { shot as picture } from "../../../../../../test/support/shots";
 
 const G = "games/TypeBet/game301/";
 const ATLASES = ["BigImgs/bg", "BigImgs/help", "Game/Role", "Game/Main", "Game/Number"];
@@ -31,8 +30,7 @@ export const frame = (): Promise<void> =>
 
 /** With `SHOTS=1`, the stage as drawn now goes to shots/<name>.png. */
 export async function shot(name: string): Promise<void> {
-  if (!inject("shots")) return;
   Engine.app?.render();
   await frame();
-  await page.screenshot({ path: `../../../../../../shots/${name}.png` });
+  await picture(`../../../../../../shots/${name}.png`);
 }
