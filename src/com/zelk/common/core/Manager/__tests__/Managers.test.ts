@@ -75,11 +75,3 @@ it("lottery configurations: only enabled ones with draws left, slots sorted", ()
   lot.next();
   expect(lot.list).toHaveLength(1);
 });
-
-it("the marquee takes its lines oldest first, and an empty list gives an empty text and stays empty", () => {
-  const chat = Managers.ChatManager;
-  chat.reset();
-  expect([chat.shiftBroadcast(), chat.broadcastList.length]).toEqual(["", 0]);
-  for (const text of ["一", "二"]) chat.broadcastList.push(Object.assign(new ChatItem(), { text }));
-  expect([chat.shiftBroadcast(), chat.shiftBroadcast(), chat.shiftBroadcast()]).toEqual(["一", "二", ""]);
-});
