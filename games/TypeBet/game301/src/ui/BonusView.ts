@@ -54,6 +54,9 @@ export class BonusView extends BonusUI {
   ) {
     super();
     this.name = "bonusView";
+    // the main view has a start button of its own
+    this.startBtn.name = "bonusStartBtn";
+    this.score.name = "bonusScore";
     this.mouseEffectList.push(new ButtonMouseEffect(this.startBtn, true));
     for (let d = 0; d <= 9; d++) this.score.bind(String(d), `${DIGITS}${d}.png`);
     this.score.bind(".", `${DIGITS}..png`);
