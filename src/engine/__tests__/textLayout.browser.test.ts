@@ -1,9 +1,9 @@
+import { stage } from "@engine/display/Stage";
+import { Engine } from "@engine/Engine";
+import { HTMLDivElement } from "@engine/ui/HTMLDivElement";
+import { FONT_STACK, Label, Text } from "@engine/ui/Text";
 import { Container, Text as PixiText, Rectangle } from "pixi.js";
 import { beforeAll, expect, it } from "vitest";
-import { stage } from "../display/Stage";
-import { Engine } from "../Engine";
-import { HTMLDivElement } from "../ui/HTMLDivElement";
-import { FONT_STACK, Label, Text } from "../ui/Text";
 
 beforeAll(() => Engine.init());
 

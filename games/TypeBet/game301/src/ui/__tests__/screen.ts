@@ -1,9 +1,9 @@
 // Set-up shared by the module's screen tests: the built art (npm test builds first), the frame animations under
 // the addresses the module names them by, real pointer taps at a node's screen position, and pictures on request.
 
-import { pointer } from "@hall/com/zelk/hall/ui/BaseUIEx/__tests__/pointer";
 import { Engine, Loader, type Node } from "@hall/kit";
-import { shot as picture } from "../../../../../../test/support/shots";
+import { pointer } from "@test/support/pointer";
+import { shot as picture } from "@test/support/shots";
 
 const G = "games/TypeBet/game301/";
 const ATLASES = ["BigImgs/bg", "BigImgs/help", "Game/Role", "Game/Main", "Game/Number"];
