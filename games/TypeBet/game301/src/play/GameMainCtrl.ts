@@ -229,6 +229,8 @@ export class GameMainCtrl {
     RunData.Log.debug("########s2cNextRoundStatus######################", JSON.stringify(station));
     this.status = PlayStatus.IDLE;
     if (station.bStation === ENUM_STATE_PLAY) {
+      // the proxy has stored the station's coins: a bonus win reaches the display only this way
+      this.updateUsers();
       if (this.model === PlayModel.AUTO) this.send2Play();
       this.view.setLevel(station.iLevel);
       this.view.setLeftNum(station.iStage);

@@ -353,6 +353,14 @@ describe("GameMainCtrl play", () => {
     expect(c.named("disableBtns").at(-1)).toEqual([false]);
   });
 
+  it("the next-round status after the bonus shows the coins the server holds, bonus win included", () => {
+    const c = seated();
+    sendStatus(ENUM_STATE_BONUS);
+    c.coins.value = 100060;
+    sendStatus(ENUM_STATE_PLAY, 100060);
+    expect(c.named("updateTotalMoney").at(-1)).toEqual([100060]);
+  });
+
   it("the player's coins shown change with the player's record only while no round is under way", () => {
     const c = seated();
     c.tap(c.view.startBtn as EventDispatcher);
