@@ -1,5 +1,6 @@
 import type { Box, FontClip, Image, LayoutNode, Panel, Sprite } from "@hall/kit";
 import { ViewEx } from "@hall/kit";
+import { RECORD_UI, RecordUI } from "./RecordUI";
 
 const G = "games/TypeBet/game301/";
 const MAIN = G + "Game/Main/";
@@ -58,7 +59,7 @@ export class GameMainUI extends ViewEx {
   declare roundMoneyBox: Box;
   declare poolBtn: Image;
   declare poolTxt: FontClip;
-  declare recordView: Box;
+  declare recordView: RecordUI;
   declare shopBtn: Image;
 
   static readonly uiView: LayoutNode = {
@@ -193,15 +194,14 @@ export class GameMainUI extends ViewEx {
           },
         },
       ]),
-      // the prize record strip's place; the strip itself builds its layout into it
-      { type: "Box", props: { var: "recordView", x: -66, y: 325, width: 500, height: 400 } },
+      { type: "RecordUI", props: { var: "recordView", runtime: RECORD_UI, x: -66, y: 325 } },
       img("bt_shop.png", 1186, 8, { var: "shopBtn", name: "shopBtn" }),
     ],
   };
 
   constructor() {
     super();
-    this.createView(GameMainUI.uiView);
+    this.createView(GameMainUI.uiView, { [RECORD_UI]: RecordUI });
   }
 
   /** A reference node of the board by name (`p2_3`: level 2, column 3). */

@@ -8,11 +8,10 @@ import {
   type Text,
   Tween,
   timer,
-  toNum,
   UI_Tools,
 } from "@hall/kit";
 import { BonusUI } from "../layouts/BonusUI";
-import type { Game301Pb } from "../net/protocol/Game301Pb";
+import type { BonusResult, StationPlay } from "../net/GameRecords";
 import { clampZone, genPath } from "./bonusPath";
 import { destroyEffects } from "./dialogButtons";
 import type { BonusRequests, JumpSound } from "./ports";
@@ -64,8 +63,8 @@ export class BonusView extends BonusUI {
   }
 
   /** The five prize values of the station under the boxes, left to right. */
-  initData(station: Game301Pb.ICMD_GM_Station_Play): void {
-    const values = station.bonusArr ?? [];
+  initData(station: Pick<StationPlay, "bonusArr">): void {
+    const values = station.bonusArr;
     for (let k = 0; k < 5; k++) {
       const txt = this.getMember<Text>(`box${k + 1}Txt`);
       if (txt) txt.text = GameTool.formatMoney64String(values[k] ?? 0);
@@ -92,14 +91,14 @@ export class BonusView extends BonusUI {
   }
 
   /** The server's outcome: the fall to its zone starts when the bounce in progress lands. */
-  result(outcome: Game301Pb.ICMD_GAME_PLAY_BOUNS_RESP): void {
+  result(outcome: BonusResult): void {
     RunData.Log.log("小游戏结果", JSON.stringify(outcome));
     // closed, or already falling: a late or repeated outcome must not start a second fall
     if (!this.isPopup || this.outcomeTaken) return;
     this.outcomeTaken = true;
     this.startBtn.visible = false;
-    this.reward = toNum(outcome.reward, "reward");
-    const zone = clampZone(Number(outcome.zone));
+    this.reward = outcome.reward;
+    const zone = clampZone(outcome.zone);
     if (zone !== outcome.zone) RunData.Log.error("小游戏区域超出1到5:", outcome.zone, "按", zone);
     this.path = genPath(zone, this.random);
     if (this.bounce.isPlaying) this.bounce.once(Event.COMPLETE, this, this.doFall);

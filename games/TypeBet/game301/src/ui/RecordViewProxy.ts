@@ -1,7 +1,7 @@
 import { Event, Handler, Tween } from "@hall/kit";
 import { RecordListItemUI } from "../layouts/RecordListItemUI";
 import type { RecordUI } from "../layouts/RecordUI";
-import type { Game301Pb } from "../net/protocol/Game301Pb";
+import type { PrizeUser } from "../net/GameRecords";
 import { JACKPOT_PRIZE, jackpotLines, type PrizeRecord, prizeMoney, toPrizeRecord } from "./prizeRecord";
 
 /** The strip keeps this many prizes, the newest last. */
@@ -40,7 +40,7 @@ export class RecordViewProxy {
     return this.records;
   }
 
-  addData(prize: Game301Pb.ICMD_PRIZE_USER): void {
+  addData(prize: PrizeUser): void {
     const next = [...this.records, toPrizeRecord(prize)];
     this.records = next.length > MAX_RECORDS ? next.slice(next.length - MAX_RECORDS) : next;
     const list = this.view.list;

@@ -1,5 +1,5 @@
-import { GameTool, StringUtil, toNum } from "@hall/kit";
-import type { Game301Pb } from "../net/protocol/Game301Pb";
+import { GameTool, StringUtil } from "@hall/kit";
+import type { PrizeUser } from "../net/GameRecords";
 
 /** `prizeType` of the accumulated jackpot; every other type is an ordinary win. */
 export const JACKPOT_PRIZE = 2;
@@ -13,13 +13,8 @@ export interface PrizeRecord {
   pushTime: number;
 }
 
-export function toPrizeRecord(prize: Game301Pb.ICMD_PRIZE_USER): PrizeRecord {
-  return {
-    name: prize.username ?? "",
-    money: toNum(prize.amount, "amount"),
-    type: prize.prizeType ?? 0,
-    pushTime: toNum(prize.pushTime, "pushTime"),
-  };
+export function toPrizeRecord(prize: PrizeUser): PrizeRecord {
+  return { name: prize.username, money: prize.amount, type: prize.prizeType, pushTime: prize.pushTime };
 }
 
 /** The win as both row kinds show it: whole units of the money rate. */

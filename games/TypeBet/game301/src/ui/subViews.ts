@@ -1,6 +1,15 @@
-import { type Box, type Node, RunData } from "@hall/kit";
+import { Handler, type Node } from "@hall/kit";
+import { GameSoundManager } from "../data/GameSoundManager";
+import type { RecordUI } from "../layouts/RecordUI";
+import { GameMsgProxy } from "../net/GameMsgProxy";
 import type { BonusResult, PrizeUser, StationPlay } from "../net/GameRecords";
 import type { GameDialog } from "../play/PlayView";
+import { BonusView } from "./BonusView";
+import { BroadcastBar } from "./BroadcastBar";
+import { ExistTipsView } from "./ExistTipsView";
+import { HelpView } from "./HelpView";
+import { PoolHelpView } from "./PoolHelpView";
+import { RecordViewProxy } from "./RecordViewProxy";
 
 /** The bonus drop dialog as the main view and the controller use it. */
 export interface BonusViewLike {
@@ -23,37 +32,21 @@ export interface MarqueeBar {
   destroy(): void;
 }
 
-/**
- * Where the main view and the controller get the game's bonus view, record strip, marquee bar and three dialogs.
- * Each entry makes one; the views themselves replace these entries when they are part of the module.
- */
+/** Where the main view and the controller get the game's bonus view, record strip, marquee bar and three dialogs. */
 export interface SubViewFactory {
   bonusView(): BonusViewLike;
-  recordStrip(place: Box): RecordStrip;
+  recordStrip(place: RecordUI): RecordStrip;
   broadcastBar(parent: Node, x: number, y: number): MarqueeBar;
   helpView(): GameDialog;
   poolHelp(): GameDialog;
   exitTips(leave: () => void): GameDialog;
 }
 
-// PLACEHOLDER: the bonus drop, the record strip, the marquee and the help, pool-help and exit dialogs are built
-// apart; until they replace these entries, each one only writes what it was asked to do.
-const logOnly =
-  (what: string) =>
-  (...args: unknown[]) =>
-    RunData.Log.warn("[game301 placeholder]", what, ...args);
-const placeholderDialog = (name: string): GameDialog => ({ popup: logOnly(name + ".popup"), destroy: () => {} });
-
 export const subViews: SubViewFactory = {
-  bonusView: () => ({
-    initData: logOnly("BonusView.initData"),
-    result: logOnly("BonusView.result"),
-    popup: logOnly("BonusView.popup"),
-    destroy: () => {},
-  }),
-  recordStrip: () => ({ addData: logOnly("RecordViewProxy.addData"), destroy: () => {} }),
-  broadcastBar: () => ({ destroy: () => {} }),
-  helpView: () => placeholderDialog("HelpView"),
-  poolHelp: () => placeholderDialog("PoolHelpView"),
-  exitTips: () => placeholderDialog("ExistTipsView"),
+  bonusView: () => new BonusView(GameMsgProxy.getInc(), GameSoundManager),
+  recordStrip: (place) => new RecordViewProxy(place),
+  broadcastBar: (parent, x, y) => new BroadcastBar(parent, x, y),
+  helpView: () => new HelpView(),
+  poolHelp: () => new PoolHelpView(),
+  exitTips: (leave) => new ExistTipsView(Handler.create(null, leave, null, false), GameMsgProxy.getInc()),
 };

@@ -1,4 +1,4 @@
-import { Clock, DialogManager, HallSoundManager, Long, RunData } from "@hall/kit";
+import { Clock, DialogManager, HallSoundManager, RunData } from "@hall/kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BonusView, CLOSE_AFTER_MS } from "../BonusView";
 import { loadGameArt, shot, tap } from "./screen";
@@ -40,7 +40,7 @@ afterEach(() => {
 
 describe("the bonus drop", () => {
   it("shows the station's values, takes start once per opening and sends the bonus request", () => {
-    open([100, 25000, 0, Long.fromNumber(120000) as unknown as number, 7]);
+    open([100, 25000, 0, 120000, 7]);
     expect([1, 2, 3, 4, 5].map((k) => view.getMember<{ text: string }>(`box${k}Txt`)?.text)).toEqual([
       "100",
       "25000",
@@ -88,7 +88,7 @@ describe("the bonus drop", () => {
 
   it("after the last jump shows the win, asks for the next status at once and closes 2500 ms later", () => {
     open();
-    view.result({ reward: Long.fromNumber(123456), zone: 4 });
+    view.result({ reward: 123456, zone: 4 });
     Clock.advance(CYCLE + 4 * JUMP_MS - FRAME, FRAME);
     expect([sent.includes("noty"), view.rewardBox.visible]).toEqual([false, false]);
     Clock.advance(FRAME, FRAME);
@@ -104,7 +104,7 @@ describe("the bonus drop", () => {
   it.each([
     [0, 1],
     [9, 5],
-    [undefined, 1],
+    [Number.NaN, 1],
   ])("zone %s lies outside 1 to 5: the ball falls into zone %i and an error line is written", (zone, to) => {
     const error = vi.spyOn(RunData.Log, "error").mockImplementation(() => undefined);
     open();

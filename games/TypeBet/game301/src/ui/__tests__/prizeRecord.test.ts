@@ -1,4 +1,4 @@
-import { Long, parseRichText } from "@hall/kit";
+import { parseRichText } from "@hall/kit";
 import { describe, expect, it } from "vitest";
 import { JACKPOT_PRIZE, jackpotLines, toPrizeRecord } from "../prizeRecord";
 
@@ -13,9 +13,9 @@ describe("a jackpot record's two lines", () => {
   it("give the local date and time without leading zeros", () => {
     const record = toPrizeRecord({
       username: "小鱼儿",
-      amount: Long.fromNumber(880000),
+      amount: 880000,
       prizeType: JACKPOT_PRIZE,
-      pushTime: Long.fromNumber(at(2027, 0, 3, 9, 5, 7)),
+      pushTime: at(2027, 0, 3, 9, 5, 7),
     });
     expect(jackpotLines(record).map(plain)).toEqual(["恭喜【小鱼儿】在 2027-1-3", "9:5:7 赢取了累计奖 880000元"]);
   });
