@@ -77,9 +77,9 @@ describe("the exit dialog", () => {
   });
 
   it.each([
-    ["clear", () => exit.clearBtn, ["clear:true", "leave"]],
-    ["save", () => exit.saveBtn, ["leave"]],
-  ])("%s sends, in this order, %j and stays open", (_name, btn, expected) => {
+    ["clear", ["clear:true", "leave"], () => exit.clearBtn],
+    ["save", ["leave"], () => exit.saveBtn],
+  ])("%s sends, in this order, %j and stays open", (_name, expected, btn) => {
     open(exit);
     tap(btn());
     expect(sent).toEqual(expected);
