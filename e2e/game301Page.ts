@@ -6,6 +6,7 @@ import { HallPage } from "@test/support/hallPage";
 import type { BrowserContext } from "playwright-core";
 import { expect } from "vitest";
 import type { Game301Probe } from "../games/TypeBet/game301/src/ui/gameProbe";
+import { Game301Pb } from "../server/game/_pb";
 import type { RunningServer } from "../server/index";
 import { smsControl } from "../server/web/sms";
 import { clickCentre, type HookNode, newContext } from "./support";
@@ -19,6 +20,7 @@ const PLAY = 1010;
 const GET_NOTY = 1021;
 const NEXT_STATUS = 1004;
 const RESULT = 1002;
+const BONUS_RESULT = 1016;
 /** Game time stepped between two heartbeat probes of the server. */
 const CHUNK_MS = 5000;
 
@@ -67,6 +69,8 @@ export class GameRoad {
   statuses = 0;
   /** The handle code of every round result received. */
   results: number[] = [];
+  /** Every bonus outcome received: the win and the zone the server chose. */
+  bonuses: { reward: number; zone: number }[] = [];
 
   private constructor(
     readonly hall: HallPage,
@@ -86,6 +90,10 @@ export class GameRoad {
           if (b.readInt32BE(at + 8) !== NOTIFY) continue;
           if (b.readInt32BE(at + 12) === NEXT_STATUS) this.statuses++;
           if (b.readInt32BE(at + 12) === RESULT) this.results.push(b.readInt32BE(at + 16));
+          if (b.readInt32BE(at + 12) === BONUS_RESULT && b.readInt32BE(at + 16) === 0) {
+            const m = Game301Pb.CMD_GAME_PLAY_BOUNS_RESP.decode(b.subarray(at + 20, at + b.readInt32BE(at)));
+            this.bonuses.push({ reward: Number(String(m.reward)), zone: m.zone });
+          }
         }
       });
     });
