@@ -27,6 +27,11 @@ export function loadGameArt(): Promise<void> {
   return loadArt(GAME_ATLASES);
 }
 
+/** The screen's art and the dialogs' (help and pool-help pictures, the dialog frame). */
+export function loadDialogArt(): Promise<void> {
+  return loadArt([...GAME_ATLASES, `${ATLAS}BigImgs/help.json`]);
+}
+
 /** Loads only the module's built animations (with the gems' atlas): enough for a page whose pictures don't matter. */
 export function loadGameAnimations(): Promise<void> {
   return loadArt([]);

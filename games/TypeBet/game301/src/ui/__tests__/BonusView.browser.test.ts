@@ -1,7 +1,8 @@
 import { Clock, DialogManager, HallSoundManager, RunData } from "@hall/kit";
+import { loadDialogArt } from "@test/support/game301Screen";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BonusView, CLOSE_AFTER_MS } from "../BonusView";
-import { loadGameArt, shot, tap } from "./screen";
+import { shot, tap } from "./screen";
 
 const FRAME = 1000 / 60;
 /** One bounce of the ball: 40 frames at 60 per second. */
@@ -23,7 +24,7 @@ function open(values = [100, 200, 500, 1000, 5000]): void {
   view.initData({ bonusArr: values });
 }
 
-beforeAll(loadGameArt);
+beforeAll(loadDialogArt);
 beforeEach(() => {
   Clock.useManual(0);
   vi.spyOn(HallSoundManager, "playHallButtonSound").mockReturnValue(true);

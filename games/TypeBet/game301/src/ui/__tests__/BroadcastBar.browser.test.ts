@@ -1,8 +1,9 @@
-import { Clock, type HTMLDivElement, Sprite, stage } from "@hall/kit";
+import { Clock, type HTMLDivElement, Sprite, stage, WallClock } from "@hall/kit";
+import { loadDialogArt } from "@test/support/game301Screen";
 import { Text as PixiText } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BroadcastBar } from "../BroadcastBar";
-import { loadGameArt, shot } from "./screen";
+import { shot } from "./screen";
 
 /** A queue of broadcasts that counts how often it is asked. */
 function queue(...texts: string[]) {
@@ -25,15 +26,17 @@ const drawn = (div: HTMLDivElement) =>
 let host: Sprite;
 let bar: BroadcastBar;
 
-beforeAll(loadGameArt);
+beforeAll(loadDialogArt);
 beforeEach(() => {
   Clock.useManual(0);
+  WallClock.useManual(0);
   host = new Sprite();
   stage.addChild(host);
 });
 afterEach(() => {
   bar.destroy();
   host.destroy();
+  WallClock.useRealTime();
 });
 
 describe("the game's marquee", () => {
@@ -77,6 +80,8 @@ describe("the game's marquee", () => {
     bar = new BroadcastBar(host, 300, 45, queue("一条很长的消息", "下一条"));
     Clock.advance(2000, 20);
     host.removeChild(bar);
+    // the time away is wall time: a hidden tab draws no frames, but the minute passes
+    WallClock.advance(away);
     Clock.advance(away, 100);
     expect(bar.div.x).toBe(657 - 100);
     host.addChild(bar);

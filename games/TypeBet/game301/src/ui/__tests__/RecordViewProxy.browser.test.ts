@@ -1,11 +1,12 @@
 import { Clock, type HTMLDivElement, stage } from "@hall/kit";
+import { loadDialogArt } from "@test/support/game301Screen";
 import { Text as PixiText } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { RecordListItemUI } from "../../layouts/RecordListItemUI";
 import { RecordUI } from "../../layouts/RecordUI";
 import { JACKPOT_PRIZE } from "../prizeRecord";
 import { MAX_RECORDS, RecordViewProxy } from "../RecordViewProxy";
-import { loadGameArt, shot, tap } from "./screen";
+import { shot, tap } from "./screen";
 
 /** What a rich-text line draws, piece by piece. */
 function drawn(line: HTMLDivElement): string {
@@ -26,7 +27,7 @@ const prize = (n: number, prizeType = 1, username = `玩家${n}`) => ({
 let view: RecordUI;
 let strip: RecordViewProxy;
 
-beforeAll(loadGameArt);
+beforeAll(loadDialogArt);
 beforeEach(() => {
   Clock.useManual(0);
   view = new RecordUI();

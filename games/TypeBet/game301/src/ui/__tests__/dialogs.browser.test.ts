@@ -1,13 +1,14 @@
 import { Clock, DialogManager, HallSoundManager, Handler } from "@hall/kit";
+import { loadDialogArt } from "@test/support/game301Screen";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ExistTipsView } from "../ExistTipsView";
 import { HelpView } from "../HelpView";
 import { PoolHelpView } from "../PoolHelpView";
-import { loadGameArt, shot, tap } from "./screen";
+import { shot, tap } from "./screen";
 
 const PAGE = "games/TypeBet/game301/BigImgs/help/shuoming";
 
-beforeAll(loadGameArt);
+beforeAll(loadDialogArt);
 beforeEach(() => {
   Clock.useManual(0);
   vi.spyOn(HallSoundManager, "playHallButtonSound").mockReturnValue(true);
