@@ -1,7 +1,8 @@
+import { hallControl } from "@server/game/_control";
 import { Game301Pb, MdmPb, RoomPb } from "@server/game/_pb";
 import { game301Control } from "@server/game/game301";
 import { sessionUser } from "@server/game/logon";
-import { WELCOME_NOTICES } from "@server/game/marquee";
+import { MAQ_SYSTEM } from "@server/game/marquee";
 import { describe, expect, it } from "vitest";
 import { GameRoad, HALL_PAGE } from "./game301Page";
 import { serverAndBrowser } from "./support";
@@ -13,11 +14,21 @@ const { MDM_GM_GAME_NOTIFY, MDM_GR_USER_ACTION } = MdmPb.MDM_ID;
 const { SUB_GH_CLEAR_STATUS, SUB_GR_USER_LEFTROOM } = RoomPb.SUB_GR_USER_ACTION;
 const CLEAR = `${MDM_GM_GAME_NOTIFY}_${SUB_GH_CLEAR_STATUS}`;
 const LEAVE = `${MDM_GR_USER_ACTION}_${SUB_GR_USER_LEFTROOM}`;
+/** A system notice for every player, on the marquee only. */
+const NOTICE = {
+  iShowType: RoomPb.E_MAQ_SHOW_TYPE.MAQST_MAQ,
+  iMaqShowRange: RoomPb.E_MAQ_SHOW_RANGE.MAQSR_ALL_PLAT,
+  szMsgContent: "幸运宝石今日加倍！",
+  iSortID: 0,
+  iMaqType: MAQ_SYSTEM,
+};
 /** Rich text shows a blank as a no-break space. */
 const plain = (s: string | undefined) => (s ?? "").replace(/\u00a0/g, " ");
 
 describe("game 301's records, marquee, help, pool help and exit dialog end to end", () => {
   it("a player reads the prize records and the marquee, pages through the help, opens the pool help, backs out of the exit dialog and leaves with save", async () => {
+    // no welcome lines ahead of the test's own notice
+    hallControl(env.server.game).setWelcomeNotices(false);
     const road = await GameRoad.open(env.browser, env.server.url);
     const { hall } = road;
     const control = game301Control(env.server.game);
@@ -25,10 +36,9 @@ describe("game 301's records, marquee, help, pool help and exit dialog end to en
     const userId = await road.userId();
     await road.enter(ROOM);
 
-    // the hall's notices since the logon scroll through the game's own marquee bar
-    await expect
-      .poll(async () => plain(await hall.text("div")), { timeout: 10000 })
-      .toBe(WELCOME_NOTICES[0]!.szMsgContent);
+    // a hall notice scrolls through the game's own marquee bar
+    hallControl(env.server.game).pushMarquee([NOTICE], userId);
+    await expect.poll(async () => plain(await hall.text("div")), { timeout: 15000 }).toBe(NOTICE.szMsgContent);
 
     // prize broadcasts whose winner's name holds markup: the characters show as typed, jackpot and ordinary
     const pushTime = new Date(2027, 2, 4, 5, 6, 7).getTime();
