@@ -22,7 +22,7 @@ const MAX_ROUNDS = 25;
 describe("game 301's bonus drop end to end", () => {
   it("from the third level's last box the player plays into the bonus, drops the ball into the server's zone, sees " +
     "the win and the server's coins, then leaves with clear: 44 before the leave, and the hall page shows again", async () => {
-    const road = await GameRoad.open(env.browser, env.server.url);
+    const road = await GameRoad.open(env.browser, env.server);
     const control = game301Control(env.server.game);
     control.prizesOn = false;
     const userId = await road.userId();

@@ -29,7 +29,7 @@ describe("game 301's records, marquee, help, pool help and exit dialog end to en
   it("a player reads the prize records and the marquee, pages through the help, opens the pool help, backs out of the exit dialog and leaves with save", async () => {
     // no welcome lines ahead of the test's own notice
     hallControl(env.server.game).setWelcomeNotices(false);
-    const road = await GameRoad.open(env.browser, env.server.url);
+    const road = await GameRoad.open(env.browser, env.server);
     const { hall } = road;
     const control = game301Control(env.server.game);
     control.prizesOn = false;
