@@ -32,6 +32,11 @@ export interface UserRecord {
   /** MD5 of the safe-box password; "" while none is set. */
   bankMd5: string;
   phone: string;
+  /** The signature other players see on the player's card. */
+  signature: string;
+  /** Games won and lost, shown on the player's card. */
+  wins: number;
+  losses: number;
   /** Owned props and goods: id to amount. A used-up one stays at 0. */
   props: Map<number, number>;
   goods: Map<number, number>;
@@ -44,7 +49,16 @@ export interface UserRecord {
 }
 
 /** The documented test account of the local server (README). */
-export const TEST_ACCOUNT = { name: "tester01", password: "tester123", nickName: "测试玩家" } as const;
+export const TEST_ACCOUNT = {
+  name: "tester01",
+  password: "tester123",
+  nickName: "测试玩家",
+  signature: "手气正旺，欢迎来战",
+  wins: 12,
+  losses: 3,
+  /** head props: the heads 8 and 9 */
+  headProps: [3001, 3002],
+} as const;
 
 /** Wrong passwords allowed before the account locks, and for how long. */
 export const MAX_PASSWORD_FAILURES = 5;
@@ -93,7 +107,11 @@ export class AccountStore {
   private nextId = 10001;
 
   constructor() {
-    this.addAccount(TEST_ACCOUNT.name, md5(TEST_ACCOUNT.password), TEST_ACCOUNT.nickName);
+    const tester = this.addAccount(TEST_ACCOUNT.name, md5(TEST_ACCOUNT.password), TEST_ACCOUNT.nickName);
+    tester.signature = TEST_ACCOUNT.signature;
+    tester.wins = TEST_ACCOUNT.wins;
+    tester.losses = TEST_ACCOUNT.losses;
+    for (const id of TEST_ACCOUNT.headProps) tester.props.set(id, 1);
   }
 
   /** Turns a guest into an account of that name and password digest (the guest binding). */
@@ -154,6 +172,9 @@ export class AccountStore {
       recharge: 0,
       bankMd5: "",
       phone: "",
+      signature: "",
+      wins: 0,
+      losses: 0,
       props: new Map(START_PROPS),
       goods: new Map(START_GOODS),
       failures: 0,

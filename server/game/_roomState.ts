@@ -56,6 +56,9 @@ export class LiveRoom {
       dwMoney: m.user.money,
       bLogoID: m.user.logoId,
       bBoy: m.user.bBoy,
+      szSignature: m.user.signature,
+      uWinCount: m.user.wins,
+      uLostCount: m.user.losses,
     };
   }
 

@@ -667,7 +667,7 @@ function roomListFrames() {
 function gamesFrames() {
   const chatIcon = `<circle cx="36" cy="36" r="34" fill="#0b2a66" stroke="#f6d370" stroke-width="3"/><path d="M18 26 Q18 16 30 16 H44 Q56 16 56 28 Q56 40 44 40 H34 L24 50 L26 40 Q18 38 18 26 Z" fill="#fff"/><circle cx="29" cy="28" r="2.5" fill="#0b2a66"/><circle cx="37" cy="28" r="2.5" fill="#0b2a66"/><circle cx="45" cy="28" r="2.5" fill="#0b2a66"/>`;
   return [
-    F("hall/Games/UI_BT_Chat.png", 72, 72, chatIcon, { what: "chat button" }),
+    F("hall/Games/UI_BT_Chat.png", 96, 96, `<g transform="scale(1.3333)">${chatIcon}</g>`, { what: "chat button" }),
     redDot("hall/Games/UI_Game_RedPoint.png", 24),
     btn("hall/Games/UI_BT_LJCZ.png", 200, 66, "立即充值", "red"),
     betLessBox(),
@@ -706,17 +706,56 @@ function gameIconFrames() {
 }
 
 function inforFrames() {
+  // the sex choice: a round toggle, gold-filled when chosen
+  const toggle = (on) => {
+    const id = on ? "tgOn" : "tgOff";
+    let t = `<defs>${linear(id, GOLD_STOPS, 0, 0, 1, 1)}</defs>`;
+    t += `<circle cx="22" cy="22" r="19" fill="#071433" stroke="url(#${id})" stroke-width="4"/>`;
+    if (on) t += `<circle cx="22" cy="22" r="10" fill="url(#${id})"/>` + sparkle(17, 17, 3, 0.9);
+    return t;
+  };
+  const sign = (male) => {
+    const col = male ? "#49a8ff" : "#ff6fae";
+    const arm = male
+      ? `<path d="M25 15 L36 4 M28 4 H36 V12" stroke="${col}" stroke-width="4" fill="none" stroke-linecap="round"/>`
+      : `<path d="M20 30 V40 M14 35 H26" stroke="${col}" stroke-width="4" fill="none" stroke-linecap="round"/>`;
+    const cy = male ? 24 : 17;
+    return `<circle cx="${male ? 17 : 20}" cy="${cy}" r="10" fill="none" stroke="${col}" stroke-width="4"/>${arm}`;
+  };
+  const coinBar = (() => {
+    let t = field(250, 44, { radius: 22 });
+    t += `<g transform="translate(2 2)">${coin(40)}</g>`;
+    t += `<circle cx="226" cy="22" r="17" fill="#1fa83a" stroke="#b8ffc2" stroke-width="2"/>`;
+    t += `<path d="M216 22 H236 M226 12 V32" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`;
+    return t;
+  })();
+  const rows = (() => {
+    let t = "";
+    ["银行卡", "支付宝"].forEach((str, i) => {
+      t += text(str + "：", 126, 30 + i * 80, 26, {
+        fill: "#ffe9a8",
+        stroke: "#1a0e00",
+        strokeWidth: 3,
+        anchor: "end",
+      });
+    });
+    return t;
+  })();
   return [
-    F("hall/Infor/Bt_Toggle_Infor_0.png", 220, 64, button(220, 64, "个人信息", { face: "gold", radius: 14 }), {
-      what: 'tab "个人信息", selected',
-      caption: "个人信息",
-    }),
-    F("hall/Infor/Bt_Toggle_Infor_1.png", 220, 64, button(220, 64, "个人信息", { face: "blue", radius: 14 }), {
-      what: 'tab "个人信息", normal',
-      caption: "个人信息",
-    }),
+    F("hall/Infor/Bt_Toggle_Infor_0.png", 44, 44, toggle(true), { what: "sex toggle, chosen" }),
+    F("hall/Infor/Bt_Toggle_Infor_1.png", 44, 44, toggle(false), { what: "sex toggle, not chosen" }),
+    F("hall/Infor/Icon_Infor_nan.png", 40, 44, sign(true), { what: "male sign" }),
+    F("hall/Infor/Icon_Infor_nv.png", 40, 44, sign(false), { what: "female sign" }),
+    F("hall/Infor/img_Infor_coin.png", 250, 44, coinBar, { what: "coin box with a coin and a plus sign" }),
+    F("hall/Infor/img_Infor_rows.png", 130, 120, rows, { what: "captions of the bank card and Alipay rows" }),
+    caption("hall/Infor/txt_Infor_zhanghao.png", "账号：", 130, 40, 26),
+    title("hall/Infor/txt_Infor_biaoti.png", "个人信息", 240, 62),
     btn("hall/Infor/Bt_Infor_XGTX.png", 200, 60, "修改头像", "blue"),
     btn("hall/Infor/Bt_Infor_XGDDMM.png", 200, 60, "修改密码", "blue"),
+    btn("hall/Infor/Bt_Infor_bind.png", 120, 48, "绑定", "gold"),
+    title("hall/Infor/txt_XGMM_biaoti.png", "修改密码", 240, 62),
+    title("hall/Infor/txt_XZTX_biaoti.png", "选择头像", 240, 62),
+    caption("hall/Infor/txt_Infor_jiumima.png", "旧密码", 120, 40),
   ];
 }
 

@@ -312,6 +312,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             () => import("@hall/hallUI/HallLib/view/payoutLayouts"),
             (m) => m.registerPayoutLayouts(),
           ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/hallUI/profileLayouts"),
+            (m) => m.registerProfileLayouts(),
+          ),
         ),
   ],
   [
@@ -367,6 +373,12 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
           registerScreenModule(
             () => import("@hall/com/zelk/hall/ui/MainView/payoutShells"),
             (m) => m.registerPayoutShells(),
+          ),
+        )
+        .then(() =>
+          registerScreenModule(
+            () => import("@hall/com/zelk/hall/ui/MainView/profileScreens"),
+            (m) => m.registerProfileScreens(),
           ),
         ),
   ],

@@ -3,6 +3,7 @@ import type { Handler } from "@engine/Handler";
 import type { ResEntry } from "@hall/com/zelk/hall/core/HallStartView";
 import type { GameInfo } from "@hall/com/zelk/hall/core/servicedata/GameRecords";
 import type { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
+import type { CardUser } from "@hall/com/zelk/hall/ui/MainViewProxy/GameUserInfoDialogProxy";
 import type { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import type { GameChoose2UI } from "@hall/hallUI/GameChoose2UI";
 import type { HallBottomBarUI } from "@hall/hallUI/HallBottomBarUI";
@@ -184,6 +185,17 @@ export interface ExchangeLogViewClass {
   show(): void;
 }
 
+/** A player card for game pages: the one card shows the user over the page until the next tap. */
+export interface PlayerCardClass {
+  show(user: CardUser): void;
+  close(effect?: boolean): void;
+}
+
+/** The game page's chat button, as a module makes, places and destroys it. */
+export interface GameChatButtonLike extends Node {
+  readonly viewProxy: { chatPanelClose(): void };
+}
+
 /** One reward of the reward pop-up. */
 export interface RewardItemLike {
   type: number;
@@ -323,6 +335,9 @@ export interface HallClasses {
   "com.zelk.hall.ui.ExchangeLogView": ExchangeLogViewClass;
   "com.zelk.hall.ui.BindBankBoxView": ChildDialogClass;
   "com.zelk.hall.ui.BindZfbBoxView": ChildDialogClass;
+  "com.zelk.hall.ui.GameUserInfoDialog1": PlayerCardClass;
+  "com.zelk.hall.ui.GameUserInfoDialog2": PlayerCardClass;
+  "com.zelk.hall.ui.GameChatButton": new (chatPanelParent?: Node | null) => GameChatButtonLike;
   "com.zelk.hall.ui.RewardView": RewardViewClass;
   "com.zelk.hall.ui.RewardViewItemConfig": new () => RewardItemLike;
   "com.zelk.hall.ui.VisitorUpTipsView": VisitorUpTipsViewClass;

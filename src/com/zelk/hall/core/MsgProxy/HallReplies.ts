@@ -12,39 +12,41 @@ type LogonReplies =
     // a part of a room list (the last part is fired twice)
     Reply<MdmPb.MDM_ID.MDM_GH_LIST, HallPb.SUB_GH_LIST.SUB_GH_GAME_ROOM_LIST, [list: HallPb.CMD_GH_RoomInfoList]>;
 
+/**
+ * Fired by the hall proxy when the server refused a self-update, with the result code: the record stays as it was
+ * (the confirmed update alone fires "200103_4", whose listeners read the new record).
+ */
+export const SELF_UPDATE_FAILED = "user_info_self_update_failed";
+
 /** The player's record, safe box and relief money. */
-type UserReplies =
-  // money or VIP data changed: the refreshed user's id, none after a VIP change
-  Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, RoomPb.SUB_GR_USER_ACTION.SUB_GH_USERREFRE, [userId?: number]> &
-    Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_SET_PHONE_BANK_PD, [ok: boolean]> &
-    Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_SELF_UPDATE, []> &
-    // fired on success only
-    Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_MODIFY_PASSWD, [ok: true]> &
-    // the server's result code of a guest's binding
-    Reply<
-      MdmPb.MDM_ID.MDM_GH_USERREFRESH,
-      HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_BIND_QUICK_ACCOUNT,
-      [code: number]
-    > &
-    Reply<
-      MdmPb.MDM_ID.MDM_GH_USERREFRESH,
-      HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_VIP,
-      [oldLevel: number, newLevel: number]
-    > &
-    Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_RELIEFMONEY_GETDATA_RSP, []> &
-    Reply<
-      MdmPb.MDM_ID.MDM_GH_USERREFRESH,
-      HallPb.SUB_GH_USERREFRESH.SUB_RELIEFMONEY_FETCH_RSP,
-      [result: HallPb.CMD_S_ReliefMoney_Fetch]
-    > &
-    Reply<
-      MdmPb.MDM_ID.MDM_GH_USERREFRESH,
-      HallPb.SUB_GH_USERREFRESH.SUB_COMMON_NOTIFY,
-      [notice: HallPb.CMD_S_Common_Notify]
-    > &
-    // a safe-box move succeeded
-    Reply<MdmPb.MDM_ID.MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_OUT, [ok: true]> &
-    Reply<MdmPb.MDM_ID.MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_IN, [ok: true]>;
+type UserReplies = {
+  [SELF_UPDATE_FAILED]: [code: number];
+} & Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, RoomPb.SUB_GR_USER_ACTION.SUB_GH_USERREFRE, [userId?: number]> & // money or VIP data changed: the refreshed user's id, none after a VIP change
+  Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_SET_PHONE_BANK_PD, [ok: boolean]> &
+  Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_SELF_UPDATE, []> &
+  // fired on success only
+  Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_MODIFY_PASSWD, [ok: true]> &
+  // the server's result code of a guest's binding
+  Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_BIND_QUICK_ACCOUNT, [code: number]> &
+  Reply<
+    MdmPb.MDM_ID.MDM_GH_USERREFRESH,
+    HallPb.SUB_GH_USERREFRESH.SUB_GH_USERINFO_VIP,
+    [oldLevel: number, newLevel: number]
+  > &
+  Reply<MdmPb.MDM_ID.MDM_GH_USERREFRESH, HallPb.SUB_GH_USERREFRESH.SUB_RELIEFMONEY_GETDATA_RSP, []> &
+  Reply<
+    MdmPb.MDM_ID.MDM_GH_USERREFRESH,
+    HallPb.SUB_GH_USERREFRESH.SUB_RELIEFMONEY_FETCH_RSP,
+    [result: HallPb.CMD_S_ReliefMoney_Fetch]
+  > &
+  Reply<
+    MdmPb.MDM_ID.MDM_GH_USERREFRESH,
+    HallPb.SUB_GH_USERREFRESH.SUB_COMMON_NOTIFY,
+    [notice: HallPb.CMD_S_Common_Notify]
+  > &
+  // a safe-box move succeeded
+  Reply<MdmPb.MDM_ID.MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_OUT, [ok: true]> &
+  Reply<MdmPb.MDM_ID.MDM_GH_MONEY, HallPb.SUB_GH_MONEY.SUB_GR_BANK_IN, [ok: true]>;
 
 /** The rank list's notices (the marquee notices of the same main id fire nothing). */
 type RankReplies =

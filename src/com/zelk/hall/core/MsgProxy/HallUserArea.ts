@@ -13,6 +13,7 @@ import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 import { RoomPb } from "@hall/com/zelk/net/protocol/room-pb";
 import type { MsgHead } from "./BaseMsgProxy";
 import { hallArea, myId } from "./HallArea";
+import { SELF_UPDATE_FAILED } from "./HallReplies";
 
 const { MDM_GH_USERREFRESH, MDM_GH_MONEY } = MdmPb.MDM_ID;
 const USER = HallPb.SUB_GH_USERREFRESH;
@@ -78,6 +79,7 @@ export const HallUserArea = hallArea({
   subGhUserInfoSelfUpdate(head: MsgHead, payload: Uint8Array): void {
     if (head.uHandleCode !== 0) {
       this._showTipsMsg("更新信息失败");
+      this.event(SELF_UPDATE_FAILED, head.uHandleCode);
       return;
     }
     const msg = this.decode(HallPb.CMD_C_UserInfo_Self_Update, payload, "CMD_C_UserInfo_Self_Update");
