@@ -1,6 +1,6 @@
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
-import { newPlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
+import { newPlayerRecord, type PlayerRecord, RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
 import { AccoutData } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
@@ -18,7 +18,7 @@ let view: ReturnType<typeof fakeProfile>;
 let behaviour: UserInfoViewProxy;
 const subDialogs = { password: new FakeDialog(), head: Object.assign(new FakeDialog(), { resets: 0 }) };
 
-function player(fields: Partial<HallPb.CMD_GH_LogonResult> & { dwMoney?: number; iRechargeAmount?: number } = {}) {
+function player(fields: Partial<PlayerRecord> = {}) {
   RunData.myUserInfo = newPlayerRecord({
     dwUserID: 42,
     szName: "tester01",
@@ -223,9 +223,6 @@ describe("buttons", () => {
     view.changePasswordBtn.click();
     view.changePasswordBtn.click();
     expect(made).toHaveBeenCalledTimes(1);
-    expect(behaviour.changePasswordView && (behaviour.changePasswordView as FakeDialog).calls).toEqual([
-      "popup(true,true)",
-      "popup(true,true)",
-    ]);
+    expect(made.mock.results[0]!.value.calls).toEqual(["popup(true,true)", "popup(true,true)"]);
   });
 });
