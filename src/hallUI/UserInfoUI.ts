@@ -149,7 +149,7 @@ export class UserInfoUI extends DialogEx {
         type: "Box",
         props: { var: "infoBox", x: 0, y: 0, width: 941, height: 567 },
         child: [
-          { type: "Image", props: { skin: I + "img_Infor_rows.png", x: 300, y: ROW_Y[1] - 30 } },
+          { type: "Image", props: { skin: I + "img_Infor_rows.png", x: 300, y: ROW_Y[1] - 22 } },
           bindButton("bindBtn", ROW_Y[0]),
           { type: "Label", props: { var: "bankAccoutLabel", x: 440, y: ROW_Y[1] - 12, ...ROW_TEXT } },
           bindButton("bindBankBtn", ROW_Y[1]),

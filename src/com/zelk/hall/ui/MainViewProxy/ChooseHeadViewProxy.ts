@@ -17,6 +17,7 @@ export const FREE_HEADS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7];
 
 /** A cell of the head list: the head picture and the check mark. */
 export interface HeadCellLike {
+  visible: boolean;
   headImg: { skin: string };
   signImg: { visible: boolean };
   dataSource?: unknown;
@@ -85,6 +86,8 @@ export class ChooseHeadViewProxy {
 
   listRenderHandler(cell: HeadCellLike, index: number, data?: number): void {
     const head = data ?? Number(cell.dataSource);
+    // cells start hidden: a filled one shows
+    cell.visible = true;
     cell.headImg.skin = GameTool.getRectHeadSkin(head);
     cell.signImg.visible = index === this.view.headList.selectedIndex;
   }

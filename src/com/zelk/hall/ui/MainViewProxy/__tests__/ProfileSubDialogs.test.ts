@@ -114,13 +114,13 @@ describe("head picker", () => {
     selectedIndex = -1;
     renderHandler: Handler | null = null;
     selectHandler: Handler | null = null;
-    cells: { headImg: { skin: string }; signImg: { visible: boolean }; dataSource?: unknown }[] = [];
+    cells: { visible: boolean; headImg: { skin: string }; signImg: { visible: boolean }; dataSource?: unknown }[] = [];
     get selectedItem(): unknown {
       return this.selectedIndex >= 0 ? this.array[this.selectedIndex] : null;
     }
     refresh(): void {
       this.cells = this.array.map((d, i) => {
-        const cell = { headImg: { skin: "" }, signImg: { visible: true }, dataSource: d };
+        const cell = { visible: false, headImg: { skin: "" }, signImg: { visible: true }, dataSource: d };
         this.renderHandler?.runWith([cell, i]);
         return cell;
       });
