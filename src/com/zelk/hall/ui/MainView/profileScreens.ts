@@ -1,4 +1,7 @@
+import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { HallRegistry } from "@hall/com/zelk/common/core/HallClasses";
+import { ChangePasswordView } from "./ChangePasswordView";
+import { ChooseHeadListItem, ChooseHeadView } from "./ChooseHeadView";
 import { GameChatButton } from "./GameChatButton";
 import { GameUserInfoDialog1, GameUserInfoDialog2 } from "./GameUserInfoDialog";
 import { UserInfoView } from "./UserInfoView";
@@ -9,4 +12,8 @@ export function registerProfileScreens(): void {
   HallRegistry.register("com.zelk.hall.ui.GameUserInfoDialog1", GameUserInfoDialog1);
   HallRegistry.register("com.zelk.hall.ui.GameUserInfoDialog2", GameUserInfoDialog2);
   HallRegistry.register("com.zelk.hall.ui.GameChatButton", GameChatButton);
+  // the profile's own dialogs: no one looks them up, they are named in the namespace like the rest
+  ClassRegistry.register("com.zelk.hall.ui.ChangePasswordView", ChangePasswordView);
+  ClassRegistry.register("com.zelk.hall.ui.ChooseHeadView", ChooseHeadView);
+  ClassRegistry.register("com.zelk.hall.ui.ChooseHeadListItem", ChooseHeadListItem);
 }
