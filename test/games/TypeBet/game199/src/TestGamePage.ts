@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { EffectShowcase } from "./EffectShowcase";
 import { PoolShowcase } from "./PoolShowcase";
 import { probe } from "./probe";
+import { TestGamePlayers } from "./TestGamePlayers";
 
 /** The kit's bar, counting how often it looks at the coins (the tests read the count). */
 class CountedBetLessMask extends GameBetLessMask {
@@ -41,6 +42,7 @@ export class TestGamePage extends GameBasePage {
   private readonly texts: Texts;
   readonly seatLabel: Label;
   readonly leaveBtn: Image;
+  readonly players: TestGamePlayers;
   readonly betLessBar: GameBetLessMask;
   readonly showcase: EffectShowcase;
   readonly pools: PoolShowcase;
@@ -75,6 +77,8 @@ export class TestGamePage extends GameBasePage {
     this.addChild(this.showcase.layer, this.showcase.buttons);
     this.pools = new PoolShowcase();
     this.addChild(this.pools.buttons);
+    this.players = new TestGamePlayers();
+    this.players.addTo(this);
     probe().onePixi = this instanceof Container;
   }
 
