@@ -1,24 +1,39 @@
+import type { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
 import {
   type CardUser,
   GameUserInfoDialog1Proxy,
   GameUserInfoDialog2Proxy,
+  type GameUserInfoDialogProxy,
 } from "@hall/com/zelk/hall/ui/MainViewProxy/GameUserInfoDialogProxy";
 import { RoomUserInfo_1UI, RoomUserInfo_2UI } from "@hall/hallUI/RoomUserInfoUI";
 
+type CardView = DialogEx & { viewProxy: GameUserInfoDialogProxy };
+
+/** The one card of a card class: made on first use (again after a destroy), shown with the user. */
+function cardStatics<C extends CardView>(make: () => C) {
+  let inc: C | null = null;
+  return {
+    show(user: CardUser): void {
+      if (!inc || inc.destroyed) inc = make();
+      inc.viewProxy.showDialog(user);
+    },
+    close(effect = false): void {
+      inc?.close(null, effect);
+    },
+  };
+}
+
 /** The full player card for game pages (`com.zelk.hall.ui.GameUserInfoDialog1`): one card, made on first use. */
 export class GameUserInfoDialog1 extends RoomUserInfo_1UI {
-  private static inc: GameUserInfoDialog1 | null = null;
-  readonly viewProxy: GameUserInfoDialog1Proxy;
-
+  private static readonly one = cardStatics(() => new GameUserInfoDialog1());
   static show(user: CardUser): void {
-    if (!GameUserInfoDialog1.inc || GameUserInfoDialog1.inc.destroyed)
-      GameUserInfoDialog1.inc = new GameUserInfoDialog1();
-    GameUserInfoDialog1.inc.showDialog(user);
+    GameUserInfoDialog1.one.show(user);
+  }
+  static close(effect = false): void {
+    GameUserInfoDialog1.one.close(effect);
   }
 
-  static close(effect = false): void {
-    GameUserInfoDialog1.inc?.close(null, effect);
-  }
+  readonly viewProxy: GameUserInfoDialog1Proxy;
 
   constructor() {
     super();
@@ -39,18 +54,15 @@ export class GameUserInfoDialog1 extends RoomUserInfo_1UI {
 
 /** The short player card for game pages (`com.zelk.hall.ui.GameUserInfoDialog2`): one card, made on first use. */
 export class GameUserInfoDialog2 extends RoomUserInfo_2UI {
-  private static inc: GameUserInfoDialog2 | null = null;
-  readonly viewProxy: GameUserInfoDialog2Proxy;
-
+  private static readonly one = cardStatics(() => new GameUserInfoDialog2());
   static show(user: CardUser): void {
-    if (!GameUserInfoDialog2.inc || GameUserInfoDialog2.inc.destroyed)
-      GameUserInfoDialog2.inc = new GameUserInfoDialog2();
-    GameUserInfoDialog2.inc.showDialog(user);
+    GameUserInfoDialog2.one.show(user);
+  }
+  static close(effect = false): void {
+    GameUserInfoDialog2.one.close(effect);
   }
 
-  static close(effect = false): void {
-    GameUserInfoDialog2.inc?.close(null, effect);
-  }
+  readonly viewProxy: GameUserInfoDialog2Proxy;
 
   constructor() {
     super();

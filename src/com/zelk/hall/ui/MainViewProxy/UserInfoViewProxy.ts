@@ -108,23 +108,18 @@ export class UserInfoViewProxy {
     this.radioGroup.add(this.radioCtrl2);
     view.on(Event.DISPLAY, this, this.displayedHandler);
     view.on(Event.UNDISPLAY, this, this.undisplayedHandler);
-    for (const btn of [
-      view.addMoneyBtn,
-      view.closeBtn,
-      view.bindBtn,
-      view.bindBankBtn,
-      view.bindZfbBtn,
-      view.changePasswordBtn,
-      view.changeHeadBtn,
-    ]) {
-      btn.on(Event.CLICK, this, this.clickHandler, [btn]);
-    }
+    for (const btn of this.buttons) btn.on(Event.CLICK, this, this.clickHandler, [btn]);
     view.nameInput.on(Event.INPUT, this, this.nameInputHandler);
     view.nameInput.on(Event.BLUR, this, this.nameInputBlurHandler);
     view.nameInput.on(Event.ENTER, this, this.nameInputEnterHandler);
     this.radioGroup.on(Event.CHANGED, this, this.sexChangedHandler);
     // the account-bound state of the dialog lasts one logon: the next account starts as with a new dialog
     this.proxy.addMSGListener(MDM_GH_LOGON, HallPb.SUB_GH_LOGON_ID.SUB_GH_LOGON_SUCCESS, this, this.logonHandler);
+  }
+
+  private get buttons(): ControlNode[] {
+    const v = this.view;
+    return [v.addMoneyBtn, v.closeBtn, v.bindBtn, v.bindBankBtn, v.bindZfbBtn, v.changePasswordBtn, v.changeHeadBtn];
   }
 
   private get me(): PlayerRecord | null {
@@ -316,18 +311,7 @@ export class UserInfoViewProxy {
     this.undisplayedHandler();
     this.proxy.offByCaller(this);
     view.offAllCaller(this);
-    for (const n of [
-      view.addMoneyBtn,
-      view.closeBtn,
-      view.bindBtn,
-      view.bindBankBtn,
-      view.bindZfbBtn,
-      view.changePasswordBtn,
-      view.changeHeadBtn,
-      view.nameInput,
-    ]) {
-      n.offAllCaller(this);
-    }
+    for (const n of [...this.buttons, view.nameInput]) n.offAllCaller(this);
     this.radioGroup.destroy();
     this.changePasswordView?.destroy();
     this.changePasswordView = null;
