@@ -32,13 +32,25 @@ it("in a room with the test account: its full card as the server sent it, closed
 }, async () => {
   roomControl(env.server.game).reset();
   const other = await testAccountInRoom();
-  const road = await RoomRoad.open(env.browser, env.server.url);
+  const road = await RoomRoad.open(env.browser, env.server);
   try {
     const hall = road.hall;
     await road.enter(ROOM);
-    // the other player's head, once the page has stopped sliding in
-    await hall.click(await hall.still("player" + other.id, 30000));
-    await expect.poll(() => hall.dialogs(), { timeout: 10000 }).toContain("GameUserInfoDialog1");
+    // the other player's head: one tap, again only when the card did not come (the page may still be settling)
+    await expect
+      .poll(
+        async () => {
+          const head = await hall.find("player" + other.id);
+          if (head) await hall.click(head);
+          await expect
+            .poll(() => hall.dialogs(), { timeout: 3000 })
+            .toContain("GameUserInfoDialog1")
+            .catch(() => {});
+          return hall.dialogs();
+        },
+        { timeout: 30000, interval: 500 },
+      )
+      .toContain("GameUserInfoDialog1");
     const card = (name: string) =>
       hall.withKit<string>(
         `return kit.DialogManager.dialogs.find((d) => d.name === "GameUserInfoDialog1").${name}.text;`,

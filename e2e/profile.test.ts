@@ -83,22 +83,18 @@ describe("profile of the test account", { timeout: 180000 }, () => {
       );
     await expect.poll(heads).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     await hall.shot("heads", "profile");
-    const cells = (await hall.nodes()).filter((n) => n.name === "headImg" && n.width > 60 && n.width < 110);
+    const cells = async () => (await hall.nodes()).filter((n) => n.name === "headImg" && n.width > 60 && n.width < 110);
+    // the picker has opened: its first two rows of cells stand
+    await expect.poll(async () => (await cells()).length, { timeout: 10000 }).toBeGreaterThanOrEqual(8);
+    await hall.still("confirmBtn");
     // the tenth cell is on the third row: drag the list up to bring it into view
     const list = (await hall.find("headList"))!;
     await hall.page.mouse.move(list.x + list.width / 2, list.y + list.height - 10);
     await hall.page.mouse.down();
     await hall.page.mouse.move(list.x + list.width / 2, list.y + 10, { steps: 8 });
     await hall.page.mouse.up();
-    expect(cells.length).toBeGreaterThanOrEqual(8);
-    await expect
-      .poll(async () => {
-        const shown = (await hall.nodes()).filter((n) => n.name === "headImg" && n.width > 60 && n.width < 110);
-        return shown.at(-1)?.y ?? 0;
-      })
-      .toBeLessThan(list.y + list.height - 100);
-    const shown = (await hall.nodes()).filter((n) => n.name === "headImg" && n.width > 60 && n.width < 110);
-    await hall.click(shown.at(-1)!);
+    await expect.poll(async () => (await cells()).at(-1)?.y ?? 0).toBeLessThan(list.y + list.height - 100);
+    await hall.click((await cells()).at(-1)!);
     await hall.tap("confirmBtn");
     await expect.poll(() => hall.dialogs()).toContain("UserInfoView");
     await expect.poll(() => profileField("headImg.skin"), { timeout: 10000 }).toBe("hall/Head/head_type00_09.png");
