@@ -280,10 +280,10 @@ export class UserInfoViewProxy {
         else HallRegistry.require("com.zelk.hall.ui.CommonView").showBindView(false, view, false);
         break;
       case view.bindBankBtn:
-        HallRegistry.require("com.zelk.hall.ui.BindBankBoxView").show(view, false);
+        this.payoutBinding("com.zelk.hall.ui.BindBankBoxView");
         break;
       case view.bindZfbBtn:
-        HallRegistry.require("com.zelk.hall.ui.BindZfbBoxView").show(view, false);
+        this.payoutBinding("com.zelk.hall.ui.BindZfbBoxView");
         break;
       case view.changePasswordBtn:
         this.changePasswordView ??= this.subDialogs.changePassword(view);
@@ -294,6 +294,13 @@ export class UserInfoViewProxy {
         this.chooseHeadView.popup(true, true);
         break;
     }
+  }
+
+  /** A payout-account binding over this dialog; a hall without it says so in the log and stays as it is. */
+  private payoutBinding(name: "com.zelk.hall.ui.BindBankBoxView" | "com.zelk.hall.ui.BindZfbBoxView"): void {
+    const Binding = HallRegistry.get(name);
+    if (Binding) Binding.show(this.view, false);
+    else RunData.Log.error("绑定界面未注册: " + name);
   }
 
   /** A new logon: the name, the bind and password buttons and the picker's choice start as in a new dialog. */
