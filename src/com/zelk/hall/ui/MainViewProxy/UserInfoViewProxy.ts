@@ -10,6 +10,7 @@ import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import { SELF_UPDATE_FAILED } from "@hall/com/zelk/hall/core/MsgProxy/HallReplies";
 import { Notices } from "@hall/com/zelk/hall/core/Notices";
 import { AccoutData } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
+import { maskAccount, maskCardNo } from "@hall/com/zelk/hall/core/servicedata/payoutMask";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
@@ -162,9 +163,10 @@ export class UserInfoViewProxy {
     const guest = !!me?.byIsNeedBindQuick;
     if (!guest) view.nameLabel.text = me?.szName ?? "";
     const alipay = accountText(AccoutData.alipayAccount, "account");
-    if (alipay) view.alipayAccoutLabel.text = alipay;
+    // bound accounts are never shown in full
+    if (alipay) view.alipayAccoutLabel.text = maskAccount(alipay);
     const card = accountText(AccoutData.bankAccount, "cardNo");
-    if (card) view.bankAccoutLabel.text = card;
+    if (card) view.bankAccoutLabel.text = maskCardNo(card);
     if (me?.iLoginType !== HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_ACCOUNT) view.changePasswordBtn.visible = false;
     if (!guest && !me?.byIsNeedBindBank && view.bindBtn.parent) view.bindBtn.removeFromParent();
     if (!HallOptionSwitch.canChangeUserPassword) {

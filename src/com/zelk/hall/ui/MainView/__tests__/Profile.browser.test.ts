@@ -107,11 +107,11 @@ describe("profile", () => {
 
   it("an account from the threshold on: the masked bank card and Alipay rows", async () => {
     me.iRechargeAmount = 100;
-    AccoutData.parse({ bankAccount: { cardNo: "6222********1234" }, alipayAccount: { account: "138****8000" } });
+    AccoutData.parse({ bankAccount: { cardNo: "6222021234567891234" }, alipayAccount: { account: "13812348000" } });
     await open("account-above");
     expect([profile.infoBox.visible, profile.bankAccoutLabel.text, profile.alipayAccoutLabel.text]).toEqual([
       true,
-      "6222********1234",
+      "***************1234",
       "138****8000",
     ]);
   });

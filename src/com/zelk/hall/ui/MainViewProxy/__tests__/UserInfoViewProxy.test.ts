@@ -94,15 +94,15 @@ describe("what the profile shows", () => {
     expect(subDialogs.head.resets).toBe(1);
   });
 
-  it("the bound accounts' values fill their rows; an empty value leaves the row as it was; no recharge hides the plus", () => {
+  it("the bound accounts fill their rows masked; an empty value leaves the row as it was; no recharge hides the plus", () => {
     HallOptionSwitch.useRecharge = false;
-    AccoutData.parse({ bankAccount: { cardNo: "6222 **** **** 1234" }, alipayAccount: { account: "" } });
+    AccoutData.parse({ bankAccount: { cardNo: "6222021234567890123" }, alipayAccount: { account: "" } });
     view = fakeProfile();
     view.alipayAccoutLabel.text = "as before";
     behaviour = new UserInfoViewProxy(view, { changePassword: () => null as never, chooseHead: () => null as never });
     view.popup();
     expect([view.bankAccoutLabel.text, view.alipayAccoutLabel.text, view.addMoneyBtn.visible]).toEqual([
-      "6222 **** **** 1234",
+      "***************0123",
       "as before",
       false,
     ]);
