@@ -24,7 +24,9 @@ async function testAccountInRoom() {
   }).finish();
   p.send(300200, 1, logon);
   await expect.poll(() => roomControl(env.server.game).memberOf(me.dwUserID)).not.toBeNull();
-  return { p, id: me.dwUserID };
+  // its heartbeat echo, or the server would drop it on a slow run
+  const beat = setInterval(() => p.send(1, 1, new Uint8Array()), 2000);
+  return { p, id: me.dwUserID, beat };
 }
 
 it("in a room with the test account: its full card as the server sent it, closed by the next tap; no chat button", {
@@ -74,5 +76,6 @@ it("in a room with the test account: its full card as the server sent it, closed
   } finally {
     await road.close();
     other.p.ws.close();
+    clearInterval(other.beat);
   }
 });
