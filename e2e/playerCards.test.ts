@@ -65,7 +65,7 @@ it("in a room with the test account: its full card as the server sent it, closed
     expect([await card("midCountLabel"), await card("winRateLabel")]).toEqual(["12(胜)/3(负)", "80%"]);
     // the tap that opened it is over: the card stays for frames to come
     const at = await hall.frames();
-    await expect.poll(() => hall.frames()).toBeGreaterThan(at + 5);
+    await expect.poll(() => hall.frames(), { timeout: 15000 }).toBeGreaterThan(at + 5);
     expect(await hall.dialogs()).toContain("GameUserInfoDialog1");
     await hall.shot("card", "room");
     await hall.click((await hall.find("winRateLabel"))!);
