@@ -9,7 +9,7 @@ import { HallOptionSwitch } from "@hall/com/zelk/hall/core/HallOptionSwitch";
 import { HallMsgProxy } from "@hall/com/zelk/hall/core/MsgProxy/HallMsgProxy";
 import { SELF_UPDATE_FAILED } from "@hall/com/zelk/hall/core/MsgProxy/HallReplies";
 import { Notices } from "@hall/com/zelk/hall/core/Notices";
-import { AccoutData } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
+import { AccoutData, accountField } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
 import { maskAccount, maskCardNo } from "@hall/com/zelk/hall/core/servicedata/payoutMask";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
 import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
@@ -58,13 +58,6 @@ export interface UserInfoViewLike extends EventNode {
   fitCoinLabel(): void;
   /** puts the bind button back where the layout had it (a new logon brings it back) */
   restoreBindBtn(): void;
-}
-
-/** A bound account's shown value: the field as text, "" when absent. */
-function accountText(record: unknown, key: string): string {
-  if (!record || typeof record !== "object" || !Object.hasOwn(record, key)) return "";
-  const v = (record as Record<string, unknown>)[key];
-  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
 }
 
 /** The self-update that matches the player record, written into `record` (or a new one). */
@@ -162,10 +155,10 @@ export class UserInfoViewProxy {
     view.fitCoinLabel();
     const guest = !!me?.byIsNeedBindQuick;
     if (!guest) view.nameLabel.text = me?.szName ?? "";
-    const alipay = accountText(AccoutData.alipayAccount, "account");
+    const alipay = accountField(AccoutData.alipayAccount, "account");
     // bound accounts are never shown in full
     if (alipay) view.alipayAccoutLabel.text = maskAccount(alipay);
-    const card = accountText(AccoutData.bankAccount, "cardNo");
+    const card = accountField(AccoutData.bankAccount, "cardNo");
     if (card) view.bankAccoutLabel.text = maskCardNo(card);
     if (me?.iLoginType !== HallPb.E_LOGIN_TYPE.EN_LOGIN_TYPE_ACCOUNT) view.changePasswordBtn.visible = false;
     if (!guest && !me?.byIsNeedBindBank && view.bindBtn.parent) view.bindBtn.removeFromParent();
