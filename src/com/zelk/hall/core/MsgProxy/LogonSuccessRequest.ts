@@ -9,6 +9,7 @@ import { UserService } from "@hall/com/zelk/hall/core/PlatformService";
 import { AccoutData } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
 import { MailData } from "@hall/com/zelk/hall/core/servicedata/MailRecords";
 import { ServiceConfigs } from "@hall/com/zelk/hall/core/servicedata/ServiceConfigs";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { MdmPb } from "@hall/com/zelk/net/protocol/mdm-pb";
 import type { BaseMsgProxy } from "./BaseMsgProxy";
@@ -80,6 +81,8 @@ export class LogonSuccessRequest {
     if (answer.code === 0) {
       MailData.parse(answer.data);
       this.log.debug("邮件列表", answer.data);
+      // the chain may have ended and the hall shown before this answer: the mail mark learns it now
+      HallEvent.dispatcher.event(HallEvent.MAIL_INFO_UPDATE);
     }
     this.waitTimeOut(this.s2cLotteryConfigGet);
     this.hallMsgProxy.sendLotteryConfigGet();

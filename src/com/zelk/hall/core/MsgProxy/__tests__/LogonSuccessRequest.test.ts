@@ -4,6 +4,8 @@ import { Managers } from "@hall/com/zelk/common/core/Manager/Managers";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { PlantformFunction } from "@hall/com/zelk/common/types/platformTypes";
 import { AccoutData } from "@hall/com/zelk/hall/core/servicedata/AccountRecords";
+import { MailData } from "@hall/com/zelk/hall/core/servicedata/MailRecords";
+import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { HttpClient } from "@hall/com/zelk/net/HttpClient";
 import { type FakeHall, fakeHall } from "@test/support/hallBed";
 import { afterEach, expect, it, vi } from "vitest";
@@ -108,4 +110,31 @@ it.each([
     account,
     undefined,
   ]);
+});
+
+it("a mail list answered after the chain has ended still reaches the hall: the update is raised with the list parsed", async () => {
+  h = await fakeHall();
+  let answer!: () => void;
+  vi.spyOn(HttpClient, "httpGet").mockImplementation((url: string) => {
+    const body = JSON.stringify({ code: 0, msg: "", data: [] });
+    if (new URL(url).pathname !== "/GameWS/User/MailList") return Promise.resolve(body);
+    const mail = { code: 0, msg: "", data: [{ ID: 1, Title: "迟到的信", Status: 0 }] };
+    return new Promise((resolve) => (answer = () => resolve(JSON.stringify(mail))));
+  });
+  const seen: boolean[] = [];
+  const hallPage = {};
+  HallEvent.dispatcher.on(HallEvent.MAIL_INFO_UPDATE, hallPage, () => seen.push(MailData.hasNewMail()));
+  try {
+    await h.logon();
+    // the goods and props replies carry the chain to its end before the web service answers
+    h.link.serverSend(200106, 6, 102);
+    h.link.serverSend(200106, 1, 102);
+    lotteryReply();
+    expect(h.fired).toEqual(["200101_2"]);
+    expect(seen).toEqual([]);
+    answer();
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+  } finally {
+    HallEvent.dispatcher.offAllCaller(hallPage);
+  }
 });
