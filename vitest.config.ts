@@ -56,6 +56,7 @@ export default defineConfig({
           // software WebGL in many pages at once: a busy machine needs more than the default
           testTimeout: 60000,
           hookTimeout: 60000,
+          expect: { poll: { timeout: 10000 } },
           // one local server for the run; tests get its addresses with inject("hallServer")
           globalSetup: ["server/testing/browserSetup.ts"],
           browser: {
@@ -75,6 +76,9 @@ export default defineConfig({
           include: ["e2e/**/*.test.ts"],
           testTimeout: 60000,
           hookTimeout: 60000,
+          // a page under a full run's load can take seconds to draw what a test waits for; a poll proves a state
+          // is reached, so a longer wait costs time only when it fails
+          expect: { poll: { timeout: 10000 } },
           fileParallelism: true,
         },
       },
