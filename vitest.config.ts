@@ -74,8 +74,10 @@ export default defineConfig({
           name: "e2e",
           environment: "node",
           include: ["e2e/**/*.test.ts"],
-          testTimeout: 60000,
-          hookTimeout: 60000,
+          // a whole road through the hall takes tens of seconds when a full run loads the machine; the limit
+          // is there to end a hung test, not to time a slow one
+          testTimeout: 120000,
+          hookTimeout: 120000,
           // a page under a full run's load can take seconds to draw what a test waits for; a poll proves a state
           // is reached, so a longer wait costs time only when it fails
           expect: { poll: { timeout: 10000 } },

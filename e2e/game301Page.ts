@@ -155,7 +155,7 @@ export class GameRoad {
     const before = this.plays;
     // the start button stands still and is on again once the last round is over: no need to watch it settle
     await clickCentre(this.page, (await this.hall.find("startBtn"))!);
-    await expect.poll(() => this.plays, { timeout: 5000 }).toBe(before + 1);
+    await expect.poll(() => this.plays, { timeout: 15000 }).toBe(before + 1);
     if (midShot && process.env.SHOTS) {
       await this.page.waitForTimeout(3300);
       await this.shot(midShot);
@@ -186,7 +186,7 @@ export class GameRoad {
     const before = this.plays;
     // the start button stands still and is on again once the last round is over: no need to watch it settle
     await clickCentre(this.page, (await this.hall.find("startBtn"))!);
-    await expect.poll(() => this.plays, { timeout: 5000 }).toBe(before + 1);
+    await expect.poll(() => this.plays, { timeout: 15000 }).toBe(before + 1);
     const step = async (limit: number, toEnd: boolean): Promise<boolean> => {
       for (let done = 0; done < limit; done += CHUNK_MS) {
         beat();

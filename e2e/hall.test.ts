@@ -80,7 +80,7 @@ describe("hall page after a guest logon", () => {
         await m.down();
         for (const x of [850, 700, 500, 300]) await m.move(x, 400);
         await m.up();
-        await expect.poll(async () => (await hall.find("room30106"))!.x, { timeout: 8000 }).toBeLessThan(1280);
+        await expect.poll(async () => (await hall.find("room30106"))!.x, { timeout: 15000 }).toBeLessThan(1280);
         expect(await hall.dialogs()).toEqual([]);
       }
       expect([...hall.errors, ...hall.problems]).toEqual([]);

@@ -43,7 +43,7 @@ it("a guest logon's chain gets the server's goods, props and lottery configurati
   expect(seen.every((i) => i >= 0)).toBe(true);
   expect([...seen].sort((a, b) => a - b)).toEqual(seen);
   expect(log.filter((l) => l.includes(STEP_TIMED_OUT))).toEqual([]);
-  await expect.poll(() => managers(hall), { timeout: 5000 }).toMatchObject({ lottery: true });
+  await expect.poll(() => managers(hall), { timeout: 15000 }).toMatchObject({ lottery: true });
   const held = await managers(hall);
   expect(held.shop).toBeGreaterThan(0);
   expect(held.props).toContain(1001);

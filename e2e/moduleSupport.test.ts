@@ -96,13 +96,13 @@ describe("the pool panels in the test module's room", () => {
       // the coin rain lies over the stage while the panel shows
       const rain = `return kit.Engine.stage.children.some((c) => c instanceof kit.GameSprite3D && c.zIndex === 9999);`;
       expect(await hall.withKit(rain)).toBe(true);
-      await expect.poll(async () => (await hall.find("poolRain")) === undefined, { timeout: 8000 }).toBe(true);
+      await expect.poll(async () => (await hall.find("poolRain")) === undefined, { timeout: 15000 }).toBe(true);
       expect(Date.now() - opened).toBeGreaterThanOrEqual(2900);
       expect(await hall.withKit(rain)).toBe(false);
       await hall.tap("pool_result");
       await hall.still("poolResult");
       await hall.shot("pool-result", "modules");
-      await expect.poll(async () => (await hall.find("poolResult")) === undefined, { timeout: 8000 }).toBe(true);
+      await expect.poll(async () => (await hall.find("poolResult")) === undefined, { timeout: 15000 }).toBe(true);
 
       await hall.tap("log_open");
       await hall.still("clearBtn");
@@ -212,5 +212,5 @@ describe("the sample script", () => {
     } finally {
       await road.close();
     }
-  }, 60_000);
+  }, 120_000);
 });

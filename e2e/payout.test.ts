@@ -32,19 +32,19 @@ it("at a recharge total of 100 the withdrawal opens; binds an Alipay account ove
     expect(payoutOf(env.server.web, c.user.userId).alipay).toEqual({ name: "张三", account: PHONE });
     await c.tap("closeBtn");
     await dialogsAre(c, ["ExchangeBoxView"]);
-    await expect.poll(() => c.texts("accountInput"), { timeout: 5000 }).toEqual(["138****5678"]);
+    await expect.poll(() => c.texts("accountInput"), { timeout: 15000 }).toEqual(["138****5678"]);
 
     // typed and left: cut to one decimal; confirm sends whole units
     await c.hall.typeInto("amountInput", "150.57");
     // a click on the dialog beside the field takes the focus away (the note takes no tap of its own)
     await c.hall.click((await c.hall.find("tipsTxt"))!);
-    await expect.poll(() => c.texts("amountInput"), { timeout: 5000 }).toEqual(["150.5"]);
+    await expect.poll(() => c.texts("amountInput"), { timeout: 15000 }).toEqual(["150.5"]);
     await c.hall.shot("exchange", "payout");
     await c.tap("confirmBtn");
     await expect.poll(() => c.user.money, { timeout: 10000 }).toBe(coins - 150);
     await dialogsAre(c, []);
     await expect
-      .poll(() => c.texts("coinLabel"), { timeout: 5000 })
+      .poll(() => c.texts("coinLabel"), { timeout: 15000 })
       .toEqual([GameTool.formatMoney64String(coins - 150)]);
 
     await openExchange(c, env.server.game);

@@ -15,7 +15,7 @@ it("the bank tab: a card without its branch is not sent; once bound, its number 
     await openExchange(c, env.server.game);
     await dialogsAre(c, ["ExchangeBoxView"]);
     await c.tap("bankBtn");
-    await expect.poll(() => c.texts("tipsTxt"), { timeout: 5000 }).toEqual(["(24小时到账)"]);
+    await expect.poll(() => c.texts("tipsTxt"), { timeout: 15000 }).toEqual(["(24小时到账)"]);
     await c.tap("bindBtn");
     await dialogsAre(c, ["BindBankBoxView"]);
     await c.hall.typeInto("nameInput", "李四");

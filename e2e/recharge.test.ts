@@ -44,7 +44,7 @@ it("a way and an offer, the confirmation, one window at the cashier, and the coi
     const cashier = await opened;
     expect(new URL(cashier.url()).pathname).toBe(PATHS.Cashier);
     expect(c.ctx.pages()).toHaveLength(2);
-    await expect.poll(() => c.dialogs(), { timeout: 5000 }).not.toContain("RechargeConfirmUI");
+    await expect.poll(() => c.dialogs(), { timeout: 15000 }).not.toContain("RechargeConfirmUI");
     expect(await c.dialogs()).toContain("RechargeView");
 
     await cashier.click("#payBtn");
@@ -52,7 +52,7 @@ it("a way and an offer, the confirmation, one window at the cashier, and the coi
     expect(c.user.money).toBe(coins + 1000000);
     // the top bar and the dialog both show the server's coins
     const shownCoins = GameTool.formatMoney64String(c.user.money);
-    await expect.poll(() => c.texts("coinLabel"), { timeout: 5000 }).toEqual([shownCoins, shownCoins]);
+    await expect.poll(() => c.texts("coinLabel"), { timeout: 15000 }).toEqual([shownCoins, shownCoins]);
     await shot(cashier, "recharge-e2e-cashier.png");
 
     // the same order again: refused, nothing credited, no second notice (the refresh below is the marker)
@@ -67,7 +67,7 @@ it("a way and an offer, the confirmation, one window at the cashier, and the coi
     expect(again).not.toBe(0);
     const refreshes = c.refreshes();
     hallControl(env.server.game).setRecharge(c.user.userId, c.user.recharge);
-    await expect.poll(() => c.refreshes(), { timeout: 5000 }).toBe(refreshes + 1);
+    await expect.poll(() => c.refreshes(), { timeout: 15000 }).toBe(refreshes + 1);
     expect(c.notices).toEqual([0]);
     expect(c.user.money).toBe(coins + 1000000);
     expect(c.errors).toEqual([]);
