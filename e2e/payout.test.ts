@@ -62,7 +62,7 @@ it("at a recharge total of 100 the withdrawal opens; binds an Alipay account ove
     await c.tap("logBtn");
     await expect.poll(() => c.texts("statusTxt"), { timeout: 10000 }).toEqual(["已驳回"]);
 
-    const shown = await everythingShown(c);
+    const shown = await everythingShown(c.hall);
     expect(shown).toContain("BindAlipay");
     expect(shown).not.toContain(PHONE);
     expect(c.errors).toEqual([]);

@@ -33,7 +33,7 @@ it("the bank tab: a card without its branch is not sent; once bound, its number 
     await dialogsAre(c, ["ExchangeBoxView"]);
     await expect.poll(() => c.texts("accountInput"), { timeout: 10000 }).toEqual(["***************0123"]);
 
-    const shown = await everythingShown(c);
+    const shown = await everythingShown(c.hall);
     expect(shown).toContain("BindBankCard");
     expect(shown).not.toContain(CARD);
     expect(c.errors).toEqual([]);

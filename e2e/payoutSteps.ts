@@ -1,5 +1,6 @@
 // What the payout scenarios do on the built client: open the withdrawal, wait for a toast or the dialogs, and
 // gather everything the page wrote or kept where a number must not be in full.
+import type { HallPage } from "@test/support/hallPage";
 import { expect } from "vitest";
 import type { GameServer } from "../server/core/game";
 import { hallControl } from "../server/game/_control";
@@ -21,12 +22,12 @@ export const dialogsAre = (c: RechargeClient, names: string[]): Promise<void> =>
   expect.poll(() => c.dialogs(), { timeout: 10000 }).toEqual(names);
 
 /** The page's log, its console, the page itself, its local storage and every text it draws, joined. */
-export async function everythingShown(c: RechargeClient): Promise<string> {
+export async function everythingShown(hall: HallPage): Promise<string> {
   return [
-    ...(await c.hall.log()),
-    ...c.hall.consoleLines,
-    await c.page.content(),
-    await c.page.evaluate(() => JSON.stringify({ ...localStorage })),
-    await c.hall.texts(),
+    ...(await hall.log()),
+    ...hall.consoleLines,
+    await hall.page.content(),
+    await hall.page.evaluate(() => JSON.stringify({ ...localStorage })),
+    await hall.texts(),
   ].join("\n");
 }

@@ -298,10 +298,15 @@ export class UserInfoViewProxy {
     else RunData.Log.error("绑定界面未注册: " + name);
   }
 
-  /** A new logon: the name, the bind and password buttons and the picker's choice start as in a new dialog. */
+  /**
+   * A new logon: the name, the bound accounts, the bind and password buttons and the picker's choice start as in
+   * a new dialog (a refresh leaves a row alone while nothing is bound, so the last account's would stay).
+   */
   logonHandler(): void {
     const view = this.view;
     view.nameLabel.text = "";
+    view.bankAccoutLabel.text = "";
+    view.alipayAccoutLabel.text = "";
     view.changePasswordBtn.visible = true;
     view.restoreBindBtn();
     this.chooseHeadView?.viewProxy.resetSelection();

@@ -77,9 +77,11 @@ describe("what the profile shows", () => {
     expect(sentUpdates(h)).toEqual([]);
   });
 
-  it("a taken-out bind button and a hidden password button stay so at later displays; a new logon brings them back", () => {
+  it("a taken-out bind button and a hidden password button stay so at later displays; a new logon brings them back and empties the rows", () => {
     player({ byIsNeedBindBank: 1 });
+    AccoutData.parse({ bankAccount: { cardNo: "6222021234567890123" }, alipayAccount: { account: "13812345678" } });
     open();
+    AccoutData.parse({});
     RunData.myUserInfo!.byIsNeedBindBank = 0;
     HallOptionSwitch.canChangeUserPassword = false;
     view.close();
@@ -92,6 +94,9 @@ describe("what the profile shows", () => {
     h.proxy.eventByIds(200101, HallPb.SUB_GH_LOGON_ID.SUB_GH_LOGON_SUCCESS);
     expect([view.nameLabel.text, !!view.bindBtn.parent, view.changePasswordBtn.visible]).toEqual(["", true, true]);
     expect(subDialogs.head.resets).toBe(1);
+    // the next player has nothing bound: the last one's rows must not stay
+    view.popup();
+    expect([view.bankAccoutLabel.text, view.alipayAccoutLabel.text]).toEqual(["", ""]);
   });
 
   it("the bound accounts fill their rows masked; an empty value leaves the row as it was; no recharge hides the plus", () => {
