@@ -172,6 +172,17 @@ export class HallPage {
     return p;
   }
 
+  /**
+   * Opens the client with the test hook and more of a page address (`query`, which must then carry `testHook=1`
+   * itself, as a signed link covers every field), without waiting for any page: such a link can move on at once.
+   */
+  static async openLink(context: BrowserContext, serverUrl: string, query: string): Promise<HallPage> {
+    const page = await context.newPage();
+    const p = new HallPage(page, serverUrl + "?" + query);
+    await page.goto(p.url);
+    return p;
+  }
+
   async gotoLogin(reload = false): Promise<void> {
     if (reload) await this.page.reload();
     else await this.page.goto(this.url);
