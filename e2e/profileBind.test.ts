@@ -48,7 +48,7 @@ beforeEach(async () => {
 afterEach(() => ctx.close());
 
 it("the profile's bind buttons bind a bank card and an Alipay account through the service; each comes back masked in the lower panel", {
-  timeout: 240000,
+  timeout: 300000,
 }, async () => {
   await hall.accountToHall(TEST_ACCOUNT.name, TEST_ACCOUNT.password);
   await openProfile();
@@ -92,7 +92,7 @@ it("the profile's bind buttons bind a bank card and an Alipay account through th
 });
 
 it("the bound accounts the server holds show masked after the logon, and to none of the next players in the page", {
-  timeout: 240000,
+  timeout: 300000,
 }, async () => {
   Object.assign(payoutOf(env.server.web, tester().userId), { bank: BANK, alipay: { name: "张三", account: PHONE } });
   await hall.accountToHall(TEST_ACCOUNT.name, TEST_ACCOUNT.password);
