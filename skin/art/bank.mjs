@@ -40,11 +40,11 @@ export function offerFrames() {
   s += `<ellipse cx="190" cy="330" rx="170" ry="140" fill="url(#og)"/>`;
   s += `<g transform="translate(70 200) scale(3.6 3.4)">${chestBody()}</g>`;
   // the copies share their gradients' ids: the definitions are the same
+  // the coins stay left of the award line, which begins near x 279
   for (const [x, y, r] of [
-    [92, 430, 40],
-    [150, 452, 34],
-    [250, 440, 42],
-    [300, 402, 30],
+    [86, 428, 40],
+    [150, 456, 34],
+    [226, 444, 38],
   ])
     s += `<g transform="translate(${x - r} ${y - r})">${coin(r * 2)}</g>`;
   s += sparkle(300, 220, 16) + sparkle(78, 250, 11, 0.9) + sparkle(330, 330, 9, 0.8);
@@ -139,7 +139,7 @@ export function safeBoxFrames({ title, caption }) {
       what: "mask of the filled bar: a plain rectangle, stretched to the filled part",
     }),
     F("hall/BXX/img_bar_icon.png", 70, 70, knob, { what: "knob of the amount bar (pivot x 35)" }),
-    F("hall/BXX/Bt_BXX_jian.png", 64, 64, roundButton(64, "minus", "blue"), { what: "button: lower the amount" }),
-    F("hall/BXX/Bt_BXX_jia.png", 64, 64, roundButton(64, "plus", "gold"), { what: "button: raise the amount" }),
+    F("hall/BXX/Bt_BXX_jian.png", 56, 56, roundButton(56, "minus", "blue"), { what: "button: lower the amount" }),
+    F("hall/BXX/Bt_BXX_jia.png", 56, 56, roundButton(56, "plus", "gold"), { what: "button: raise the amount" }),
   ];
 }

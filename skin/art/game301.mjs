@@ -1,6 +1,17 @@
 // Game 301: the five atlases of its "res/config.json", the gem and ball animations and the
 // bitmap font. Paths are relative to dist/.
-import { button, digit, fitSize, GOLD_STOPS, linear, radial, rng, roundButton, sparkle } from "../lib/draw.mjs";
+import {
+  button,
+  digit,
+  fitSize,
+  GOLD_STOPS,
+  linear,
+  radial,
+  rng,
+  roundButton,
+  sparkle,
+  textWidth,
+} from "../lib/draw.mjs";
 import {
   burst,
   C,
@@ -129,16 +140,17 @@ function gameBackground() {
 // ------------------------------------------------------------ Main atlas
 
 function levelPlate(k) {
-  // 90 wide: placed at x 598, it sits centred over the board (whose middle is near x 643)
+  // 90 wide: placed at x 598, it sits centred over the board (whose middle is near x 643); 40 high, placed
+  // at y 5, it ends above the marquee bar that starts at y 45
   const w = 90;
-  const h = 62;
+  const h = 40;
   let s = `<defs>${linear("lp", GOLD_STOPS)}${linear("lb", [
     [0, "#8e44d6"],
     [1, "#3a0e78"],
   ])}</defs>`;
-  s += `<path d="M10 3 H80 L88 31 L80 59 H10 L2 31 Z" fill="url(#lp)"/>`;
-  s += `<path d="M14 8 H76 L82 31 L76 54 H14 L8 31 Z" fill="url(#lb)"/>`;
-  s += text(["第一关", "第二关", "第三关"][k - 1], w / 2, 40, 24, {
+  s += `<path d="M10 1 H80 L88 20 L80 39 H10 L2 20 Z" fill="url(#lp)"/>`;
+  s += `<path d="M13 5 H77 L83 20 L77 35 H13 L7 20 Z" fill="url(#lb)"/>`;
+  s += text(["第一关", "第二关", "第三关"][k - 1], w / 2, 28.5, 22, {
     fill: "#fff6d0",
     stroke: "#2a0a4a",
     strokeWidth: 4,
@@ -530,6 +542,12 @@ function helpSheet(heading, body) {
 const line = (str, x, y, size = 24) =>
   text(str, x, y, size, { anchor: "start", fill: "#ffffff", stroke: "#061236", strokeWidth: 3 });
 
+/** Lines of a page, left-aligned as one block that is centred across the page. */
+const block = (rows, size = 24) => {
+  const x = Math.round((HELP_W - Math.max(...rows.map(([str]) => textWidth(str, size)))) / 2);
+  return rows.map(([str, y]) => line(str, x, y, size)).join("");
+};
+
 /** Five help pages: boards, gems, boxes, stakes, bonus drop. */
 function helpPages() {
   const pages = [];
@@ -548,7 +566,7 @@ function helpPages() {
     }
     b += text(label, x + 84, 320, 26, { fill: "#fff3c4", stroke: "#061236", strokeWidth: 4 });
   });
-  b += line("每一关的宝石盘更大一些，宝石从上方落下补满空位。", 100, 390);
+  b += block([["每一关的宝石盘更大一些，宝石从上方落下补满空位。", 390]]);
   pages.push(helpSheet("三个关卡", b));
   // 2: the six gems
   b = "";
@@ -557,15 +575,19 @@ function helpPages() {
     b += `<g transform="translate(${x} 110)">${pre(gem(t), `g${t}`)}</g>`;
     b += text(g.name, x + 35, 212, 22, { fill: "#fff3c4", stroke: "#061236", strokeWidth: 3 });
   });
-  b += line("每次消除按宝石的种类和个数获得奖励，上方的宝石随即落下补位。", 100, 290);
-  b += line("黄金星钻被消除时，会打开一个宝箱。", 100, 340);
+  b += block([
+    ["每次消除按宝石的种类和个数获得奖励，上方的宝石随即落下补位。", 290],
+    ["黄金星钻被消除时，会打开一个宝箱。", 340],
+  ]);
   pages.push(helpSheet("宝石", b));
   // 3: treasure boxes
   b = "";
   for (let i = 0; i < 15; i++) b += `<g transform="translate(${100 + i * 46} 120)">${pre(chest(40, 38), `c${i}`)}</g>`;
-  b += line("每一关有 15 个宝箱，排在宝石盘的边上。", 100, 230);
-  b += line("宝箱全部打开后进入下一关。", 100, 280);
-  b += line("离开游戏时可以选择保留当前关卡进度。", 100, 330);
+  b += block([
+    ["每一关有 15 个宝箱，排在宝石盘的边上。", 230],
+    ["宝箱全部打开后进入下一关。", 280],
+    ["离开游戏时可以选择保留当前关卡进度。", 330],
+  ]);
   pages.push(helpSheet("宝箱", b));
   // 4: stakes and play
   b = "";
@@ -573,9 +595,11 @@ function helpPages() {
   b += text("线数 1 - 5", 242, 146, 26, { fill: "#fff3c4", stroke: "#061236", strokeWidth: 4 });
   b += `<g transform="translate(500 104) scale(0.6)">${pre(button(274, 100, "开 始", { face: "gold" }), "s")}</g>`;
   b += `<g transform="translate(680 104) scale(0.6)">${pre(button(274, 100, "托 管", { face: "blue" }), "a")}</g>`;
-  b += line("点击 ＋ － 调整线数和押注，也可以拖动滑块选择押注。", 100, 250);
-  b += line("点击“开始”进行一局；“托管”会自动连续进行。", 100, 300);
-  b += line("金币不足时可以点击商城充值。", 100, 350);
+  b += block([
+    ["点击 ＋ － 调整线数和押注，也可以拖动滑块选择押注。", 250],
+    ["点击“开始”进行一局；“托管”会自动连续进行。", 300],
+    ["金币不足时可以点击商城充值。", 350],
+  ]);
   pages.push(helpSheet("押注与开始", b));
   // 5: bonus drop
   b = "";
@@ -586,8 +610,10 @@ function helpPages() {
   for (let z = 0; z < 5; z++)
     b += `<rect x="${260 + z * 80}" y="290" width="60" height="44" rx="8" fill="${z % 2 ? "#1c5ad6" : "#8e44d6"}" stroke="#f6d370" stroke-width="3"/>`;
   b += `<circle cx="450" cy="100" r="14" fill="#ffe89a" stroke="#8a5a12" stroke-width="2"/>`;
-  b += line("进入小游戏后点击开始，小球沿着钉子一路跳落，", 100, 380);
-  b += line("落入哪个宝箱，就获得宝箱下方的奖励。", 100, 420);
+  b += block([
+    ["进入小游戏后点击开始，小球沿着钉子一路跳落，", 380],
+    ["落入哪个宝箱，就获得宝箱下方的奖励。", 420],
+  ]);
   pages.push(helpSheet("小游戏", b));
   return pages.map((svg, k) =>
     F(`${G}BigImgs/help/shuoming${k + 1}.png`, HELP_W, HELP_H, svg, { what: `help page ${k + 1}` }),
@@ -603,10 +629,12 @@ function poolRule() {
   s += goldText("累计彩池", HELP_W / 2, 58, 40, { id: "pt" });
   s += `<rect x="250" y="76" width="400" height="3" rx="1.5" fill="${C.gold}" fill-opacity="0.6"/>`;
   s += `<g transform="translate(390 100)">${pre(chest(120, 110, { open: true }), "c")}</g>`;
-  s += line("每局押注都有一部分金币计入彩池，彩池不断累积，", 110, 280);
-  s += line("当前金额实时显示在游戏左上角的彩池面板上。", 110, 326);
-  s += line("彩池奖金由系统随机派发给幸运玩家，", 110, 372);
-  s += line("获奖信息会出现在左下角的“中奖记录”里。", 110, 418);
+  s += block([
+    ["每局押注都有一部分金币计入彩池，彩池不断累积，", 280],
+    ["当前金额实时显示在游戏左上角的彩池面板上。", 326],
+    ["彩池奖金由系统随机派发给幸运玩家，", 372],
+    ["获奖信息会出现在左下角的“中奖记录”里。", 418],
+  ]);
   s += "</g>";
   return F(`${G}BigImgs/help/pool_rule.png`, HELP_W, top + h, s, { what: "the pool-help picture" });
 }

@@ -693,15 +693,17 @@ function gamesFrames() {
 function gameIconFrames() {
   const w = 291;
   const h = 262;
-  let s = `<g transform="translate(12 12)">${panel(w - 24, h - 24, { radius: 28, border: 7, top: "#1f4aa8", bottom: "#0a1a4a" })}</g>`;
-  s += `<g transform="translate(52 40) scale(1.2)">${gem(4, {})}</g>`;
-  s += `<g transform="translate(148 40) scale(1.2)">${gem(0, {})
+  // the card starts 10 below the cell's top: the broadcast strip above the list reaches 6 into the cell
+  const top = 22;
+  let s = `<g transform="translate(12 ${top})">${panel(w - 24, h - 12 - top, { radius: 28, border: 7, top: "#1f4aa8", bottom: "#0a1a4a" })}</g>`;
+  s += `<g transform="translate(52 48) scale(1.2)">${gem(4, {})}</g>`;
+  s += `<g transform="translate(148 48) scale(1.2)">${gem(0, {})
     .replace(/id="(\w+)"/g, 'id="b$1"')
     .replace(/url\(#(\w+)\)/g, "url(#b$1)")}</g>`;
-  s += `<g transform="translate(100 100) scale(1.2)">${gem(1, {})
+  s += `<g transform="translate(100 106) scale(1.2)">${gem(1, {})
     .replace(/id="(\w+)"/g, 'id="c$1"')
     .replace(/url\(#(\w+)\)/g, "url(#c$1)")}</g>`;
-  s += goldText("宝石消除", w / 2, 224, 42);
+  s += goldText("宝石消除", w / 2, 228, 42);
   return [F("hall/Game_Icon/icon_game_301.png", w, h, s, { what: 'game 301 icon "宝石消除"', caption: "宝石消除" })];
 }
 
@@ -912,7 +914,8 @@ function charmIcon(k) {
     const a = (-150 + (i - 1) * 40) * (Math.PI / 180);
     s += heart(n(45 + 38 * Math.cos(a)), n(46 + 34 * Math.sin(a)), 7, "#ffd0e0", `stroke="#5a0a2a" stroke-width="1.2"`);
   }
-  s += text(String(k), 45, 60, 26, { fill: "#fff8fb", stroke: "#5a0a2a", strokeWidth: 4, shadow: false });
+  // no digit on the heart: the tint and the small hearts tell the kinds apart, and a count drawn beside an
+  // item would read as a second number
   return s;
 }
 

@@ -588,13 +588,16 @@ export function clipStrip(key, sheet, cw, ch, style) {
   });
 }
 
-/** Marquee strip: a dark glass bar with gold edges. */
+/**
+ * Marquee strip: a dark glass bar with gold edges, 2 short of the box at top and bottom, so that what the
+ * layouts put just below the box (the game list, the game board's frame) keeps a gap.
+ */
 export function marqueeBar(w, h) {
   let s = `<defs>${linear("mq", [
     [0, "#030a20", 0.92],
     [1, "#0b1d48", 0.92],
   ])}${linear("mg", GOLD_STOPS)}</defs>`;
-  s += `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${h / 2}" fill="url(#mq)" stroke="url(#mg)" stroke-width="2"/>`;
+  s += `<rect x="0.5" y="2" width="${w - 1}" height="${h - 4}" rx="${h / 2 - 2}" fill="url(#mq)" stroke="url(#mg)" stroke-width="2"/>`;
   return s;
 }
 

@@ -62,7 +62,8 @@ function tabPair(stem, icon, label) {
 /** The offer cell's box: a card with a lit top strip for the amount and a dark well for the coins. */
 function cellBox(w, h) {
   let s = panel(w, h, { radius: 16, border: 4, corners: false, top: "#24519e", bottom: "#0b1c4a" });
-  s += rrect(8, 8, w - 16, 30, 10, `fill="#061236" fill-opacity="0.7" stroke="${C.gold}" stroke-opacity="0.5"`);
+  // the band spans nearly the whole top row (139 wide from x 2), which a long amount fills
+  s += rrect(5, 6, w - 10, 34, 12, `fill="#061236" fill-opacity="0.7" stroke="${C.gold}" stroke-opacity="0.5"`);
   s += `<defs>${linear("cw", [
     [0, "#6fb6ff", 0.35],
     [1, "#6fb6ff", 0],

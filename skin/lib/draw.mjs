@@ -180,7 +180,8 @@ export function button(w, h, caption, opts = {}) {
   const gh = (h - pad * 4.6) * 0.46;
   s += rrect(pad * 3, pad * 2.4, w - pad * 6, gh, Math.min(r - pad * 3, gh / 2), `fill="url(#gloss)"`);
   if (caption) {
-    const innerW = w - pad * 4 - h * 0.35;
+    // round ends leave less room at mid-height than the face's width: keep the caption off the rim
+    const innerW = w - pad * 4 - Math.max(h * 0.35, Math.min(r, h / 2) * 1.6);
     const size = fitSize(caption, opts.size ?? Math.round(h * 0.46), innerW);
     const cy = pad * 2 + (h - pad * 4.6) / 2 + size * 0.36;
     s += text(caption, w / 2, cy, size, {
@@ -223,9 +224,13 @@ export function tabFace(w, h, selected, { normal = TAB_PALE, normalRim = "#5d76a
 
 /** Largest size not above `size` whose rough width (CJK glyphs one em, Latin 0.6 em) fits `width`. */
 export function fitSize(str, size, width) {
-  const em = [...str].reduce((a, ch) => a + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.62), 0);
-  return Math.max(8, Math.min(size, Math.floor(width / Math.max(1, em))));
+  return Math.max(8, Math.min(size, Math.floor(width / Math.max(1, ems(str)))));
 }
+
+/** About how wide `str` is drawn at `size` (CJK characters one em, the others 0.62). */
+export const textWidth = (str, size) => ems(str) * size;
+
+const ems = (str) => [...str].reduce((a, ch) => a + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.62), 0);
 
 /** Round icon button (plus, close, arrows): gold ring, coloured face and a symbol. */
 export function roundButton(size, symbol, faceName = "gold") {

@@ -14,7 +14,8 @@ const ROW_Y = [268, 340, 412] as const;
 
 const bindButton = (name: string, y: number): LayoutNode => ({
   type: "Button",
-  props: { var: name, stateNum: 1, skin: I + "Bt_Infor_bind.png", x: 760, y: y - 12, width: 120, height: 48 },
+  // centred on the row, level with its caption and label
+  props: { var: name, stateNum: 1, skin: I + "Bt_Infor_bind.png", x: 760, y: y - 24, width: 120, height: 48 },
 });
 
 /**

@@ -110,7 +110,8 @@ export class TextInput extends Text {
   protected override shownText(): string {
     if (this.el) return "";
     if (!this._text) return this._prompt;
-    return this._type === "password" ? "●".repeat(this._text.length) : this._text;
+    // the bullet the browser's own password field draws, so a field looks the same with and without focus
+    return this._type === "password" ? "•".repeat(this._text.length) : this._text;
   }
   protected override refreshText(): void {
     super.color = this._text || this.el ? this._textColor : this._promptColor;

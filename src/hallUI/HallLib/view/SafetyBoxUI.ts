@@ -7,8 +7,8 @@ import { DialogEx } from "@hall/com/zelk/hall/ui/BaseUIEx/DialogEx";
 import { boxFrame } from "@hall/hallUI/frames";
 import { captionAt, centredButton, fieldBack, INPUT_STYLE, inputRow, PASSWORD_INPUT } from "./accountParts";
 
-/** Left end and width of the amount bar inside `depositBox`. */
-const BAR_X = 102;
+/** Left end and width of the amount bar inside `depositBox`; the step buttons (56 wide) stay inside the panel. */
+const BAR_X = 104;
 const BAR_Y = 262;
 const BAR_W = 395;
 const AMOUNT = { fontSize: 28, color: "#ffe9a3", bold: true, font: "Microsoft YaHei", valign: "middle" } as const;
@@ -88,7 +88,7 @@ export class SafetyBoxUI extends DialogEx {
               ...INPUT_STYLE,
             },
           },
-          { type: "Image", props: { var: "reduceBtn", skin: "hall/BXX/Bt_BXX_jian.png", x: 2, y: BAR_Y - 17 } },
+          { type: "Image", props: { var: "reduceBtn", skin: "hall/BXX/Bt_BXX_jian.png", x: 14, y: BAR_Y - 13 } },
           { type: "Image", props: { skin: "hall/BXX/img_bar_bg.png", x: BAR_X, y: BAR_Y, width: BAR_W } },
           { type: "Image", props: { var: "barImg", skin: "hall/BXX/img_bar.png", x: BAR_X, y: BAR_Y, width: BAR_W } },
           {
@@ -108,7 +108,7 @@ export class SafetyBoxUI extends DialogEx {
           },
           {
             type: "Image",
-            props: { var: "addBtn", skin: "hall/BXX/Bt_BXX_jia.png", x: BAR_X + BAR_W + 38, y: BAR_Y - 17 },
+            props: { var: "addBtn", skin: "hall/BXX/Bt_BXX_jia.png", x: BAR_X + BAR_W + 34, y: BAR_Y - 13 },
           },
           centredButton("moneyCancelBtn", "hall/Common/Bt_Common_quxiao.png", 196, 390),
           centredButton("moneyConfirmBtn", "hall/Common/Bt_Common_queding.png", 406, 390),

@@ -19,7 +19,8 @@ export class WthdrawConfirmUI extends DialogEx {
       { type: "Image", props: { skin: "hall/BXX/txt_BXX_qrqk.png", x: 228, y: 10 } },
       {
         type: "Image",
-        props: { skin: "hall/Common/img_panel.png", sizeGrid: "22,22,22,22", x: 40, y: 70, width: 596, height: 170 },
+        // below the frame's title band, whose lower edge lies near y 75
+        props: { skin: "hall/Common/img_panel.png", sizeGrid: "22,22,22,22", x: 40, y: 86, width: 596, height: 156 },
       },
       { type: "Image", props: { var: "closeBtn", skin: "comp/btn_close.png", x: 606, y: 0 } },
       ...inputRow("hall/BXX/txt_BXX_qkmm.png", 80, "pwdInput", [250, 136, 320], PASSWORD_INPUT, {
