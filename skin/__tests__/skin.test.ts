@@ -22,7 +22,9 @@ beforeAll(async () => {
   // the second build runs inline, the first on worker threads: both must agree byte for byte
   first = await build({ outDir: dirA, manifestFile: path.join(dirA, "manifest.json"), log: quiet });
   second = await build({ outDir: dirB, manifestFile: null, check: false, log: quiet, workers: 1 });
-}, 120_000);
+  // two whole builds, one on a single thread: plain CPU work that a machine busy with other runs stretches to
+  // several minutes; the cap only ends a build that hangs
+}, 480_000);
 
 afterAll(() => {
   rmSync(dirA, { recursive: true, force: true });
