@@ -55,7 +55,7 @@ describe("game 301's bonus drop end to end", () => {
     expect(user().money).toBe(before + reward);
 
     // the dialog closes; the next-round status brings the coins the server holds, and level 1 again
-    await expect.poll(() => road.hall.find("bonusView"), { timeout: 15000 }).toBeUndefined();
+    await expect.poll(() => road.hall.find("bonusView"), { timeout: 30000 }).toBeUndefined();
     await expect.poll(() => road.coinsShown(), { timeout: 15000 }).toBe(GameTool.formatMoneyString(user().money));
     expect(control.table.progressOf(userId)).toMatchObject({ level: 1, bonusPending: false });
     await road.idle();

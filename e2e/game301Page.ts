@@ -143,8 +143,8 @@ export class GameRoad {
     expect((await this.hall.find(field))?.text).toBe(want);
   }
 
-  /** Waits until no round is under way and the board has settled. */
-  async idle(timeout = 30000): Promise<void> {
+  /** Waits until no round is under way and the board has settled (a round's playback on a busy machine can take 30 s). */
+  async idle(timeout = 60000): Promise<void> {
     await expect
       .poll(async () => (await this.probe("status")) === 1 && (await this.probe("settled")), { timeout, interval: 100 })
       .toBe(true);

@@ -27,6 +27,7 @@ it("at a recharge total of 100 the withdrawal opens; binds an Alipay account ove
     await dialogsAre(c, ["BindZfbBoxView"]);
     await c.hall.typeInto("accoutInput", PHONE);
     await c.hall.typeInto("nameInput", "张三");
+    await c.hall.shot("bind-alipay", "payout");
     await c.tap("confirmBtn");
     await toast(c, "绑定成功");
     expect(payoutOf(env.server.web, c.user.userId).alipay).toEqual({ name: "张三", account: PHONE });

@@ -21,6 +21,7 @@ it("the bank tab: a card without its branch is not sent; once bound, its number 
     await c.hall.typeInto("nameInput", "李四");
     await c.hall.typeInto("cardNoInput", CARD);
     await c.hall.typeInto("bankNameInput", "工商银行");
+    await c.hall.shot("bind-bank", "payout");
     await c.tap("confirmBtn");
     await toast(c, "请输入开户行支行");
     expect(payoutOf(env.server.web, c.user.userId).bank).toBeNull();

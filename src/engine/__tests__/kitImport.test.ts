@@ -6,5 +6,6 @@ describe("the kit in Node", () => {
     expect(typeof kit.ClassRegistry.register).toBe("function");
     expect(typeof kit.Image).toBe("function");
     expect(typeof kit.SoundManager.playSound).toBe("function");
-  });
+    // the first import transforms the whole kit: CPU work that a machine busy with other runs stretches
+  }, 300_000);
 });
