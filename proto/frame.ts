@@ -5,8 +5,10 @@
  * Client → server: length (16 + payload), 1, main id, sub id, payload.
  * Server → client: length (20 + payload), ignored, main id, sub id, handle code, payload.
  *
- * The readers reassemble frames from socket messages that may split a frame or join several: a frame inside one
- * message is handed out as a view of it, one cut across messages costs one copy. A length below
+ * The readers reassemble frames from socket messages that may split a frame or join several. A frame inside one
+ * message is handed out as a view of it. Once a frame runs past a message's end, its bytes and the small messages
+ * after it are copied whole into a slab (one copy a message, no view cut out of it) until a frame ends where a
+ * message ends; a large frame gets bytes of its own. Bytes handed out are never written again. A length below
  * the header size or above the cap is a protocol error (`FrameError`): the reader never reads past a frame and
  * never loops on it; the owner drops the buffer and the connection.
  */
@@ -107,10 +109,18 @@ abstract class FrameReaderBase<T> {
   private chunks: Uint8Array[] = [];
   private head = 0;
   private at = 0;
-  private queued = 0;
-  /** Where frames cut across messages are joined: handed out front to back and never written again. */
-  private slab = new Uint8Array(0);
-  private slabUsed = 0;
+  /** Bytes in `chunks` from `at` on. */
+  private inChunks = 0;
+  /**
+   * A frame that ran past a message's end is carried in `slab[from, to)` together with the messages after it,
+   * until a frame ends where the carried bytes end. Bytes below `to` are handed out or dropped, never written
+   * again: payloads stay valid for as long as anyone keeps them.
+   */
+  private slab = new Uint8Array(new ArrayBuffer(0));
+  /** The slab's own buffer (it starts at 0), so a payload view costs no lookups. */
+  private slabBuffer = this.slab.buffer;
+  private from = 0;
+  private to = 0;
 
   constructor(
     protected readonly headerSize: number,
@@ -126,97 +136,134 @@ abstract class FrameReaderBase<T> {
    * must not be written to afterwards; socket libraries give every message bytes of its own.
    */
   push(chunk: Uint8Array): void {
-    if (chunk.byteLength === 0) return;
+    const n = chunk.byteLength;
+    if (n === 0) return;
+    if (this.to > this.from && this.inChunks === 0 && n <= CARRY_WHOLE_BYTES && this.to - this.from + n <= OWN_BYTES) {
+      this.append(chunk);
+      return;
+    }
     this.chunks.push(chunk);
-    this.queued += chunk.byteLength;
+    this.inChunks += n;
   }
 
   /** The next complete frame, or null while it is incomplete. Throws `FrameError` on a bad length. */
   next(): T | null {
-    if (this.queued < this.minBuffered) return null;
-    const total = this.int32(0);
-    if (total < this.headerSize || total > this.maxFrameBytes) throw new FrameError(total);
-    if (total > this.queued) return null;
+    if (this.to > this.from) return this.nextCarried();
+    if (this.inChunks < this.minBuffered) return null;
     const first = this.chunks[this.head]!;
-    let frame: T;
-    if (first.byteLength - this.at >= total) {
+    const at = this.at;
+    const rest = first.byteLength - at;
+    const total = rest >= 4 ? readInt32(first, at) : this.int32Across();
+    this.check(total);
+    if (total <= rest) {
       // the whole frame lies in one message: its payload is a view, no byte is copied
-      const at = this.at;
-      frame = this.cut(first, at, view(first, at + this.headerSize, total - this.headerSize));
       this.consume(total);
-    } else {
-      // cut across messages: one copy, into bytes of the frame's own
-      const at = this.room(total);
-      const bytes = this.slab;
-      this.copyFront(bytes, at, total);
-      frame = this.cut(bytes, at, view(bytes, at + this.headerSize, total - this.headerSize));
+      return this.cut(first, at, view(first, at + this.headerSize, total - this.headerSize));
     }
-    return frame;
+    if (total > OWN_BYTES) return total > this.inChunks ? null : this.own(total);
+    // the frame runs on into the next message: carry what is left of this one
+    this.append(rest === first.byteLength ? first : view(first, at, rest));
+    this.consume(rest);
+    return this.nextCarried();
   }
 
   /** Drops everything buffered (after a protocol error). */
   clear(): void {
     this.chunks = [];
-    this.head = this.at = this.queued = 0;
+    this.head = this.at = this.inChunks = 0;
+    this.from = this.to;
   }
 
   get buffered(): number {
-    return this.queued;
+    return this.inChunks + this.to - this.from;
   }
 
   /** The frame whose header starts at `at` in `bytes`. */
   protected abstract cut(bytes: Uint8Array, at: number, payload: Uint8Array): T;
 
-  /** Signed big-endian 32-bit integer `offset` bytes into what is buffered (at most 4 bytes past a message end). */
-  private int32(offset: number): number {
-    const first = this.chunks[this.head]!;
-    const i = this.at + offset;
-    if (i + 4 <= first.byteLength) return readInt32(first, i);
-    const four = new Uint8Array(4);
-    let c = this.head;
-    let p = i;
-    for (let k = 0; k < 4; k++) {
-      while (p >= this.chunks[c]!.byteLength) p -= this.chunks[c++]!.byteLength;
-      four[k] = this.chunks[c]![p++]!;
+  /** The next frame while bytes are carried. */
+  private nextCarried(): T | null {
+    let carried = this.to - this.from;
+    if (carried + this.inChunks < this.minBuffered) return null;
+    const total = carried >= 4 ? readInt32(this.slab, this.from) : this.int32Across();
+    this.check(total);
+    if (total > carried + this.inChunks) return null;
+    if (total > carried) {
+      if (total > OWN_BYTES) return this.own(total);
+      // small messages are carried whole (one copy, no view of their own); of a large one only what the frame needs
+      while (carried < total) {
+        const c = this.chunks[this.head]!;
+        const left = c.byteLength - this.at;
+        const need = total - carried;
+        const n = left <= CARRY_WHOLE_BYTES || left <= need ? left : need;
+        this.append(n === c.byteLength ? c : view(c, this.at, n));
+        this.consume(n);
+        carried += n;
+      }
     }
-    return readInt32(four, 0);
+    const b = this.slab;
+    const at = this.from;
+    this.from += total;
+    return this.cut(b, at, new Uint8Array(this.slabBuffer, at + this.headerSize, total - this.headerSize));
   }
 
-  /**
-   * Makes room for `n` fresh bytes in `slab` and answers where they start. Small frames share one slab, so
-   * joining one allocates nothing of its own; a large frame gets a slab to itself.
-   */
-  private room(n: number): number {
-    if (n > SLAB_BYTES >> 2) {
-      this.slab = new Uint8Array(n);
-      this.slabUsed = n;
-      return 0;
-    }
-    if (this.slabUsed + n > this.slab.byteLength) {
-      this.slab = new Uint8Array(SLAB_BYTES);
-      this.slabUsed = 0;
-    }
-    const at = this.slabUsed;
-    this.slabUsed += n;
-    return at;
-  }
-
-  /** Copies `n` bytes from the front of the buffer to `out` at `to`, and drops them. */
-  private copyFront(out: Uint8Array, to: number, n: number): void {
-    while (n > 0) {
+  /** A large frame, all of it buffered, copied once into bytes of its own. */
+  private own(total: number): T {
+    const bytes = new Uint8Array(total);
+    const carried = this.to - this.from;
+    if (carried > 0) bytes.set(view(this.slab, this.from, carried));
+    this.from = this.to;
+    for (let to = carried; to < total; ) {
       const c = this.chunks[this.head]!;
-      const k = Math.min(c.byteLength - this.at, n);
-      out.set(this.at === 0 && k === c.byteLength ? c : view(c, this.at, k), to);
+      const k = Math.min(c.byteLength - this.at, total - to);
+      bytes.set(this.at === 0 && k === c.byteLength ? c : view(c, this.at, k), to);
       to += k;
-      n -= k;
       this.consume(k);
     }
+    return this.cut(bytes, 0, view(bytes, this.headerSize, total - this.headerSize));
+  }
+
+  private check(total: number): void {
+    if (total < this.headerSize || total > this.maxFrameBytes) throw new FrameError(total);
+  }
+
+  /** Appends bytes to the carried ones, moving those to a fresh slab when the bytes do not fit. */
+  private append(bytes: Uint8Array): void {
+    const n = bytes.byteLength;
+    if (this.to + n > this.slab.byteLength) {
+      const carried = this.to - this.from;
+      // slabs grow from small, so a connection that seldom carries a frame holds little
+      const grown = Math.min(SLAB_BYTES, this.slab.byteLength * 2 || FIRST_SLAB_BYTES);
+      const slab = new Uint8Array(Math.max(grown, carried + n));
+      if (carried > 0) slab.set(view(this.slab, this.from, carried));
+      this.slab = slab;
+      this.slabBuffer = slab.buffer;
+      this.from = 0;
+      this.to = carried;
+    }
+    this.slab.set(bytes, this.to);
+    this.to += n;
+  }
+
+  /** The length field when it is cut across buffers: the carried bytes first, then the messages. */
+  private int32Across(): number {
+    let v = 0;
+    let k = 0;
+    for (let i = this.from; i < this.to && k < 4; i++, k++) v = (v << 8) | this.slab[i]!;
+    for (let c = this.head, p = this.at; k < 4; k++, p++) {
+      while (p >= this.chunks[c]!.byteLength) {
+        c++;
+        p = 0;
+      }
+      v = (v << 8) | this.chunks[c]![p]!;
+    }
+    return v;
   }
 
   /** Drops `n` bytes, at most the rest of the first message. */
   private consume(n: number): void {
     this.at += n;
-    this.queued -= n;
+    this.inChunks -= n;
     if (this.at < this.chunks[this.head]!.byteLength) return;
     this.at = 0;
     this.head++;
@@ -230,7 +277,13 @@ abstract class FrameReaderBase<T> {
   }
 }
 
+/** Where carried frames are joined; a payload kept by a handler keeps its slab alive. */
 const SLAB_BYTES = 256 * 1024;
+const FIRST_SLAB_BYTES = 4096;
+/** A frame above this gets bytes of its own instead of a place in a slab. */
+const OWN_BYTES = SLAB_BYTES >> 2;
+/** A message up to this size is carried whole: one copy of it costs less than cutting views out of it. */
+const CARRY_WHOLE_BYTES = 4096;
 
 /** `n` bytes of `b` from `at`, as a plain view (no species lookup, unlike `subarray`). */
 function view(b: Uint8Array, at: number, n: number): Uint8Array {

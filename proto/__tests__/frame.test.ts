@@ -1,6 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ClientFrameReader, encodeClientFrame, encodeServerFrame, FrameError, ServerFrameReader } from "../frame";
+import {
+  ClientFrameReader,
+  encodeClientFrame,
+  encodeServerFrame,
+  FrameError,
+  type ServerFrame,
+  ServerFrameReader,
+} from "../frame";
 
 function cut(bytes: Uint8Array, sizes: number[]): Uint8Array[] {
   const out: Uint8Array[] = [];
@@ -13,37 +20,85 @@ function cut(bytes: Uint8Array, sizes: number[]): Uint8Array[] {
   return out;
 }
 
+/** Server frames with the given payload sizes, one after the other, and their payloads. */
+function serverStream(sizes: number[]): { stream: Uint8Array; payloads: Uint8Array[] } {
+  const payloads = sizes.map((n, i) => {
+    const p = new Uint8Array(n);
+    for (let j = 0; j < n; j++) p[j] = (j * 7 + i) & 0xff;
+    return p;
+  });
+  const stream = new Uint8Array(payloads.reduce((n, f) => n + f.length + 20, 0));
+  let at = 0;
+  payloads.forEach((f, i) => {
+    const e = encodeServerFrame(i, i + 1, -i, f);
+    stream.set(e, at);
+    at += e.length;
+  });
+  return { stream, payloads };
+}
+
+/** Pushes the messages, reading after every `drainEvery`-th (several may arrive before the owner reads). */
+function readAll(parts: Uint8Array[], drainEvery = 1): { reader: ServerFrameReader; got: ServerFrame[] } {
+  const reader = new ServerFrameReader();
+  const got: ServerFrame[] = [];
+  parts.forEach((part, i) => {
+    reader.push(part);
+    if (i % drainEvery === 0) for (let f = reader.next(); f; f = reader.next()) got.push(f);
+  });
+  for (let f = reader.next(); f; f = reader.next()) got.push(f);
+  return { reader, got };
+}
+
+/** Every frame came out whole and in order, and no payload was overwritten by what was read after it. */
+function sameFrames(got: ServerFrame[], payloads: Uint8Array[]): boolean {
+  return (
+    got.length === payloads.length &&
+    got.every(
+      (g, i) =>
+        g.mainId === i && g.subId === i + 1 && g.handleCode === -i && Buffer.compare(g.payload, payloads[i]) === 0,
+    )
+  );
+}
+
 describe("frame readers", () => {
-  it("reassemble large frames across the buffer's growth, in any cut", () => {
+  it.each([
+    ["large frames across the slab's growth", fc.integer({ min: 0, max: 20000 }), 6, 1, 9000],
+    ["many small frames in small messages, headers split", fc.integer({ min: 0, max: 300 }), 40, 1, 700],
+    [
+      "frames larger than the slab among small ones",
+      fc.oneof(fc.integer({ min: 0, max: 100 }), fc.integer({ min: 60000, max: 300000 })),
+      5,
+      200,
+      80000,
+    ],
+  ])("reassemble %s, in any cut", (_name, size, maxFrames, minCut, maxCut) => {
     fc.assert(
       fc.property(
-        fc.array(fc.integer({ min: 0, max: 20000 }), { minLength: 1, maxLength: 6 }),
-        fc.array(fc.integer({ min: 1, max: 9000 }), { maxLength: 8 }),
+        fc.array(size, { minLength: 1, maxLength: maxFrames }),
+        fc.array(fc.integer({ min: minCut, max: maxCut }), { maxLength: 8 }),
         fc.integer({ min: 1, max: 4 }),
         (sizes, cuts, drainEvery) => {
-          const frames = sizes.map((n, i) => Uint8Array.from({ length: n }, (_, j) => (j * 7 + i) & 0xff));
-          const stream = new Uint8Array(frames.reduce((n, f) => n + f.length + 20, 0));
-          let at = 0;
-          frames.forEach((f, i) => {
-            const e = encodeServerFrame(i, i + 1, -i, f);
-            stream.set(e, at);
-            at += e.length;
-          });
-          const reader = new ServerFrameReader();
-          const got: Uint8Array[] = [];
-          // several messages may arrive before the owner reads
-          cut(stream, cuts).forEach((part, i) => {
-            reader.push(part);
-            if (i % drainEvery === 0) for (let f = reader.next(); f; f = reader.next()) got.push(f.payload);
-          });
-          for (let f = reader.next(); f; f = reader.next()) got.push(f.payload);
-          expect(got.map((g) => g.length)).toEqual(frames.map((f) => f.length));
-          expect(got.every((g, i) => Buffer.compare(g, frames[i]) === 0)).toBe(true);
+          const { stream, payloads } = serverStream(sizes);
+          const { reader, got } = readAll(cut(stream, cuts), drainEvery);
+          expect(sameFrames(got, payloads)).toBe(true);
           expect(reader.buffered).toBe(0);
         },
       ),
       { numRuns: 30 },
     );
+  });
+
+  it("reassemble frames split in three at every pair of places", () => {
+    // empty and tiny payloads: cuts land in headers, at frame ends and make one-byte messages
+    const { stream, payloads } = serverStream([0, 1, 7, 0, 40]);
+    const wrong: string[] = [];
+    for (let i = 1; i < stream.length; i++) {
+      for (let j = i; j < stream.length; j++) {
+        const { reader, got } = readAll([stream.subarray(0, i), stream.subarray(i, j), stream.subarray(j)]);
+        if (!sameFrames(got, payloads) || reader.buffered !== 0) wrong.push(`${i}/${j}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it("hand out payloads that later messages never overwrite, also for a frame cut across messages", () => {
@@ -56,7 +111,9 @@ describe("frame readers", () => {
     const whole = reader.next()!;
     reader.push(Uint8Array.from(both.slice(30)));
     const joined = reader.next()!;
+    // later frames, whole and cut across messages, are read after them
     for (let i = 0; i < 50; i++) reader.push(encodeServerFrame(7, 7, 7, Uint8Array.of(1, 1)));
+    for (const part of cut(serverStream(Array(50).fill(30)).stream, [7])) reader.push(part);
     while (reader.next());
     expect([whole.mainId, whole.subId, whole.handleCode, ...whole.payload]).toEqual([1, 2, 3, 9, 9]);
     expect([joined.mainId, joined.subId, joined.handleCode, ...joined.payload]).toEqual([4, 5, 6, 8, 8]);
