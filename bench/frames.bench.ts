@@ -1,10 +1,11 @@
 // Reassembly throughput of the client's frame reader for 1 KB frames arriving in random cuts, against a plain
-// copy of the same socket messages into one buffer, measured side by side in the same run (medians of 7 rounds).
+// copy of the same socket messages into one buffer, measured side by side in the same run (medians of 21 rounds).
 import { encodeServerFrame, ServerFrameReader } from "../proto/frame";
 
 const FRAMES = 20000;
 const PAYLOAD = 1024 - 20;
-const ROUNDS = 7;
+/** Enough rounds that a loaded machine's pauses land in the tails, not in the median. */
+const ROUNDS = 21;
 /** Rounds run before timing, so both sides are measured at their steady speed (a connection lives long). */
 const WARM_UP = 10;
 /** Frame reassembly should run at least at half the speed of copying the same bytes. */
