@@ -1,6 +1,7 @@
 import { ClassRegistry } from "@hall/com/zelk/common/core/ClassRegistry";
 import { ModuleImporter } from "@hall/com/zelk/lib/HallModules";
 import { IniXML } from "@hall/com/zelk/lib/IniXML";
+import { LateModules } from "@hall/com/zelk/lib/LateModules";
 import { expect, it } from "vitest";
 
 /** The classes the start-up creates by name, from the page manager to the login screen and the notices. */
@@ -14,7 +15,19 @@ const START_UP_CLASSES = [
   "com.zelk.hall.ui.WaittingView",
 ];
 
-it("in Chromium the shipped module lists import in order and register every class the start-up names", async () => {
+/** Classes of what opens only from the hall page or a game: registered after the login page shows. */
+const HALL_ONLY_CLASSES = [
+  "com.zelk.hall.ui.RechargeView",
+  "com.zelk.hall.ui.SettingView",
+  "com.zelk.hall.ui.SafetyBoxView",
+  "com.zelk.hall.ui.ExchangeBoxView",
+  "com.zelk.hall.ui.UserInfoView",
+  "com.zelk.hall.ui.GameLoadingView",
+  "com.zelk.hall.ui.StarBombEffect",
+  "hallUI.HallLib.view.SettingUI",
+];
+
+it("in Chromium the shipped module lists import in order and register every class the start-up names; the hall-only ones follow later", async () => {
   // the files as the page gets them (the public folder is served at the root)
   IniXML.parse(IniXML.parseText(await (await fetch("/ini.xml")).text()));
   const skin = await (await fetch("/" + IniXML.hallRoot + "res/hall_config.json")).json();
@@ -32,4 +45,7 @@ it("in Chromium the shipped module lists import in order and register every clas
   }
   expect(errors).toEqual([]);
   expect(wanted.filter((name) => !ClassRegistry.has(name))).toEqual([]);
+  expect(HALL_ONLY_CLASSES.filter((name) => ClassRegistry.has(name))).toEqual([]);
+  await LateModules.start();
+  expect(HALL_ONLY_CLASSES.filter((name) => !ClassRegistry.has(name))).toEqual([]);
 });

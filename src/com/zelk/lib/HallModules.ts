@@ -34,13 +34,15 @@ import { HallEvent } from "@hall/com/zelk/hall/events/HallEvent";
 import { Client } from "@hall/com/zelk/net/Client";
 import { HttpClient } from "@hall/com/zelk/net/HttpClient";
 import { BasePlantForm, DefalutPlantForm } from "@hall/com/zelk/plantform/PlantForm";
+import { queueLateParts } from "./HallLateModules";
 
 /**
  * The hall modules of ini.xml and the skin's module list, by the names the files give. "Importing" a module runs
  * its built-in registration, which registers the module's classes in the ClassRegistry. Downloaded code is never
  * run by name: a name without an entry here fails to load.
  *
- * Each area adds the registration of its classes inside the entry of the module they belong to.
+ * Each area adds the registration of its classes inside the entry of the module they belong to; what only the
+ * hall page and what opens from it use goes into `HallLateModules`, registered after the login page shows.
  */
 export type ModuleRegistration = () => void | Promise<void>;
 
@@ -198,12 +200,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
           reg("com.zelk.hall.ui.ViewEx", v.ViewEx);
           reg("com.zelk.hall.ui.BaseUIEvent", e.BaseUIEvent);
         },
-      ).then(() =>
-        registerScreenModule(
-          () => import("@hall/com/zelk/hall/ui/BaseUIEx/kitClasses"),
-          (m) => m.registerKitClasses(),
-        ),
-      ),
+      ).then(() => queueLateParts(HALL + "hall/ui/BaseUIEx")),
   ],
   [
     HALL + "hall/ui/MainViewProxy",
@@ -220,12 +217,6 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         )
         .then(() =>
           registerScreenModule(
-            () => import("@hall/com/zelk/hall/ui/MainViewProxy/rechargeProxies"),
-            (m) => m.registerRechargeProxies(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
             () => import("@hall/com/zelk/hall/ui/MainViewProxy/connectionProxies"),
             (m) => m.registerConnectionProxies(),
           ),
@@ -236,18 +227,7 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
             (m) => m.registerMenuProxies(),
           ),
         )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/com/zelk/hall/ui/MainViewProxy/accountProxies"),
-            (m) => m.registerAccountProxies(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/com/zelk/hall/ui/MainViewProxy/payoutProxies"),
-            (m) => m.registerPayoutProxies(),
-          ),
-        ),
+        .then(() => queueLateParts(HALL + "hall/ui/MainViewProxy")),
   ],
   [
     HALL + "hall/core/HallViewCommunalCtrls",
@@ -273,52 +253,11 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         )
         .then(() =>
           registerScreenModule(
-            () => import("@hall/hallUI/HallLib/view/rechargeLayouts"),
-            (m) => m.registerRechargeLayouts(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/hallUI/HallLib/view/settingLayouts"),
-            (m) => m.registerSettingLayouts(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
             () => import("@hall/hallUI/menuLayouts"),
             (m) => m.registerMenuLayouts(),
           ),
         )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/hallUI/HallLib/view/spareLayouts"),
-            (m) => m.registerSpareLayouts(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/hallUI/HallLib/view/accountLayouts"),
-            (m) => m.registerAccountLayouts(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/hallUI/HallLib/view/moduleLayouts"),
-            (m) => m.registerModuleLayouts(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/hallUI/HallLib/view/payoutLayouts"),
-            (m) => m.registerPayoutLayouts(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/hallUI/profileLayouts"),
-            (m) => m.registerProfileLayouts(),
-          ),
-        ),
+        .then(() => queueLateParts("HallLib/js/hallUI/layoutUI.max.all")),
   ],
   [
     HALL + "hall/ui/MainView",
@@ -341,46 +280,11 @@ export const HALL_MODULES: ReadonlyMap<string, ModuleRegistration> = new Map<str
         )
         .then(() =>
           registerScreenModule(
-            () => import("@hall/com/zelk/hall/ui/MainView/rechargeShells"),
-            (m) => m.registerRechargeShells(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/com/zelk/hall/ui/MainView/settingScreens"),
-            (m) => m.registerSettingScreens(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
             () => import("@hall/com/zelk/hall/ui/MainView/menuScreens"),
             (m) => m.registerMenuScreens(),
           ),
         )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/com/zelk/hall/ui/MainView/accountScreens"),
-            (m) => m.registerAccountScreens(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/com/zelk/hall/ui/MainView/moduleSupport"),
-            (m) => m.registerModuleSupport(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/com/zelk/hall/ui/MainView/payoutShells"),
-            (m) => m.registerPayoutShells(),
-          ),
-        )
-        .then(() =>
-          registerScreenModule(
-            () => import("@hall/com/zelk/hall/ui/MainView/profileScreens"),
-            (m) => m.registerProfileScreens(),
-          ),
-        ),
+        .then(() => queueLateParts(HALL + "hall/ui/MainView")),
   ],
 ]);
 

@@ -64,6 +64,11 @@ export interface HostInfo {
  * the module table) cannot load the renderer, and has no screen to register: the module is skipped there.
  */
 export async function registerScreenModule<T>(load: () => Promise<T>, register: (mod: T) => void): Promise<void> {
-  if (typeof document === "undefined" || typeof navigator === "undefined") return;
+  if (!hasPage()) return;
   register(await load());
+}
+
+/** Whether the hall runs in a page that can draw (not in Node). */
+export function hasPage(): boolean {
+  return typeof document !== "undefined" && typeof navigator !== "undefined";
 }

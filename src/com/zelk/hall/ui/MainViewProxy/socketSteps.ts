@@ -2,6 +2,7 @@ import type { HandlerMethod } from "@engine/Handler";
 import { RunData } from "@hall/com/zelk/common/core/RunData";
 import { HallConfig } from "@hall/com/zelk/hall/core/HallConfig";
 import { Notices } from "@hall/com/zelk/hall/core/Notices";
+import { LateModules } from "@hall/com/zelk/lib/LateModules";
 import type { Client } from "@hall/com/zelk/net/Client";
 import { ClientSocketEvent } from "@hall/com/zelk/net/Client";
 
@@ -19,7 +20,8 @@ export function isConnected(): boolean {
 /**
  * The login screens' connect step: the busy overlay "正在连接...", the owner's open and error handlers on the
  * client (once each, however often the player presses), then `connect` to the game server, which the client
- * ignores while an attempt is pending.
+ * ignores while an attempt is pending. What follows a logon needs the hall's later modules, so the connect waits
+ * for them while they still load (they start once the login page shows, and are in well before a player taps).
  */
 export function connectServer(owner: object, onOpen: HandlerMethod, onError: HandlerMethod): void {
   const c = client();
@@ -27,7 +29,7 @@ export function connectServer(owner: object, onOpen: HandlerMethod, onError: Han
   stopListening(owner, onOpen, onError);
   c.on(ClientSocketEvent.OPEN, owner, onOpen);
   c.on(ClientSocketEvent.ERROR, owner, onError);
-  c.connect(HallConfig.serverURL);
+  LateModules.whenLoaded(() => c.connect(HallConfig.serverURL));
 }
 
 /** The connect step has ended (open or error): its two listeners go. */

@@ -8,6 +8,7 @@ import { HallSoundManager } from "@hall/com/zelk/hall/data/HallSoundManager";
 import { LocalTempData } from "@hall/com/zelk/hall/data/LocalTempData";
 import { PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { MainView } from "@hall/com/zelk/hall/ui/MainView/MainView";
+import { LateModules } from "@hall/com/zelk/lib/LateModules";
 import { HallPb } from "@hall/com/zelk/net/protocol/hall-pb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginViewProxy } from "../LoginViewProxy";
@@ -99,6 +100,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  LateModules._reset();
   stopNotices(notices);
   hall.offAll();
   vi.restoreAllMocks();
@@ -144,6 +146,21 @@ describe("guest road", () => {
     expect(client.urls).toEqual(["ws://game.test/"]);
     expect(calls.filter((c) => c === "quick")).toHaveLength(1);
     expect(notices.slice(0, 3)).toEqual(["waiting:正在连接...", "waiting:正在连接...", "closeWaiting"]);
+  });
+
+  it("while the hall's later modules load: the overlay at once, the connect once they are in", async () => {
+    let loaded!: () => void;
+    LateModules.add("later", () => new Promise<void>((r) => (loaded = r)));
+    const { view, proxy } = makeScreen();
+    proxy.show();
+    view.ykBtn.click();
+    expect(notices).toEqual(["waiting:正在连接..."]);
+    expect(client.urls).toEqual([]);
+    loaded();
+    await LateModules.start();
+    expect(client.urls).toEqual(["ws://game.test/"]);
+    client.open();
+    expect(calls).toEqual(["music", "sound", "quick"]);
   });
 
   it("server unreachable: the message box, no retry, a later press tries again", () => {
