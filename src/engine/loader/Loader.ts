@@ -1,7 +1,7 @@
 import { engineLog } from "@engine/core/log";
 import { parseEmitter } from "@engine/d3/EmitterData";
 import type { Handler } from "@engine/Handler";
-import { loadSound } from "@engine/sound/SoundManager";
+import { fetchSoundBytes, loadSound, SoundManager } from "@engine/sound/SoundManager";
 import { Assets, Spritesheet, type SpritesheetData, type Texture } from "pixi.js";
 import { type AniData, parseAni, resolveRelative } from "./AniData";
 import { Textures } from "./Textures";
@@ -112,6 +112,11 @@ async function loadOne(item: LoadItem): Promise<unknown> {
       return emitter;
     }
     case "sound": {
+      // the audio library held: the bytes now, the sound itself (from `loadSound`) once it runs
+      if (SoundManager.audioHeld) {
+        if (!(await fetchSoundBytes(url))) throw new Error("声音无法加载");
+        return url;
+      }
       const snd = await loadSound(url);
       if (!snd) throw new Error("声音无法加载");
       return snd;

@@ -14,17 +14,28 @@ import type { IMediaInstance, Sound, SoundLibrary } from "@pixi/sound";
 type SoundModule = typeof import("@pixi/sound");
 let lib: Promise<SoundModule | null> | null = null;
 let library: SoundLibrary | null = null;
+/**
+ * While held, the audio library waits: making its audio context blocks the page for most of a second on some
+ * machines (those without an audio device above all), so a start keeps it off its first screens. Meanwhile the
+ * loader fetches a sound's bytes (`fetchSoundBytes`), which decode once the library runs; what is played waits.
+ */
+let hold: { done: Promise<void>; release: () => void } | null = null;
+/** Bytes fetched while held, by address; each decodes once, when its sound is first asked for. */
+const fetched = new Map<string, ArrayBuffer>();
+
 function soundLib(): Promise<SoundModule | null> {
-  lib ??= import("@pixi/sound").then(
-    (m) => {
-      library = m.sound;
-      return m;
-    },
-    (err) => {
-      warn("声音库不可用", err);
-      return null;
-    },
-  );
+  lib ??= (hold?.done ?? Promise.resolve())
+    .then(() => import("@pixi/sound"))
+    .then(
+      (m) => {
+        library = m.sound;
+        return m;
+      },
+      (err) => {
+        warn("声音库不可用", err);
+        return null;
+      },
+    );
   return lib;
 }
 
@@ -86,9 +97,11 @@ export async function loadSound(url: string): Promise<Sound | null> {
       else failed.add(url);
       for (const r of list) r(s);
     };
+    const source = fetched.get(url);
+    fetched.delete(url);
     try {
       m.Sound.from({
-        url,
+        ...(source ? { source } : { url }),
         preload: true,
         loaded: (err, snd) => {
           if (err || !snd) {
@@ -102,6 +115,19 @@ export async function loadSound(url: string): Promise<Sound | null> {
       done(null);
     }
   });
+}
+
+/** Fetches a sound's bytes while the audio library is held (see `hold`); false when they could not be had. */
+export async function fetchSoundBytes(url: string): Promise<boolean> {
+  if (fetched.has(url) || sounds.has(url)) return true;
+  try {
+    const res = await fetch(url);
+    if (!res.ok) return false;
+    fetched.set(url, await res.arrayBuffer());
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** A sound that the loader already has, or undefined. */
@@ -169,6 +195,22 @@ function stopEffect(i: IMediaInstance): void {
 }
 
 export const SoundManager = {
+  /** Keeps the audio library from starting until `releaseAudio` (see `hold`); nothing once it has started. */
+  holdAudio(): void {
+    if (lib || hold) return;
+    let release!: () => void;
+    const done = new Promise<void>((r) => (release = r));
+    hold = { done, release };
+  },
+  /** Lets the audio library start: held sounds decode and what was asked for plays. */
+  releaseAudio(): void {
+    const h = hold;
+    hold = null;
+    h?.release();
+  },
+  get audioHeld(): boolean {
+    return hold !== null;
+  },
   /** Plays `url` on the music channel; loops 0 = for ever. Keeps the track when that url is already playing. */
   playMusic(url: string, loops = 0, complete: Handler | null = null, startTime = 0): void {
     if (!url) return;

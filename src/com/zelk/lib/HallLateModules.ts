@@ -1,4 +1,5 @@
 import { timer } from "@engine/core/Timer";
+import { SoundManager } from "@engine/sound/SoundManager";
 import { hasPage } from "@hall/com/zelk/hall/core/HallStartView";
 import { HallEvent, PAGE_ENUM } from "@hall/com/zelk/hall/events/HallEvent";
 import { LateModules } from "./LateModules";
@@ -48,24 +49,32 @@ const LATE_PARTS: ReadonlyMap<string, ReadonlyArray<() => Promise<void>>> = new 
   ],
 ]);
 
-/** Frames the login page is on screen before the hall-page-only parts start: its first frame is not theirs. */
+/** Frames the login page is on screen before what waits for it starts: its first frame is not theirs. */
 const AFTER_LOGIN_FRAMES = 2;
 let armed = false;
 
 function onShowPage(page: unknown): void {
   if (Number(page) !== PAGE_ENUM.LOGIN) return;
   HallEvent.dispatcher.off(HallEvent.SHOW_PAGE, LateModules, onShowPage);
-  timer.frameOnce(AFTER_LOGIN_FRAMES, LateModules, LateModules.start);
+  timer.frameOnce(AFTER_LOGIN_FRAMES, LateModules, afterLoginShown);
+}
+
+/** The hall-page-only parts, then the audio library (whose start blocks the page a while on some machines). */
+function afterLoginShown(): void {
+  void LateModules.start();
+  SoundManager.releaseAudio();
 }
 
 /**
  * Queues the hall-page-only parts of a listed module. Like the modules that draw, they exist only where there is
- * a page (the loader's Node tests run the list without them).
+ * a page (the loader's Node tests run the list without them). The first call also holds the audio library until
+ * the login page shows: the start's batch then fetches its sounds, which decode once the library runs.
  */
 export function queueLateParts(module: string): void {
   if (!hasPage()) return;
   for (const register of LATE_PARTS.get(module) ?? []) LateModules.add(module, register);
   if (armed) return;
   armed = true;
+  SoundManager.holdAudio();
   HallEvent.dispatcher.on(HallEvent.SHOW_PAGE, LateModules, onShowPage);
 }
