@@ -145,9 +145,41 @@ export class GameRoad {
 
   /** Waits until no round is under way and the board has settled (a round's playback on a busy machine can take 30 s). */
   async idle(timeout = 60000): Promise<void> {
-    await expect
-      .poll(async () => (await this.probe("status")) === 1 && (await this.probe("settled")), { timeout, interval: 100 })
-      .toBe(true);
+    const started = Date.now();
+    const frames = await this.frameCount();
+    try {
+      await expect
+        .poll(async () => (await this.probe("status")) === 1 && (await this.probe("settled")), {
+          timeout,
+          interval: 100,
+        })
+        .toBe(true);
+    } catch (e) {
+      // what the game was doing, and how many frames the page drew meanwhile (a starved page draws few)
+      const seen = `plays ${this.plays}, results ${this.results.length}, requests ${this.requests}, statuses ${this.statuses}`;
+      const drawn = (await this.frameCount()) - frames;
+      throw new Error(
+        `not idle after ${Date.now() - started} ms (${drawn} frames): status ${await this.probe("status")}, ` +
+          `board "${await this.probe("busy")}" (${seen})`,
+        { cause: e },
+      );
+    }
+  }
+
+  /** Frames the page has drawn so far. */
+  private frameCount(): Promise<number> {
+    return this.page.evaluate(() => {
+      const w = window as { __frames?: number };
+      if (w.__frames === undefined) {
+        w.__frames = 0;
+        const tick = () => {
+          w.__frames!++;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }
+      return w.__frames;
+    });
   }
 
   /** Starts one round with the start button and waits for its end (its next-round status, the board settled). */

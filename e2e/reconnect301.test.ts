@@ -11,7 +11,7 @@ const env = serverAndBrowser({ port: 0, control: true });
 /** 初级场 of game 301. */
 const ROOM = 30102;
 
-describe("the connection lost while a round of game 301 plays", { timeout: 180000 }, () => {
+describe("the connection lost while a round of game 301 plays", { timeout: 240000 }, () => {
   it.each([
     ["dropped by the server", () => env.server.switches.dropSocket(), TEXT_ASK],
     ["a kick notice", () => void logonControl(env.server.game).kick(), askWith("断线，帐号在其他地方登录")],
