@@ -8,7 +8,7 @@ beforeAll(() => ensureTestModule());
 const ROOM = 30102;
 const EFFECTS = ["coinFly", "coinGather", "getCoin", "starBomb", "starAni", "rain", "rain3d", "cd"];
 const LAYOUTS = 9;
-const KEPT = ["nodes", "listeners", "timers", "frameListeners", "roomProxyListeners", "roomManagerListeners"];
+const KEPT = ["nodes", "listeners", "timersAndFrameListeners", "roomProxyListeners", "roomManagerListeners"];
 
 /** Lets the page draw for a while, so that the pictures written with SHOTS=1 show the effects mid-play. */
 const frames = (road: RoomRoad, ms: number) =>
@@ -20,7 +20,7 @@ describe("the kit's effects in the running client", () => {
     try {
       const hall = road.hall;
       await hall.still("room" + ROOM);
-      const before = await road.quietCounts();
+      const before = await road.steadyCounts();
       await road.enter(ROOM);
       await hall.waitText("已入座");
       for (const name of EFFECTS) {
@@ -37,9 +37,9 @@ describe("the kit's effects in the running client", () => {
       await hall.tap("fx_rain3d");
       await frames(road, 300);
       await road.leave(ROOM);
-      // the hall's own timers come and go (the top bar's coin twinkle): a leak never comes back to the first counts
+      // a leak never comes back to the first counts
       const pick = (c: Record<string, number>) => Object.fromEntries(KEPT.map((k) => [k, c[k]]));
-      await expect.poll(async () => pick(await road.quietCounts()), { timeout: 15000 }).toEqual(pick(before));
+      await expect.poll(async () => pick(await road.steadyCounts()), { timeout: 15000 }).toEqual(pick(before));
       expect(hall.errors).toEqual([]);
     } finally {
       await road.close();

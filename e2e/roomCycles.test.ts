@@ -5,15 +5,6 @@ import { serverAndBrowser } from "./support";
 
 const CYCLES = 20;
 
-/**
- * The counts with timers and frame listeners as one figure: the top bar's coin twinkle trades its wait timer for
- * its playing movie's frame listener every few seconds of the page's clock, and on a loaded machine one state can
- * last longer than a poll, so the first cycle's reading may have caught either. A leak of either still shows.
- */
-function steady({ timers, frameListeners, ...rest }: Record<string, number>): Record<string, number> {
-  return { ...rest, timersAndFrameListeners: (timers ?? 0) + (frameListeners ?? 0) };
-}
-
 const env = serverAndBrowser();
 beforeAll(() => ensureTestModule());
 
@@ -29,11 +20,8 @@ it(`${CYCLES} enter-and-leave cycles leave the live counts where the first cycle
       await road.hall.waitText("已入座");
       await road.leave(30102);
       // the first entry makes what the hall keeps for the run (the loading page); nothing grows after it
-      if (!first) first = steady(await road.quietCounts());
-      else
-        await expect
-          .poll(async () => steady(await road.quietCounts()), { timeout: 15000, message: `cycle ${i}` })
-          .toEqual(first);
+      if (!first) first = await road.steadyCounts();
+      else await expect.poll(() => road.steadyCounts(), { timeout: 15000, message: `cycle ${i}` }).toEqual(first);
     }
     expect(await road.probe()).toMatchObject({ made: CYCLES, destroyed: CYCLES, seated: CYCLES });
     expect(seatsOf(roomControl(env.server.game), me, 30102)).toHaveLength(CYCLES);

@@ -97,6 +97,16 @@ export class RoomRoad {
     return counts;
   }
 
+  /**
+   * The quiet counts with timers and frame listeners as one figure: the top bar's coin twinkle trades its wait timer
+   * for its playing movie's frame listener every few seconds of the page's clock, and on a loaded machine one state
+   * can outlast a poll, so a first reading may have caught either. A leak of either still shows.
+   */
+  async steadyCounts(): Promise<Record<string, number>> {
+    const { timers, frameListeners, ...rest } = await this.quietCounts();
+    return { ...rest, timersAndFrameListeners: (timers ?? 0) + (frameListeners ?? 0) };
+  }
+
   close(): Promise<void> {
     return this.ctx.close();
   }
