@@ -160,7 +160,8 @@ export class GameRoad {
       const drawn = (await this.frameCount()) - frames;
       throw new Error(
         `not idle after ${Date.now() - started} ms (${drawn} frames): status ${await this.probe("status")}, ` +
-          `board "${await this.probe("busy")}" (${seen})`,
+          `board "${await this.probe("busy")}" (${seen})\nlast console lines:\n` +
+          this.hall.consoleLines.slice(-40).join("\n"),
         { cause: e },
       );
     }
