@@ -53,9 +53,10 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["{src,games,test,skin}/**/*.browser.test.ts"],
-          // software WebGL in many pages at once: a busy machine needs more than the default
+          // software WebGL in many pages at once: a busy machine needs more than the default, most of all to
+          // start the engine and load its art before a file's first test
           testTimeout: 60000,
-          hookTimeout: 60000,
+          hookTimeout: 120000,
           expect: { poll: { timeout: 10000 } },
           // one local server for the run; tests get its addresses with inject("hallServer")
           globalSetup: ["server/testing/browserSetup.ts"],

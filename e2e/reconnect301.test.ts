@@ -47,7 +47,11 @@ describe("the connection lost while a round of game 301 plays", { timeout: 24000
         await road.idle();
         await expect.poll(() => road.coinsShown()).toBe(coins());
         expect(table.round).toBe(rounds + 1);
+        // the round after the reconnect is played once: one next-status request, no step replayed on the board
+        const requests = road.requests;
         await road.playRound();
+        expect(road.requests - requests).toBe(1);
+        expect(road.hall.consoleLines.filter((l) => l.includes("[board]"))).toEqual([]);
         expect(await road.coinsShown()).toBe(coins());
         expect([road.plays, table.round]).toEqual([2, rounds + 2]);
         expect(await questionsAsked(road.hall)).toBe(1);

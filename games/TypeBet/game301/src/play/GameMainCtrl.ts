@@ -125,6 +125,8 @@ export class GameMainCtrl {
 
   /** Seated (on entry or by the server): asks the room for the game station. */
   sitDownAndReady(_seatedOnEntry = false): void {
+    // a sit-down notice and the sit rule may both seat the player: the station is still heard once
+    this.logonOver();
     this.gameProxy.addMSGListener(NOTIFY, SUB.GM_SUB_GAMESTATION, this, this.s2cGameStation);
     this.host.sendRequestGameInfo();
   }
@@ -146,7 +148,9 @@ export class GameMainCtrl {
     this.gameProxy.removeMSGListener(NOTIFY, SUB.GM_SUB_GAMESTATION, this, this.s2cGameStation);
   }
 
+  /** Binds the round's messages once: every station after a reconnect binds again, and the proxy would hear twice. */
   addListeners(): void {
+    this.removeListeners();
     const p = this.gameProxy;
     p.addMSGListener(NOTIFY, SUB.GM_SUB_GAMERESULT, this, this.s2cGameResult);
     p.addMSGListener(NOTIFY, SUB.GM_SUB_POOL_NOTY, this, this.s2cGamePool);

@@ -249,6 +249,25 @@ describe("GameMainCtrl timetable", () => {
     expect(c.named("clearStep")).toEqual([]);
   });
 
+  it("after a second station (a reconnect) a round is still played once: one board, each step once, one request", () => {
+    const c = seated();
+    c.ctrl.reLogoned();
+    c.ctrl.sitDownAndReady();
+    sock.send(SUB.GM_SUB_GAMESTATION, Game301Pb.CMD_GM_Station_Play, {
+      bDeskStation: ENUM_STATE_PLAY,
+      bStation: ENUM_STATE_PLAY,
+      betArr: [10, 50, 100, 500],
+      iLevel: 1,
+      iStage: 12,
+    });
+    c.calls.length = 0;
+    c.tap(c.view.startBtn as EventDispatcher);
+    sendResult([step([cell(0, 0, 1)], 5)], 5);
+    expect(c.named("newRound")).toHaveLength(1);
+    expect(timeline(c, 10000).map(([what]) => what)).toEqual(["step", "end", "request"]);
+    expect(c.named("clearStep")).toHaveLength(1);
+  });
+
   it("destroy cancels the round's timers and stops hearing the proxy", () => {
     const c = seated();
     c.tap(c.view.startBtn as EventDispatcher);
