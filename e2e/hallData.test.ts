@@ -30,8 +30,6 @@ function managers(hall: HallPage): Promise<{ shop: number; props: number[]; good
 it("a guest logon's chain gets the server's goods, props and lottery configuration without a step time-out", async () => {
   const hall = await HallPage.open(context, env.server.url);
   await hall.guestToHall();
-  const log = await hall.log();
-  const at = (text: string) => log.findIndex((l) => l.includes(text));
   // goods to the end of their list, then the props asked and received, then the lottery configuration
   const order = [
     "[s2c] 返回自己背包的商品信息:",
@@ -39,9 +37,17 @@ it("a guest logon's chain gets the server's goods, props and lottery configurati
     "[s2c] 返回自己道具信息",
     "[s2c] 返回转盘配置",
   ];
-  const seen = order.map(at);
-  expect(seen.every((i) => i >= 0)).toBe(true);
-  expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+  // the hall page may show before the chain's last reply is in, and the mail answer may send the lottery request
+  // before the goods have come: each line's last time counts, and the last lottery configuration comes after the props
+  let log: string[] = [];
+  const lastAt = (text: string) => log.map((l) => l.includes(text)).lastIndexOf(true);
+  await expect
+    .poll(async () => {
+      log = await hall.log();
+      const seen = order.map(lastAt);
+      return seen.every((i) => i >= 0) && seen.every((i, n) => n === 0 || i > seen[n - 1]!);
+    })
+    .toBe(true);
   expect(log.filter((l) => l.includes(STEP_TIMED_OUT))).toEqual([]);
   await expect.poll(() => managers(hall), { timeout: 15000 }).toMatchObject({ lottery: true });
   const held = await managers(hall);
